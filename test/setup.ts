@@ -1,0 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native-only SDKs crash at import under jest: stand them in with inert doubles.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-maps', () => ({}), { virtual: true });
+jest.mock('react-native-onesignal', () => ({}), { virtual: true });
+jest.mock('react-native-webview', () => ({}), { virtual: true });
+jest.mock('react-native-fbsdk-next', () => ({}), { virtual: true });
+jest.mock('@react-native-google-signin/google-signin', () => ({}), { virtual: true });
