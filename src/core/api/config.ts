@@ -13,7 +13,9 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-export const BASE_URL: string = withTrailingSlash(process.env.EXPO_PUBLIC_BASE_URL || defaultBaseUrl());
+export const BASE_URL: string = withTrailingSlash(
+  process.env.EXPO_PUBLIC_BASE_URL || defaultBaseUrl(),
+);
 
 export const APP_ID_ONE_SIGNAL: string =
   process.env.EXPO_PUBLIC_APP_ID_ONE_SIGNAL || '00000000-0000-4000-8000-000000000000';

@@ -33,7 +33,9 @@ export function passesEqualsOne(status: unknown): boolean {
 
 /** Truthy test: present and not 0, false, none or the empty text ("0" passes). */
 export function passesTruthy(status: unknown): boolean {
-  return status !== undefined && status !== null && status !== 0 && status !== false && status !== '';
+  return (
+    status !== undefined && status !== null && status !== 0 && status !== false && status !== ''
+  );
 }
 
 /** The `error` of a reply's `errors`, a text or a record of field messages. */

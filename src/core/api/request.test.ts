@@ -1,0 +1,180 @@
+import Toast from 'react-native-toast-message';
+
+import { installFakeFetch, run, types } from '../../../test/fakeFetch';
+import { BASE_URL } from './config';
+import { Interceptor } from './Interceptor';
+import { request, type RequestSpec } from './request';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
+
+const ok = (data: unknown) => ({ type: 'OK', data });
+const spec = (over: Partial<RequestSpec> = {}): RequestSpec => ({
+  path: 'things',
+  onSuccess: (reply, dispatch) => dispatch(ok(reply.data)),
+  onFailure: { kind: 'standard', fallback: 'Something Went Wrong !' },
+  ...over,
+});
+
+let net: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  net = installFakeFetch();
+  (Toast.show as jest.Mock).mockClear();
+  Interceptor.setToken(null);
+});
+
+describe('success tests', () => {
+  it.each([
+    ['one', 1, true],
+    ['one', true, true],
+    ['one', '1', true],
+    ['one', '0', false],
+    ['one', 0, false],
+    ['one', 2, false],
+    ['one', undefined, false],
+    ['truthy', '1', true],
+    ['truthy', '0', true],
+    ['truthy', 2, true],
+    ['truthy', 0, false],
+    ['truthy', '', false],
+    ['truthy', false, false],
+  ] as const)('%s test on status %p passes: %p', async (test, status, passes) => {
+    net.reply({ json: { status, data: 'x' } });
+    const seen = await run(request(spec({ test })));
+    expect(types(seen)).toEqual(
+      passes ? ['SHOW_LOADER', 'HIDE_LOADER', 'OK'] : ['SHOW_LOADER', 'HIDE_LOADER', 'HIDE_LOADER'],
+    );
+  });
+});
+
+describe('failure paths', () => {
+  it.each([
+    [
+      'a failed reply with a data text',
+      { json: { status: 0, data: 'Card is blocked' } },
+      'Card is blocked',
+    ],
+    ['a failed reply without data', { json: { status: 0 } }, 'Something Went Wrong !'],
+    ['a failed reply with empty data', { json: { status: 0, data: '' } }, 'Something Went Wrong !'],
+    ['an HTML error page', { html: '<html>502</html>', status: 502 }, 'Something Went Wrong !'],
+    ['a cut connection', { networkError: true } as const, 'Something Went Wrong !'],
+  ])('%s toasts the right text', async (_name, reply, text) => {
+    net.reply(reply);
+    const seen = await run(request(spec()));
+    expect(types(seen)).not.toContain('OK');
+    expect(seen[seen.length - 1].type).toBe('HIDE_LOADER');
+    expect(toasted()).toEqual([text]);
+  });
+
+  it('judges an HTTP error status by the envelope alone', async () => {
+    net.reply({ json: { status: 1, data: 'fine' }, status: 500 });
+    expect(types(await run(request(spec())))).toEqual(['SHOW_LOADER', 'HIDE_LOADER', 'OK']);
+  });
+
+  it('branches on a failed reply and serves transport failures apart', async () => {
+    const onReply = jest.fn();
+    const onTransport = jest.fn();
+    const failure = { kind: 'branch', onReply, onTransport } as const;
+    net.reply({ json: { status: 0, code: 419 } }, { networkError: true });
+    await run(request(spec({ onFailure: failure })));
+    await run(request(spec({ onFailure: failure })));
+    expect(onReply).toHaveBeenCalledTimes(1);
+    expect(onReply.mock.calls[0][0]).toMatchObject({ code: 419 });
+    expect(onTransport).toHaveBeenCalledTimes(1);
+    expect(toasted()).toEqual([]);
+  });
+
+  it('a reply that breaks the success step neither crashes nor leaves the flag up', async () => {
+    net.reply({ json: { status: 1, data: null } });
+    const seen = await run(
+      request(
+        spec({
+          lower: 'after',
+          onSuccess: (reply) => {
+            (reply.data as { x: number }).x.toFixed();
+          },
+        }),
+      ),
+    );
+    expect(types(seen)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+  });
+});
+
+describe('what is sent', () => {
+  it('percent-encodes every query value in order', async () => {
+    await run(
+      request(
+        spec({
+          query: [
+            ['search', 'milk & eggs'],
+            ['id', ' 7'],
+            ['x', "a'b(c)*!"],
+          ],
+        }),
+      ),
+    );
+    expect(net.sent[0].url).toBe(
+      `${BASE_URL}things?search=milk%20%26%20eggs&id=%207&x=a%27b%28c%29%2A%21`,
+    );
+  });
+
+  it('leaves absent body keys out and keeps null', async () => {
+    await run(request(spec({ method: 'POST', body: { a: 1, b: undefined, c: null } })));
+    expect(net.sent[0]).toMatchObject({ method: 'POST', body: { a: 1, c: null } });
+    expect(Object.keys(net.sent[0].body as object)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    [
+      'auth without a token',
+      'auth',
+      null,
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+    ],
+    [
+      'auth with a token',
+      'auth',
+      'tok',
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer tok',
+      },
+    ],
+    [
+      'auth with an empty token',
+      'auth',
+      '',
+      { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+    ],
+    [
+      'json only, whatever the token',
+      'json',
+      'tok',
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+    ],
+    ['no headers', 'none', 'tok', undefined],
+  ] as const)('headers: %s', async (_n, headers, token, expected) => {
+    Interceptor.setToken(token);
+    await run(request(spec({ headers })));
+    expect(net.sent[0].headers).toEqual(expected);
+  });
+
+  it('sends a guarded request once while it is outstanding', async () => {
+    const dispatch = jest.fn();
+    request(spec({ once: 'register' }))(dispatch);
+    request(spec({ once: 'register' }))(dispatch);
+    await run(request(spec()));
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('two overlapping requests on one flag: the first reply lowers it', async () => {
+  net.reply({ json: { status: 1, data: 1 } }, { json: { status: 1, data: 2 } });
+  const seen: string[] = [];
+  const dispatch = (a: { type: string }) => seen.push(a.type);
+  request(spec())(dispatch as never);
+  request(spec())(dispatch as never);
+  await run({ type: 'NOOP' });
+  expect(seen).toEqual(['SHOW_LOADER', 'SHOW_LOADER', 'HIDE_LOADER', 'OK', 'HIDE_LOADER', 'OK']);
+});
