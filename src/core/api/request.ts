@@ -36,7 +36,7 @@ export type Failure =
 export interface RequestSpec {
   path: string;
   /** Query pairs in order; every value is percent-encoded. */
-  query?: ReadonlyArray<readonly [string, unknown]>;
+  query?: readonly (readonly [string, unknown])[];
   method?: 'GET' | 'POST';
   headers?: HeaderKind;
   /** POST body; absent keys are left out, null stays null. */
