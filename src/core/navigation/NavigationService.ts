@@ -1,11 +1,78 @@
-// Placeholder: replaced by the navigation module.
+// Navigation for code that has no screen of its own (the action creators). It holds the
+// top-level navigator handed over by the app wrapper and moves by the same name resolution
+// as the screens' hook.
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { logger } from '../logger';
+import { resolveBack, resolveNavigation, withPendingStates, type NavStateNode } from './resolve';
+import { ROUTE_TREE } from './routes';
+
 export type RouteParams = Record<string, unknown> | undefined;
-let navigator: unknown = null;
-export function setTopLevelNavigator(nav: unknown): void {
-  navigator = nav;
+
+/** What the service needs of the navigation container (its ref satisfies it). */
+export interface TopLevelNavigator {
+  getRootState(): NavigationState | undefined;
+  resetRoot(state?: PartialState<NavigationState> | NavigationState): void;
+  isReady?(): boolean;
 }
-export function navigate(_name: string, _params?: RouteParams): void {
-  void navigator;
+
+let navigator: TopLevelNavigator | null = null;
+
+// The state last handed to each navigator, for moves made before it redraws.
+const pending = new WeakMap<TopLevelNavigator, NavStateNode>();
+
+export function setTopLevelNavigator(nav: TopLevelNavigator | null | undefined): void {
+  navigator = nav ?? null;
 }
-export function back(): void {}
+
+function currentState(nav: TopLevelNavigator): NavStateNode | undefined {
+  const state = nav.getRootState();
+  return state && withPendingStates(state, pending.get(nav));
+}
+
+function apply(nav: TopLevelNavigator, next: NavStateNode | null, current: NavStateNode): void {
+  if (next !== null && next !== current) {
+    pending.set(nav, next);
+    // The resolver keeps React Navigation's own state shape, only typed more loosely.
+    nav.resetRoot(next as unknown as NavigationState);
+  }
+}
+
+function readyNavigator(what: string): TopLevelNavigator | null {
+  const nav = navigator;
+  if (!nav || nav.isReady?.() === false) {
+    logger.warn(`navigation before the navigator is ready: ${what}`);
+    return null;
+  }
+  return nav;
+}
+
+/** Opens `name` on `nav`; a name that no navigator registers changes nothing. */
+export function navigateOn(nav: TopLevelNavigator, name: string, params?: RouteParams): void {
+  const current = currentState(nav);
+  if (!current) {
+    return;
+  }
+  const next = resolveNavigation(ROUTE_TREE, current, name, params);
+  if (next === null) {
+    logger.warn(`no route named ${name}`);
+  }
+  apply(nav, next, current);
+}
+
+export function navigate(name: string, params?: RouteParams): void {
+  const nav = readyNavigator(name);
+  if (nav) {
+    navigateOn(nav, name, params);
+  }
+}
+
+export function back(): void {
+  const nav = readyNavigator('back');
+  const current = nav && currentState(nav);
+  if (nav && current) {
+    apply(nav, resolveBack(ROUTE_TREE, current), current);
+  }
+}
+
 export default { navigate, back, setTopLevelNavigator };

@@ -1,0 +1,299 @@
+import {
+  focusedRouteNames,
+  initialRootState,
+  resolveBack,
+  resolveNavigation,
+  type NavRoute,
+  type NavStateNode,
+  type RouteParams,
+} from './resolve';
+import { ROUTE_TREE, STACK_ROUTES, SWITCH_ROUTES, TABS, type StackName } from './routes';
+
+// States shaped as React Navigation keeps them once the navigators have rendered.
+let seq = 0;
+const route = (name: string, extra: Partial<NavRoute> = {}): NavRoute => ({
+  key: `${name}-old${(seq += 1)}`,
+  name,
+  ...extra,
+});
+
+const stack = (of: StackName, ...routes: (string | NavRoute)[]): NavStateNode =>
+  ({
+    stale: false,
+    key: `stack-${of}`,
+    index: routes.length - 1,
+    routeNames: [...STACK_ROUTES[of]],
+    routes: routes.map((r) => (typeof r === 'string' ? route(r) : r)),
+    preloadedRoutes: [],
+  }) as NavStateNode;
+
+type TabStacks = Partial<Record<string, NavStateNode>>;
+
+const tabs = (focused: string, stacks: TabStacks): NavStateNode => {
+  const routes = TABS.map((tab) => route(tab.navName, { state: stacks[tab.navName] }));
+  const index = routes.findIndex((r) => r.name === focused);
+  const history = [routes[0], routes[index]]
+    .slice(index === 0 ? 1 : 0)
+    .map((r) => ({ type: 'route', key: r?.key }));
+  return {
+    stale: false,
+    key: 'tab-app',
+    index,
+    routes,
+    history,
+    routeNames: TABS.map((tab) => tab.navName),
+    preloadedRouteKeys: [],
+  } as NavStateNode;
+};
+
+const root = (branch: string, state?: NavStateNode): NavStateNode =>
+  ({
+    stale: false,
+    key: 'stack-root',
+    index: 0,
+    routeNames: SWITCH_ROUTES.map((r) => r.name),
+    routes: [route(branch, state ? { state } : {})],
+    preloadedRoutes: [],
+  }) as NavStateNode;
+
+// The tab stacks as they stand right after the tab bar renders (lists is built lazily).
+const freshStacks = (overrides: TabStacks = {}): TabStacks => ({
+  HomeTab: stack('Home', 'Home'),
+  savingsTab: stack('Savings', 'Savings'),
+  ShopTab: stack('Shop', 'Shop'),
+  storesTab: stack('Stores', 'Stores'),
+  ...overrides,
+});
+
+const inApp = (focused: string, overrides: TabStacks = {}) =>
+  root('app', tabs(focused, freshStacks(overrides)));
+
+let made = 0;
+const makeKey = (name: string) => `${name}-new${(made += 1)}`;
+
+function child(state: NavStateNode | null | undefined, ...path: string[]): NavRoute | undefined {
+  let node: NavStateNode | undefined = state ?? undefined;
+  let found: NavRoute | undefined;
+  for (const name of path) {
+    found = node?.routes.find((r) => r.name === name);
+    node = found?.state;
+  }
+  return found;
+}
+
+const stackNames = (state: NavStateNode | null, ...path: string[]) =>
+  child(state, ...path)?.state?.routes.map((r) => r.name);
+
+describe('resolveNavigation', () => {
+  type Case = {
+    title: string;
+    from: NavStateNode | undefined;
+    name: string;
+    params?: RouteParams;
+    shows: string[];
+    check?: (next: NavStateNode, from: NavStateNode | undefined) => void;
+  };
+
+  const changePassword = inApp('HomeTab', {
+    HomeTab: stack(
+      'Home',
+      'Home',
+      'UserProfile',
+      route('PersonalInformation', { params: { from: 'profile', keep: 1 } }),
+      'ChangePassword',
+    ),
+  });
+  const shopDeep = inApp('ShopTab', { ShopTab: stack('Shop', 'Shop', 'CategoryList') });
+  const listsDeep = inApp('listsTab', {
+    listsTab: stack('lists', 'Lists', 'ListDetail', 'DeliveryNotices'),
+  });
+
+  const cases: Case[] = [
+    {
+      title: 'at start the boarding screen is on show',
+      from: undefined,
+      name: 'boarding',
+      shows: ['onboard', 'boarding'],
+    },
+    {
+      title: 'CouponDetail from Home opens in the Home stack',
+      from: inApp('HomeTab'),
+      name: 'CouponDetail',
+      shows: ['app', 'HomeTab', 'CouponDetail'],
+      check: (next) => expect(stackNames(next, 'app', 'HomeTab')).toEqual(['Home', 'CouponDetail']),
+    },
+    {
+      title: 'CouponDetail from Savings opens in the Savings stack, leaving Home alone',
+      from: inApp('savingsTab'),
+      name: 'CouponDetail',
+      shows: ['app', 'savingsTab', 'CouponDetail'],
+      check: (next, from) => {
+        expect(stackNames(next, 'app', 'savingsTab')).toEqual(['Savings', 'CouponDetail']);
+        expect(child(next, 'app', 'HomeTab')).toBe(child(from, 'app', 'HomeTab'));
+      },
+    },
+    {
+      title: 'a route already below in the stack is gone back to with its params merged',
+      from: changePassword,
+      name: 'PersonalInformation',
+      params: { from: 'password' },
+      shows: ['app', 'HomeTab', 'PersonalInformation'],
+      check: (next, from) => {
+        expect(stackNames(next, 'app', 'HomeTab')).toEqual([
+          'Home',
+          'UserProfile',
+          'PersonalInformation',
+        ]);
+        const before = child(from, 'app', 'HomeTab', 'PersonalInformation');
+        const after = child(next, 'app', 'HomeTab', 'PersonalInformation');
+        expect(after?.key).toBe(before?.key);
+        expect(after?.params).toEqual({ from: 'password', keep: 1 });
+      },
+    },
+    {
+      title: 'Home from the login stack switches to the tab bar on the Home tab',
+      from: root('login', stack('login', 'Login', 'RegisterStep1')),
+      name: 'Home',
+      shows: ['app', 'HomeTab', 'Home'],
+      check: (next) => expect(next.routes.map((r) => r.name)).toEqual(['app']),
+    },
+    {
+      title: 'a lists name from boarding opens the lists tab, never the switch route lists',
+      from: root('onboard', stack('onboard', 'boarding')),
+      name: 'lists',
+      shows: ['app', 'listsTab'],
+    },
+    {
+      title: 'a lists route from login opens in the lists tab on top of Lists',
+      from: root('login', stack('login', 'Login')),
+      name: 'ListDetail',
+      params: { id: 7 },
+      shows: ['app', 'listsTab', 'ListDetail'],
+      check: (next) => {
+        expect(stackNames(next, 'app', 'listsTab')).toEqual(['Lists', 'ListDetail']);
+        expect(child(next, 'app', 'listsTab', 'ListDetail')?.params).toEqual({ id: 7 });
+      },
+    },
+    {
+      title: 'DeliveryNotices from the Shop stack opens the lists tab, Shop keeps its screens',
+      from: shopDeep,
+      name: 'DeliveryNotices',
+      shows: ['app', 'listsTab', 'DeliveryNotices'],
+      check: (next, from) => {
+        // The lists stack had never been shown: it is built with Lists below.
+        expect(stackNames(next, 'app', 'listsTab')).toEqual(['Lists', 'DeliveryNotices']);
+        expect(child(next, 'app', 'ShopTab')).toBe(child(from, 'app', 'ShopTab'));
+      },
+    },
+    {
+      title: 'ConnectCard from the lists stack brings Home forward, lists keeps its screens',
+      from: listsDeep,
+      name: 'ConnectCard',
+      shows: ['app', 'HomeTab', 'ConnectCard'],
+      check: (next, from) => {
+        expect(stackNames(next, 'app', 'HomeTab')).toEqual(['Home', 'ConnectCard']);
+        expect(child(next, 'app', 'listsTab')).toBe(child(from, 'app', 'listsTab'));
+      },
+    },
+    {
+      title: 'a tab key switches to that tab as it was left and gives it the params',
+      from: inApp('HomeTab', { savingsTab: stack('Savings', 'Savings', 'OfferDetail') }),
+      name: 'savings',
+      params: { tab: 'coupons' },
+      shows: ['app', 'savingsTab', 'OfferDetail'],
+      check: (next) => {
+        expect(child(next, 'app', 'savingsTab')?.params).toEqual({ tab: 'coupons' });
+        expect(child(next, 'app', 'savingsTab', 'Savings')?.params).toBeUndefined();
+      },
+    },
+    {
+      title: 'Shop from the lists stack gives its params to the Shop tab route',
+      from: listsDeep,
+      name: 'Shop',
+      params: { tab: 'list-details' },
+      shows: ['app', 'ShopTab', 'Shop'],
+      check: (next) => {
+        expect(child(next, 'app', 'ShopTab')?.params).toEqual({ tab: 'list-details' });
+      },
+    },
+    {
+      title: 'SelectList opens in the stack of the tab on show',
+      from: inApp('ShopTab', { ShopTab: stack('Shop', 'Shop', 'Scan') }),
+      name: 'SelectList',
+      params: { productData: { id: 1 } },
+      shows: ['app', 'ShopTab', 'SelectList'],
+    },
+    {
+      title: 'Login from the tab bar leaves the tab bar for the login stack',
+      from: changePassword,
+      name: 'Login',
+      shows: ['login', 'Login'],
+      check: (next) => expect(next.routes.map((r) => r.name)).toEqual(['login']),
+    },
+  ];
+
+  it.each(cases)('$title', ({ from, name, params, shows, check }) => {
+    const next = resolveNavigation(ROUTE_TREE, from, name, params, makeKey);
+    expect(next).not.toBeNull();
+    expect(focusedRouteNames(next ?? undefined)).toEqual(shows);
+    check?.(next as NavStateNode, from);
+  });
+
+  it('hands back the same state when the route is already on top without new params', () => {
+    const from = inApp('HomeTab');
+    expect(resolveNavigation(ROUTE_TREE, from, 'Home', undefined, makeKey)).toBe(from);
+  });
+
+  it('returns null for a name that no navigator registers', () => {
+    expect(resolveNavigation(ROUTE_TREE, changePassword, 'Nowhere', { a: 1 }, makeKey)).toBeNull();
+  });
+
+  it('keeps the keys of every route left in place and gives new routes fresh keys', () => {
+    const next = resolveNavigation(ROUTE_TREE, changePassword, 'Notifications', undefined, makeKey);
+    const before = child(changePassword, 'app', 'HomeTab')?.state?.routes ?? [];
+    const after = child(next, 'app', 'HomeTab')?.state?.routes ?? [];
+    expect(after.slice(0, before.length).map((r) => r.key)).toEqual(before.map((r) => r.key));
+    expect(after[before.length]?.key).toMatch(/^Notifications-new/);
+    expect(next?.routes[0]?.key).toBe(changePassword.routes[0]?.key);
+  });
+
+  it('keeps a complete tab state consistent: its history follows the tab on show', () => {
+    const next = resolveNavigation(ROUTE_TREE, listsDeep, 'ConnectCard', undefined, makeKey);
+    const tabState = child(next, 'app')?.state;
+    const homeKey = child(next, 'app', 'HomeTab')?.key;
+    expect(tabState?.index).toBe(0);
+    expect(tabState?.history).toEqual([{ type: 'route', key: homeKey }]);
+    expect(tabState?.key).toBe('tab-app');
+  });
+});
+
+describe('resolveBack', () => {
+  const cases: { title: string; from: NavStateNode; shows: string[] | null }[] = [
+    {
+      title: 'drops the top route of the stack on show',
+      from: inApp('HomeTab', { HomeTab: stack('Home', 'Home', 'UserProfile', 'Orders') }),
+      shows: ['app', 'HomeTab', 'UserProfile'],
+    },
+    {
+      title: 'from the first screen of another tab goes to the first tab',
+      from: inApp('storesTab'),
+      shows: ['app', 'HomeTab', 'Home'],
+    },
+    {
+      title: 'goes nowhere from the first screen of the first tab',
+      from: inApp('HomeTab'),
+      shows: null,
+    },
+    {
+      title: 'goes back inside a branch stack but never to another branch',
+      from: root('login', stack('login', 'Login', 'RegisterStep1')),
+      shows: ['login', 'Login'],
+    },
+    { title: 'goes nowhere from boarding', from: initialRootState(ROUTE_TREE), shows: null },
+  ];
+
+  it.each(cases)('$title', ({ from, shows }) => {
+    const next = resolveBack(ROUTE_TREE, from);
+    expect(next === null ? null : focusedRouteNames(next)).toEqual(shows);
+  });
+});

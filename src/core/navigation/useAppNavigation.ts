@@ -1,0 +1,50 @@
+import {
+  NavigationContainerRefContext,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { navigateOn, type RouteParams } from './NavigationService';
+import { TabRouteContext } from './TabRouteContext';
+
+type ResetState = Parameters<NavigationProp<ParamListBase>['reset']>[0];
+
+export interface AppNavigation {
+  /** Opens a route by name, resolved as the navigation service does. */
+  navigate(name: string, params?: RouteParams): void;
+  /** Closes this screen; does nothing where there is nowhere to go back to. */
+  goBack(): void;
+  canGoBack(): boolean;
+  /** Merges params into this screen's own route. */
+  setParams(params: Record<string, unknown>): void;
+  /** Replaces the routes of this screen's own stack. */
+  reset(state: ResetState): void;
+  /** Params of the tab route this screen sits in; undefined outside the tab bar. */
+  tabParams: Readonly<Record<string, unknown>> | undefined;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const container = useContext(NavigationContainerRefContext);
+  const tab = useContext(TabRouteContext);
+
+  return useMemo(
+    () => ({
+      navigate: (name: string, params?: RouteParams) => {
+        if (container) navigateOn(container, name, params);
+      },
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      canGoBack: () => navigation.canGoBack(),
+      setParams: (params: Record<string, unknown>) => navigation.setParams(params),
+      reset: (state: ResetState) => navigation.reset(state),
+      tabParams: tab?.params,
+    }),
+    [navigation, container, tab],
+  );
+}
+
+export default useAppNavigation;
