@@ -39,8 +39,8 @@ export interface RequestSpec {
   query?: readonly (readonly [string, unknown])[];
   method?: 'GET' | 'POST';
   headers?: HeaderKind;
-  /** POST body; absent keys are left out, null stays null. */
-  body?: Record<string, unknown>;
+  /** POST body (none: no body at all); absent keys are left out, null stays null. */
+  body?: unknown;
   /** Preparatory actions, dispatched before the flag goes up. */
   before?: UnknownAction[];
   /** Loading flag to raise; null sends quietly. Default: isLoading. */
@@ -114,7 +114,7 @@ export function request(spec: RequestSpec): Thunk {
 
     const method = spec.method ?? 'GET';
     const init: RequestInit = { method, headers: headersFor(spec.headers) };
-    if (method === 'POST') init.body = JSON.stringify(spec.body ?? {});
+    if (method === 'POST' && spec.body !== undefined) init.body = JSON.stringify(spec.body);
 
     const finish = () => {
       if (spec.once) outstanding.delete(spec.once);
@@ -171,9 +171,10 @@ export function request(spec: RequestSpec): Thunk {
           backendErrorMessage(value, failure.fallback);
           failure.after?.(dispatch);
         } else if (failure.kind === 'branch') {
-          if (!lowered) lowerFlag();
+          // A creator that lowers late sets its result fields before the flag comes down.
           if (transport) failure.onTransport?.(dispatch);
           else failure.onReply(value as ApiReply, dispatch);
+          if (!lowered) lowerFlag();
         } else if (!lowered) {
           lowerFlag();
         }

@@ -1,0 +1,90 @@
+import type { UnknownAction } from 'redux';
+import Toast from 'react-native-toast-message';
+
+import { type FakeReply, installFakeFetch, run } from '../../../../test/fakeFetch';
+import { BASE_URL } from '../config';
+import type { Thunk } from '../request';
+import { barcodeProductDetails, resetBarcodeItemDetails } from './barcode';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const SHOW = { type: 'SHOW_LOADER' };
+const HIDE = { type: 'HIDE_LOADER' };
+const LOCATION = 'Please enable location to search products in your country.';
+const WRONG = 'Wrong Barcode! Please Scan Again';
+const TRANSPORT = 'Something went wrong. Please try again';
+
+let net: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  net = installFakeFetch();
+  jest.clearAllMocks();
+});
+
+const lookup = () => barcodeProductDetails({ barcode: '0123 45', country_code: 'US' });
+const products = { products: [{ product_id: 1, name: 'Milk' }] };
+
+it.each<[string, Thunk, FakeReply | null, UnknownAction[], string[]]>([
+  [
+    'status "1" stores the products',
+    lookup(),
+    { json: { status: '1', data: products } },
+    [SHOW, HIDE, { type: 'BARCODE_PRODUCT_DETAILS', barcodeProductDetails: products }],
+    [],
+  ],
+  [
+    'code 419 asks for the location',
+    lookup(),
+    { json: { status: 0, code: 419 } },
+    [SHOW, HIDE],
+    [LOCATION],
+  ],
+  // The code is compared strictly: the text "419" is a wrong barcode.
+  [
+    'code "419" is a wrong barcode',
+    lookup(),
+    { json: { status: 0, code: '419' } },
+    [SHOW, HIDE],
+    [WRONG],
+  ],
+  ['no code is a wrong barcode', lookup(), { json: { status: 0 } }, [SHOW, HIDE], [WRONG]],
+  [
+    'the backend text is not shown',
+    lookup(),
+    { json: { status: 0, data: 'Internal detail' } },
+    [SHOW, HIDE],
+    [WRONG],
+  ],
+  ['a cut connection', lookup(), { networkError: true }, [SHOW, HIDE], [TRANSPORT]],
+  [
+    'an HTML error page',
+    lookup(),
+    { html: '<html>502</html>', status: 502 },
+    [SHOW, HIDE],
+    [TRANSPORT],
+  ],
+  [
+    'reset dispatches at once',
+    resetBarcodeItemDetails(),
+    null,
+    [{ type: 'RESET_BARCODE_PRODUCT_DETAILS' }],
+    [],
+  ],
+])('%s', async (_name, thunk, reply, actions, toasts) => {
+  if (reply) net.reply(reply);
+  const seen = await run(thunk);
+  expect(seen).toEqual(actions);
+  expect((Toast.show as jest.Mock).mock.calls.map((call) => call[0].text1)).toEqual(toasts);
+  expect(net.sent).toHaveLength(reply ? 1 : 0);
+});
+
+it('sends the barcode and country encoded, with the auth headers', async () => {
+  await run(lookup());
+  expect(net.sent).toEqual([
+    {
+      url: `${BASE_URL}productsAndPromotionsByBarcode?barcode=0123%2045&country_code=US`,
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: undefined,
+    },
+  ]);
+});

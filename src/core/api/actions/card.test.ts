@@ -1,0 +1,394 @@
+import type { UnknownAction } from 'redux';
+import Toast from 'react-native-toast-message';
+
+import { type FakeReply, installFakeFetch, run } from '../../../../test/fakeFetch';
+import { navigate } from '../../navigation/NavigationService';
+import { BASE_URL } from '../config';
+import type { Thunk } from '../request';
+import {
+  connectCard,
+  fetchCardPoints,
+  getPickupLocations,
+  redeemInfo,
+  registerCard,
+  removeCard,
+  requestEmbosedCard,
+  resendVerificationCode,
+  sendCustomVerification,
+  setIsConnectCardRequest,
+  verifyCard,
+} from './card';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const AUTH = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const SHOW = { type: 'SHOW_LOADER' };
+const HIDE = { type: 'HIDE_LOADER' };
+const response = (status: unknown) => ({ type: 'API_RESPONSE', status });
+const text = (message: unknown) => ({ type: 'API_RESPONSE_TEXT', message });
+const code = (value: unknown) => ({ type: 'API_RESPONSE_CODE', code: value });
+const connecting = (isConnectCardRequest: boolean) => ({
+  type: 'IS_CONNECT_CARD_REQUEST',
+  isConnectCardRequest,
+});
+const FORM_RESET = [SHOW, response(false), text(''), connecting(false)];
+const TRY_LATER = 'There seems to be a problem, Please try again later.!';
+const PLEASE_LATER = 'There seems to be a problem, please try again later.';
+
+interface Case {
+  name: string;
+  thunk: Thunk | UnknownAction;
+  replies?: FakeReply[];
+  /** Path and query after BASE_URL, method, headers and body of each request sent. */
+  sent?: { url: string; method?: string; headers?: unknown; body?: unknown }[];
+  actions: UnknownAction[];
+  nav?: string[];
+  toasts?: string[];
+}
+
+const ok = (data?: unknown, more: object = {}): FakeReply => ({
+  json: { status: true, data, ...more },
+});
+const refused = (more: object = {}): FakeReply => ({ json: { status: 0, ...more } });
+const cut: FakeReply = { networkError: true };
+
+let net: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  net = installFakeFetch();
+  jest.clearAllMocks();
+});
+
+async function check(c: Case) {
+  net.reply(...(c.replies ?? []));
+  const seen = await run(c.thunk);
+  if (c.sent) {
+    expect(net.sent).toEqual(
+      c.sent.map((s) => ({
+        method: 'GET',
+        headers: AUTH,
+        body: undefined,
+        ...s,
+        url: BASE_URL + s.url,
+      })),
+    );
+  }
+  expect(seen).toEqual(c.actions);
+  expect((navigate as jest.Mock).mock.calls.map((call) => call[0])).toEqual(c.nav ?? []);
+  expect((Toast.show as jest.Mock).mock.calls.map((call) => call[0].text1)).toEqual(c.toasts ?? []);
+}
+
+const holder = {
+  first_name: 'Ana',
+  last_name: 'Lee',
+  email: 'ana@example.com',
+  phone_number: '(555) 010-0000',
+};
+const user = { id: 5, vellorcard: { card_loyalty: 'L 1' } };
+const mismatch = { misMatch: { email: 'a@b.c' }, vellorcard: { card_number: '99' } };
+const locations = [
+  { location: 'North', vrid: 1, selected: 0 },
+  { location: 'Main St', vrid: 7, selected: 1 },
+  { location: 'South', vrid: 9, selected: true },
+];
+
+const cases: Case[] = [
+  {
+    name: 'registerCard resets the form, posts the four fields and opens the verification',
+    thunk: registerCard(holder),
+    replies: [ok()],
+    sent: [{ url: 'vellorcard/create', method: 'POST', body: holder }],
+    actions: [...FORM_RESET, HIDE],
+    nav: ['CardVerification'],
+  },
+  {
+    name: 'registerCard with a failed reply shows the error in the result line',
+    thunk: registerCard(holder),
+    replies: [refused({ errors: { error: 'Email already registered' } })],
+    actions: [...FORM_RESET, HIDE, response(false), text('Email already registered')],
+  },
+  {
+    name: 'registerCard on a cut connection toasts',
+    thunk: registerCard(holder),
+    replies: [cut],
+    actions: [...FORM_RESET, HIDE],
+    toasts: [TRY_LATER],
+  },
+  {
+    name: 'connectCard encodes the card and marks a connect request',
+    thunk: connectCard('12 34'),
+    replies: [ok()],
+    sent: [{ url: 'vellorcard/connect-advance?card=12%2034' }],
+    actions: [code(0), ...FORM_RESET, HIDE, connecting(true)],
+    nav: ['CardVerification'],
+  },
+  {
+    name: 'connectCard with code "422" shows the card field message',
+    thunk: connectCard('1234'),
+    replies: [refused({ code: '422', errors: { error: { card: 'Card not found' } } })],
+    actions: [code(0), ...FORM_RESET, HIDE, response(false), text('Card not found')],
+  },
+  {
+    name: 'connectCard with code 999 stores the mismatch and leaves apiResponse false',
+    thunk: connectCard('1234'),
+    replies: [refused({ code: 999, data: mismatch })],
+    actions: [
+      code(0),
+      ...FORM_RESET,
+      HIDE,
+      { type: 'MISMATCH_CONNECT_CARD_INFO', mismatchCardInfo: mismatch },
+      code(999),
+    ],
+  },
+  {
+    name: 'connectCard with another refusal shows the error text',
+    thunk: connectCard('1234'),
+    replies: [refused({ code: 400, errors: { error: 'Card is blocked' } })],
+    actions: [code(0), ...FORM_RESET, HIDE, response(false), text('Card is blocked')],
+  },
+  {
+    name: 'connectCard on a cut connection toasts',
+    thunk: connectCard('1234'),
+    replies: [cut],
+    actions: [code(0), ...FORM_RESET, HIDE],
+    toasts: [PLEASE_LATER],
+  },
+  {
+    name: 'sendCustomVerification posts the record it is given',
+    thunk: sendCustomVerification({ email: 'a@b.c', card_number: '99' }),
+    replies: [ok()],
+    sent: [
+      {
+        url: 'vellorcard/verificaton-advance',
+        method: 'POST',
+        body: { email: 'a@b.c', card_number: '99' },
+      },
+    ],
+    actions: [SHOW, connecting(false), HIDE, connecting(true)],
+    nav: ['CardVerification'],
+  },
+  ...[refused({ data: 'No' }), cut].map((reply) => ({
+    name: `sendCustomVerification fails quietly (${'json' in reply ? 'refused' : 'cut'})`,
+    thunk: sendCustomVerification({ email: 'a@b.c' }),
+    replies: [reply],
+    actions: [SHOW, connecting(false), HIDE],
+  })),
+  {
+    // The flag stays up from the code check until the pickup lookup has decided the next screen.
+    name: 'verifyCard stores the user with its points and goes on to the pickup locations',
+    thunk: verifyCard({ verificationCode: '0042' }),
+    replies: [ok({ user, points: 50 }), ok(locations.slice(0, 1))],
+    sent: [
+      { url: 'vellorcard/activate?verify_code=0042', method: 'POST', body: undefined },
+      { url: 'vellorcard/pickup-locations?card=L%201' },
+    ],
+    actions: [
+      SHOW,
+      { type: 'UPDATE_USER_POINTS', user: { ...user, points: 50 } },
+      SHOW,
+      { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
+      { type: 'STORE_PICKUP_LOCATIONS', locations: locations.slice(0, 1) },
+      HIDE,
+    ],
+    nav: ['CardPickupLocation'],
+  },
+  {
+    name: 'verifyCard with a passing status and errors stores nothing',
+    thunk: verifyCard({ verificationCode: '0042' }),
+    replies: [ok({ user }, { errors: { error: 'mismatch' } })],
+    actions: [SHOW, HIDE],
+    toasts: ['Code Does Not Match!'],
+  },
+  {
+    name: 'verifyCard treats empty errors as none',
+    thunk: verifyCard({ verificationCode: '0042' }),
+    replies: [ok({ user, points: 1 }, { errors: [] }), refused()],
+    actions: [
+      SHOW,
+      { type: 'UPDATE_USER_POINTS', user: { ...user, points: 1 } },
+      SHOW,
+      { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
+      HIDE,
+    ],
+  },
+  {
+    name: 'verifyCard with a failed reply asks for the code',
+    thunk: verifyCard({ verificationCode: '' }),
+    replies: [refused({ data: 'x' })],
+    actions: [SHOW, HIDE],
+    toasts: ['Code required'],
+  },
+  {
+    name: 'verifyCard on a cut connection toasts',
+    thunk: verifyCard({ verificationCode: '0042' }),
+    replies: [cut],
+    actions: [SHOW, HIDE],
+    toasts: [TRY_LATER],
+  },
+  {
+    name: 'verifyCard with a reply without a user stores nothing',
+    thunk: verifyCard({ verificationCode: '0042' }),
+    replies: [ok({ points: 3 })],
+    actions: [SHOW, HIDE],
+    toasts: [TRY_LATER],
+  },
+  {
+    name: 'resendVerificationCode resets, then reports 200',
+    thunk: resendVerificationCode(),
+    replies: [ok()],
+    sent: [{ url: 'vellorcard/resend-verificationcode', method: 'POST', body: undefined }],
+    actions: [response(null), code(null), response(true), code(200)],
+  },
+  ...[refused({ data: 'x' }), cut].map((reply) => ({
+    name: `resendVerificationCode reports 404 (${'json' in reply ? 'refused' : 'cut'})`,
+    thunk: resendVerificationCode(),
+    replies: [reply],
+    actions: [response(null), code(null), response(false), code(404)],
+  })),
+  {
+    name: 'getPickupLocations with selected ones records the last and opens the success',
+    thunk: getPickupLocations('L1'),
+    replies: [ok(locations)],
+    sent: [{ url: 'vellorcard/pickup-locations?card=L1' }],
+    actions: [
+      SHOW,
+      { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
+      {
+        type: 'SET_EMBOSED_STATUS',
+        payload: { crd_em_status: true, crd_pickup_location: 'Main St' },
+      },
+      {
+        type: 'SET_EMBOSED_STATUS',
+        payload: { crd_em_status: true, crd_pickup_location: 'South' },
+      },
+      HIDE,
+    ],
+    nav: ['CardSuccess'],
+  },
+  {
+    name: 'getPickupLocations with a reply that is no list offers no choice',
+    thunk: getPickupLocations('L1'),
+    replies: [ok({ odd: true })],
+    actions: [
+      SHOW,
+      { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
+      { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
+      HIDE,
+    ],
+    nav: ['CardPickupLocation'],
+  },
+  {
+    name: 'getPickupLocations fails quietly',
+    thunk: getPickupLocations('L1'),
+    replies: [cut],
+    actions: [SHOW, { type: 'STORE_PICKUP_LOCATIONS', locations: [] }, HIDE],
+  },
+  {
+    name: 'requestEmbosedCard sends the card and the location id',
+    thunk: requestEmbosedCard({ card_loyalty: 'L1', location: { label: 'Main St', value: 7 } }),
+    replies: [ok()],
+    sent: [
+      { url: 'vellorcard/request-embossed-card', method: 'POST', body: { card: 'L1', vridLoc: 7 } },
+    ],
+    actions: [
+      SHOW,
+      {
+        type: 'SET_EMBOSED_STATUS',
+        payload: { crd_em_status: true, crd_pickup_location: 'Main St' },
+      },
+      HIDE,
+    ],
+    nav: ['CardSuccess'],
+  },
+  {
+    name: 'requestEmbosedCard fails quietly',
+    thunk: requestEmbosedCard({ card_loyalty: 'L1', location: { label: 'Main St', value: 7 } }),
+    replies: [refused({ data: 'x' })],
+    actions: [SHOW, HIDE],
+  },
+  {
+    name: 'removeCard stores the user without the card and goes Home',
+    thunk: removeCard(),
+    replies: [ok({ user: { id: 5, vellorcard: [] } })],
+    sent: [{ url: 'vellorcard/removecard' }],
+    actions: [SHOW, HIDE, { type: 'UPDATE_USER_POINTS', user: { id: 5, vellorcard: [] } }],
+    nav: ['Home'],
+  },
+  ...[refused({ data: 'Backend text' }), cut, ok({})].map((reply, i) => ({
+    name: `removeCard toasts its own text on failure #${i}`,
+    thunk: removeCard(),
+    replies: [reply],
+    actions: [SHOW, HIDE],
+    toasts: [PLEASE_LATER],
+  })),
+  {
+    name: 'fetchCardPoints is quiet and stores the points',
+    thunk: fetchCardPoints('L1'),
+    replies: [ok({ points: 120 })],
+    sent: [{ url: 'vellorcard/balance?card=L1' }],
+    actions: [{ type: 'FETCHED_CARD_POINTS', points: 120 }],
+  },
+  {
+    name: 'fetchCardPoints fails quietly',
+    thunk: fetchCardPoints('L1'),
+    replies: [refused({ data: 'x' })],
+    actions: [],
+  },
+  {
+    name: 'redeemInfo stores the information',
+    thunk: redeemInfo('US'),
+    replies: [ok({ title: 'T', description: 'D' })],
+    sent: [{ url: 'redemptionInfo?country=US' }],
+    actions: [
+      SHOW,
+      HIDE,
+      { type: 'STORE_REDEEM_INFO', redeemInfo: { title: 'T', description: 'D' } },
+    ],
+  },
+  {
+    name: 'redeemInfo with a failed reply stores the empty text and toasts the error',
+    thunk: redeemInfo('US'),
+    replies: [refused({ errors: { error: 'No information for this country' } })],
+    actions: [SHOW, HIDE, { type: 'STORE_REDEEM_INFO', redeemInfo: '' }],
+    toasts: ['No information for this country'],
+  },
+  {
+    name: 'redeemInfo with a failed reply without errors toasts the fallback',
+    thunk: redeemInfo('US'),
+    replies: [refused()],
+    actions: [SHOW, HIDE, { type: 'STORE_REDEEM_INFO', redeemInfo: '' }],
+    toasts: ['Something went wrong!'],
+  },
+  {
+    name: 'redeemInfo on a cut connection keeps what it had',
+    thunk: redeemInfo('US'),
+    replies: [cut],
+    actions: [SHOW, HIDE],
+    toasts: ['Something went wrong!'],
+  },
+  {
+    name: 'setIsConnectCardRequest is a plain action',
+    thunk: setIsConnectCardRequest(false),
+    sent: [],
+    actions: [connecting(false)],
+  },
+];
+
+it.each(cases)('$name', check);
+
+it.each([
+  ['registerCard', () => registerCard(holder)],
+  ['sendCustomVerification', () => sendCustomVerification({ email: 'a@b.c' })],
+  [
+    'requestEmbosedCard',
+    () => requestEmbosedCard({ card_loyalty: 'L1', location: { label: 'M', value: 7 } }),
+  ],
+])('%s is sent once while outstanding, and again after the reply', async (_name, make) => {
+  const dispatch = jest.fn();
+  make()(dispatch);
+  make()(dispatch);
+  expect(net.fetch).toHaveBeenCalledTimes(1);
+  await run({ type: 'NOOP' });
+  await run(make());
+  expect(net.fetch).toHaveBeenCalledTimes(2);
+});

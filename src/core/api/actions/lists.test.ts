@@ -1,0 +1,386 @@
+import type { UnknownAction } from 'redux';
+import Toast from 'react-native-toast-message';
+
+import { installFakeFetch, run, types, type FakeReply } from '../../../../test/fakeFetch';
+import { BASE_URL } from '../config';
+import { Interceptor } from '../Interceptor';
+import type { Thunk } from '../request';
+import {
+  UpdateBundle,
+  addListBundle,
+  addListItem,
+  addNewObjectListBackend,
+  clearSearchItems,
+  deleteListBundle,
+  deleteListItem,
+  deleteNewObjectListBackend,
+  editNewObjectListBackend,
+  fetchListItems,
+  fetchLists,
+  searchListItems,
+  setActiveList,
+} from './lists';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
+
+const AUTH = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+  Authorization: 'Bearer tok',
+};
+const SWW = 'Something Went Wrong !';
+const SHOW = { type: 'SHOW_LOADER' };
+const HIDE = { type: 'HIDE_LOADER' };
+
+const LIST = { id: 31, name: 'Party', products: [], coupon_count: 0 };
+const CONTENTS = {
+  products: [{ id: 9, desc: 'Milk', pivot: { product_quantity: '2' } }],
+  bundles: [],
+};
+const FOUND = { id: 9, name: 'Milk 1L', is_present: 1 };
+const PICKS = [{ product_id: 9, quantity: 2, type: 'buy' }];
+
+// A flag lowered on reading and again by the failure step is one fall for the screens.
+const collapse = (list: string[]) => list.filter((t, i) => t !== list[i - 1]);
+
+let net: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  net = installFakeFetch();
+  (Toast.show as jest.Mock).mockClear();
+  Interceptor.setToken('tok');
+});
+
+interface Case {
+  make: () => Thunk;
+  /** Path and query after BASE_URL. */
+  url: string;
+  /** Sent as POST when given. */
+  body?: unknown;
+  reply: unknown;
+  done: UnknownAction[];
+  toast?: string;
+  /** Action types of every failure, repeated flag falls collapsed. */
+  failed: string[];
+  /** Fallback toast of a failure; null when failures are silent. */
+  fallback: string | null;
+}
+
+const cases: [string, Case][] = [
+  [
+    'fetchLists',
+    {
+      make: () => fetchLists(),
+      url: 'lists?user_id=',
+      reply: { status: 1, data: [LIST] },
+      done: [SHOW, HIDE, { type: 'FETCH_LISTS', fetchListing: [LIST] }],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'fetchLists in the silent mode',
+    {
+      make: () => fetchLists('silentCall'),
+      url: 'lists?user_id=',
+      reply: { status: '1', data: [LIST] },
+      done: [{ type: 'FETCH_LISTS', fetchListing: [LIST] }],
+      failed: [],
+      fallback: SWW,
+    },
+  ],
+  [
+    'fetchListItems (contents in before the flag falls)',
+    {
+      make: () => fetchListItems({ list_id: 7, list_name: 'Weekly' }),
+      url: 'lists/items-and-bundles?list_id=7',
+      reply: { status: 1, data: CONTENTS },
+      done: [SHOW, { type: 'FETCH_LIST_ITEMS', fetchedListItems: CONTENTS }, HIDE],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: null,
+    },
+  ],
+  [
+    'addNewObjectListBackend',
+    {
+      make: () => addNewObjectListBackend({ name: 'Party', user_id: 41 }),
+      url: 'lists/create',
+      body: { name: 'Party', user_id: 41 },
+      reply: { status: true, data: [LIST, { id: 2, name: 'Old' }] },
+      done: [
+        SHOW,
+        HIDE,
+        { type: 'ADD_OBJECT_LIST', newObject: LIST },
+        { type: 'ACTIVELIST', list_id: 31 },
+      ],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'editNewObjectListBackend',
+    {
+      make: () => editNewObjectListBackend({ list_id: 31, user_id: 41, name: 'Picnic' }),
+      url: 'lists/update',
+      body: { list_id: 31, user_id: 41, name: 'Picnic' },
+      reply: { status: 1 },
+      done: [SHOW, HIDE],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'deleteNewObjectListBackend',
+    {
+      make: () => deleteNewObjectListBackend({ list_id: 31, user_id: 41 }),
+      url: 'lists/delete',
+      body: { list_id: 31, user_id: 41 },
+      reply: { status: 1 },
+      done: [SHOW, HIDE],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'addListItem',
+    {
+      make: () => addListItem({ list_id: 31, product_id: 9, product_quantity: '1' }),
+      url: 'lists/items',
+      body: { list_id: 31, product_id: 9, product_quantity: '1' },
+      reply: { status: 1 },
+      done: [],
+      failed: [],
+      fallback: null,
+    },
+  ],
+  [
+    'deleteListItem',
+    {
+      make: () => deleteListItem({ list_id: 31, product_id: 9 }),
+      url: 'lists/items/remove',
+      body: { list_id: 31, product_id: 9 },
+      reply: { status: 1 },
+      done: [SHOW, HIDE],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'searchListItems with "&" and blanks in the term',
+    {
+      make: () => searchListItems({ term: 'milk & eggs', list_id: 31, country_code: 'US' }),
+      url: 'lists/products/search?term=milk%20%26%20eggs&list_id=31&country_code=US',
+      reply: { status: 1, data: { products: [FOUND] } },
+      done: [SHOW, { type: 'SEARCHED_PRODUCTS', searchItems: [FOUND] }, HIDE],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: 'Please Search Again!',
+    },
+  ],
+  [
+    'addListBundle without picks',
+    {
+      make: () => addListBundle({ list_id: 31, bundleData: { coupon_id: 5, title: 'Std' } }),
+      url: 'lists/bundles',
+      body: { list_id: 31, coupon_id: 5 },
+      reply: { status: 1, data: { coupon_list_id: 77 } },
+      done: [],
+      toast: 'Products added!',
+      failed: [],
+      fallback: null,
+    },
+  ],
+  [
+    'UpdateBundle',
+    {
+      make: () =>
+        UpdateBundle({
+          list_id: 31,
+          bundleData: { coupon_id: 5, list_coupon_id: 77, products: PICKS },
+        }),
+      url: 'lists/bundles/mix-and-match/products',
+      body: { coupon_list_id: 77, products: PICKS },
+      reply: { status: '0' },
+      done: [],
+      toast: 'Products updated!',
+      failed: [],
+      fallback: null,
+    },
+  ],
+  [
+    'deleteListBundle with the row left out',
+    {
+      make: () => deleteListBundle({ list_id: 31, coupon_id: 5 }),
+      url: 'lists/bundles/remove',
+      body: { list_id: 31, coupon_id: 5 },
+      reply: { status: 1 },
+      done: [SHOW, HIDE],
+      failed: ['SHOW_LOADER', 'HIDE_LOADER'],
+      fallback: SWW,
+    },
+  ],
+];
+
+const failures: [string, FakeReply, (c: Case) => string[]][] = [
+  [
+    'a failed reply with a text',
+    { json: { status: 0, data: 'List is locked' } },
+    (c) => (c.fallback === null ? [] : ['List is locked']),
+  ],
+  ['a failed reply without data', { json: { status: 0 } }, (c) => (c.fallback ? [c.fallback] : [])],
+  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [c.fallback] : [])],
+];
+
+describe.each(cases)('%s', (_name, c) => {
+  it('sends its request with the token', async () => {
+    net.reply({ json: c.reply });
+    await run(c.make());
+    expect(net.sent).toHaveLength(1);
+    expect(net.sent[0]).toEqual({
+      url: BASE_URL + c.url,
+      method: c.body === undefined ? 'GET' : 'POST',
+      headers: AUTH,
+      body: c.body,
+    });
+  });
+
+  it('applies a reply that passes its test', async () => {
+    net.reply({ json: c.reply });
+    expect(await run(c.make())).toEqual(c.done);
+    expect(toasted()).toEqual(c.toast ? [c.toast] : []);
+  });
+
+  it.each(failures)('on %s changes nothing and tells what it should', async (_f, reply, toasts) => {
+    net.reply(reply);
+    const seen = await run(c.make());
+    expect(collapse(types(seen))).toEqual(c.failed);
+    expect(toasted()).toEqual(toasts(c));
+  });
+});
+
+describe('searchListItems with an empty term', () => {
+  it('sends nothing, empties the results and drops the flag', async () => {
+    const seen = await run(searchListItems({ term: '', list_id: 31, country_code: 'US' }));
+    expect(net.fetch).not.toHaveBeenCalled();
+    expect(seen).toEqual([{ type: 'SEARCHED_PRODUCTS', searchItems: [] }, HIDE]);
+  });
+});
+
+describe('addListBundle with picks', () => {
+  const withPicks = () =>
+    addListBundle({
+      list_id: 31,
+      bundleData: { coupon_id: 5, list_coupon_id: 12, products: PICKS },
+    });
+
+  it('posts the picks for the new row, then toasts once', async () => {
+    net.reply({ json: { status: 1, data: { coupon_list_id: 77 } } }, { json: { status: true } });
+    await run(withPicks());
+    expect(net.sent.map((s) => [s.url, s.body])).toEqual([
+      [`${BASE_URL}lists/bundles`, { list_id: 31, coupon_id: 5, list_coupon_id: 12 }],
+      [`${BASE_URL}lists/bundles/mix-and-match/products`, { coupon_list_id: 77, products: PICKS }],
+    ]);
+    expect(toasted()).toEqual(['Products added!']);
+  });
+
+  it.each([
+    ['the bundle is refused', [{ json: { status: 0, data: 'No' } }], 1],
+    ['the bundle is refused as the text "0"', [{ json: { status: '0' } }], 1],
+    ['the bundle row is missing from the reply', [{ json: { status: 1, data: {} } }], 1],
+    [
+      'the picks are refused',
+      [{ json: { status: 1, data: { coupon_list_id: 77 } } }, { json: { status: 0 } }],
+      2,
+    ],
+    [
+      'the picks are cut off',
+      [{ json: { status: 1, data: { coupon_list_id: 77 } } }, { networkError: true }],
+      2,
+    ],
+  ] as [string, FakeReply[], number][])('shows nothing when %s', async (_n, replies, requests) => {
+    net.reply(...replies);
+    expect(await run(withPicks())).toEqual([]);
+    expect(net.sent).toHaveLength(requests);
+    expect(toasted()).toEqual([]);
+  });
+});
+
+describe('a double tap', () => {
+  it.each([
+    ['creates one list', () => addNewObjectListBackend({ name: 'Party', user_id: 41 })],
+    ['adds the bundle once', () => addListBundle({ list_id: 31, bundleData: { coupon_id: 5 } })],
+  ])('%s', async (_n, make) => {
+    const dispatch = jest.fn();
+    make()(dispatch);
+    make()(dispatch);
+    await run({ type: 'NOOP' });
+    expect(net.fetch).toHaveBeenCalledTimes(1);
+    // Once answered, the same request may go again.
+    await run(make());
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not hold back a different list', async () => {
+    const dispatch = jest.fn();
+    addNewObjectListBackend({ name: 'Party', user_id: 41 })(dispatch);
+    addNewObjectListBackend({ name: 'Weekly', user_id: 41 })(dispatch);
+    await run({ type: 'NOOP' });
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('replies of an unexpected shape', () => {
+  it.each([
+    [
+      'lists that are no list store no lists',
+      () => fetchLists('silentCall'),
+      { status: 1, data: 'none' },
+      [{ type: 'FETCH_LISTS', fetchListing: [] }],
+    ],
+    [
+      'list entries that are no records are dropped',
+      () => fetchLists('silentCall'),
+      { status: 1, data: [LIST, null, 3] },
+      [{ type: 'FETCH_LISTS', fetchListing: [LIST] }],
+    ],
+    [
+      'contents without data store an empty list',
+      () => fetchListItems({ list_id: 7 }),
+      { status: 1, data: null },
+      [SHOW, { type: 'FETCH_LIST_ITEMS', fetchedListItems: { products: [], bundles: [] } }, HIDE],
+    ],
+    [
+      'a created list missing adds nothing',
+      () => addNewObjectListBackend({ name: 'Party', user_id: 41 }),
+      { status: 1, data: [] },
+      [SHOW, HIDE],
+    ],
+    [
+      'search results missing store none',
+      () => searchListItems({ term: 'milk', list_id: 31, country_code: 'US' }),
+      { status: 1, data: {} },
+      [SHOW, { type: 'SEARCHED_PRODUCTS', searchItems: [] }, HIDE],
+    ],
+  ] as [string, () => Thunk, unknown, UnknownAction[]][])(
+    '%s',
+    async (_n, make, json, expected) => {
+      net.reply({ json });
+      expect(await run(make())).toEqual(expected);
+    },
+  );
+});
+
+describe('setters', () => {
+  it('setActiveList dispatches at once, none clearing the list', () => {
+    const dispatch = jest.fn();
+    setActiveList(31)(dispatch);
+    setActiveList(undefined)(dispatch);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'ACTIVELIST', list_id: 31 }],
+      [{ type: 'ACTIVELIST', list_id: null }],
+    ]);
+  });
+
+  it('clearSearchItems is a plain action emptying the results', () => {
+    expect(clearSearchItems()).toEqual({ type: 'SEARCHED_PRODUCTS', searchItems: [] });
+  });
+});

@@ -1,0 +1,216 @@
+import type { UnknownAction } from 'redux';
+import Toast from 'react-native-toast-message';
+
+import { installFakeFetch, run, types, type FakeReply } from '../../../../test/fakeFetch';
+import { navigate } from '../../navigation/NavigationService';
+import { BASE_URL } from '../config';
+import { Interceptor } from '../Interceptor';
+import type { Thunk } from '../request';
+import {
+  ShopaddListItem,
+  fetchShopCoupon,
+  getListItemsBundles,
+  getShopCoupondetails,
+  hideshopLoader,
+  showshopLoader,
+} from './shop';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
+const navigated = () => (navigate as jest.Mock).mock.calls;
+
+const AUTH = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+  Authorization: 'Bearer tok',
+};
+const SWW = 'Something Went Wrong !';
+
+// The backend's own form of a product's coupons, passed through untouched.
+const RELATED = [{ coupon_id: 5 }, { coupon_id: 6 }];
+const COUPON = { id: 1, coupon_id: 5, title: '2 for 1', active: false };
+const detailsOf = (type: string, mix_and_match_type?: string) => ({
+  coupon_detail: { coupon_id: 5, type, mix_and_match_type, title: '2 for 1' },
+  products: [{ product_id: 9, name: 'Milk', type: 'buy' }],
+  mix_and_match_conditions: { buy_quantity: '2', selection_quantity: '1' },
+});
+const DETAILS = detailsOf('mix_and_match', 'different_cost_products');
+const CONTENTS = { products: [{ id: 9, desc: 'Milk' }], bundles: [{ coupon_id: 5 }] };
+const EMPTIED = { type: 'COUPON_DETAILS', couponDetails: null };
+
+let net: ReturnType<typeof installFakeFetch>;
+beforeEach(() => {
+  net = installFakeFetch();
+  (Toast.show as jest.Mock).mockClear();
+  (navigate as jest.Mock).mockClear();
+  Interceptor.setToken('tok');
+});
+
+interface Case {
+  make: () => Thunk;
+  url: string;
+  body?: unknown;
+  reply: unknown;
+  done: UnknownAction[];
+  /** Requests that follow a success, by path. */
+  then?: string[];
+  toast?: string;
+  nav?: unknown[][];
+  /** Action types of every failure. */
+  failed: string[];
+  fallback: string | null;
+}
+
+const cases: [string, Case][] = [
+  [
+    'fetchShopCoupon',
+    {
+      make: () => fetchShopCoupon(RELATED),
+      url: 'coupons/detail/multiple',
+      body: RELATED,
+      reply: { status: 1, data: [COUPON] },
+      done: [
+        { type: 'SHOW_SHOP_LOADER' },
+        { type: 'HIDE_SHOP_LOADER' },
+        { type: 'FETCHED_SHOP_COUPONS', ShopCoupons: [COUPON] },
+      ],
+      failed: ['SHOW_SHOP_LOADER', 'HIDE_SHOP_LOADER'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'getShopCoupondetails (empties couponDetails first)',
+    {
+      make: () => getShopCoupondetails({ coupon_id: 5, routeParam: 'CategoryList' }),
+      url: 'coupons/detail?id=5',
+      reply: { status: 1, data: DETAILS },
+      done: [EMPTIED, { type: 'SHOP_COUPON_DETAILS', couponsDetails: DETAILS }],
+      nav: [['MnmDifferentShop', { routeName: 'CategoryList' }]],
+      failed: ['COUPON_DETAILS'],
+      fallback: SWW,
+    },
+  ],
+  [
+    'ShopaddListItem',
+    {
+      make: () => ShopaddListItem({ list_id: 31, product_id: 9, product_quantity: '2.5' }),
+      url: 'lists/items',
+      body: { list_id: 31, product_id: 9, product_quantity: '2.5' },
+      reply: { status: 1 },
+      // The quiet reload of the lists answers with the fake's default: no lists.
+      done: [{ type: 'FETCH_LISTS', fetchListing: [] }],
+      then: ['lists?user_id='],
+      toast: 'Product added!',
+      failed: [],
+      fallback: null,
+    },
+  ],
+  [
+    'getListItemsBundles (contents in before the flag falls)',
+    {
+      make: () => getListItemsBundles(31),
+      url: 'lists/items-and-bundles?list_id=31',
+      reply: { status: 1, data: CONTENTS },
+      done: [
+        { type: 'FETCH_LIST_ITEMS', fetchedListItems: null },
+        { type: 'SHOW_LIST_ITEMS_LOADER' },
+        { type: 'FETCH_LIST_ITEMS', fetchedListItems: CONTENTS },
+        { type: 'HIDE_LIST_ITEMS_LOADER' },
+      ],
+      failed: ['FETCH_LIST_ITEMS', 'SHOW_LIST_ITEMS_LOADER', 'HIDE_LIST_ITEMS_LOADER'],
+      fallback: null,
+    },
+  ],
+];
+
+const failures: [string, FakeReply, (c: Case) => string[]][] = [
+  [
+    'a failed reply with a text',
+    { json: { status: 0, data: 'Coupon expired' } },
+    (c) => (c.fallback === null ? [] : ['Coupon expired']),
+  ],
+  ['a failed reply without data', { json: { status: 0 } }, (c) => (c.fallback ? [c.fallback] : [])],
+  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [c.fallback] : [])],
+];
+
+describe.each(cases)('%s', (_name, c) => {
+  it('sends its request with the token', async () => {
+    net.reply({ json: c.reply });
+    await run(c.make());
+    expect(net.sent[0]).toEqual({
+      url: BASE_URL + c.url,
+      method: c.body === undefined ? 'GET' : 'POST',
+      headers: AUTH,
+      body: c.body,
+    });
+  });
+
+  it('applies a reply that passes its test', async () => {
+    net.reply({ json: c.reply });
+    expect(await run(c.make())).toEqual(c.done);
+    expect(net.sent.map((s) => s.url)).toEqual([c.url, ...(c.then ?? [])].map((u) => BASE_URL + u));
+    expect(toasted()).toEqual(c.toast ? [c.toast] : []);
+    expect(navigated()).toEqual(c.nav ?? []);
+  });
+
+  it.each(failures)('on %s opens nothing and tells what it should', async (_f, reply, toasts) => {
+    net.reply(reply);
+    const seen = await run(c.make());
+    expect(types(seen).filter((t, i, all) => t !== all[i - 1])).toEqual(c.failed);
+    expect(net.sent).toHaveLength(1);
+    expect(toasted()).toEqual(toasts(c));
+    expect(navigated()).toEqual([]);
+  });
+});
+
+describe('getShopCoupondetails opens the bundle screen of the coupon kind', () => {
+  it.each([
+    ['mix_and_match', 'different_cost_products', 'MnmDifferentShop'],
+    ['mix_and_match', 'same_cost_products', 'MnmSameBundleShop'],
+    ['mix_and_match', undefined, 'MnmSameBundleShop'],
+    ['barcode', undefined, 'StdBundleDetailsShop'],
+    ['standard', 'different_cost_products', 'StdBundleDetailsShop'],
+  ])('%s / %s: %s', async (type, kind, route) => {
+    net.reply({ json: { status: 1, data: detailsOf(type, kind) } });
+    await run(getShopCoupondetails({ coupon_id: 5, routeParam: 'Shop' }));
+    expect(navigated()).toEqual([[route, { routeName: 'Shop' }]]);
+  });
+
+  it('a passing reply without a coupon opens nothing and says so', async () => {
+    net.reply({ json: { status: 1, data: null } });
+    expect(await run(getShopCoupondetails({ coupon_id: 5, routeParam: 'Shop' }))).toEqual([
+      EMPTIED,
+    ]);
+    expect(navigated()).toEqual([]);
+    expect(toasted()).toEqual([SWW]);
+  });
+
+  it('a coupon record without its parts still opens a screen that can read them', async () => {
+    net.reply({ json: { status: 1, data: { coupon_detail: 'x' } } });
+    const seen = await run(getShopCoupondetails({ coupon_id: 5, routeParam: 'Shop' }));
+    expect(seen[1]).toEqual({
+      type: 'SHOP_COUPON_DETAILS',
+      couponsDetails: { coupon_detail: {}, products: [], mix_and_match_conditions: {} },
+    });
+    expect(navigated()).toEqual([['StdBundleDetailsShop', { routeName: 'Shop' }]]);
+  });
+});
+
+describe('shop coupons of an unexpected shape', () => {
+  it('a reply without a coupon list stores none and lowers the loader', async () => {
+    net.reply({ json: { status: 1, data: { coupons: [COUPON] } } });
+    expect(await run(fetchShopCoupon(RELATED))).toEqual([
+      { type: 'SHOW_SHOP_LOADER' },
+      { type: 'HIDE_SHOP_LOADER' },
+      { type: 'FETCHED_SHOP_COUPONS', ShopCoupons: [] },
+    ]);
+  });
+});
+
+it('the shop loader setters are plain actions', () => {
+  expect([showshopLoader(), hideshopLoader()]).toEqual([
+    { type: 'SHOW_SHOP_LOADER' },
+    { type: 'HIDE_SHOP_LOADER' },
+  ]);
+});
