@@ -1,0 +1,7 @@
+export {
+  enablePurchaseReporting,
+  initAnalytics,
+  logEvent,
+  logScreenView,
+} from './consoleAnalytics';
+export type { AnalyticsKeys, AnalyticsSettings, EventParams } from './types';

@@ -1,0 +1,40 @@
+// Stands in for the location layer in tests:
+//   jest.mock('<path>/platform/location', () => jest.requireActual('<path>/platform/location/testDouble'));
+import type { PositionOutcome } from './types';
+
+export type { Position, PositionOutcome } from './types';
+
+let next: PositionOutcome = {
+  kind: 'position',
+  position: { coords: { latitude: 10.6549, longitude: -61.5019 }, timestamp: 0 },
+};
+let prompts = 0;
+
+export async function requestPosition(): Promise<PositionOutcome> {
+  return next;
+}
+
+export async function promptLocationServices(): Promise<void> {
+  prompts += 1;
+}
+
+export function setPosition(latitude: number, longitude: number): void {
+  next = { kind: 'position', position: { coords: { latitude, longitude }, timestamp: Date.now() } };
+}
+
+export function denyLocation(): void {
+  next = { kind: 'denied' };
+}
+
+export function failPosition(): void {
+  next = { kind: 'unavailable' };
+}
+
+export function locationPrompts(): number {
+  return prompts;
+}
+
+export function resetLocation(): void {
+  setPosition(10.6549, -61.5019);
+  prompts = 0;
+}

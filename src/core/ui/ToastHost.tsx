@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { colors, fonts } from './styles';
+
+// The one toast type of the app ('app', used by showToast).
+const toastConfig: ToastConfig = {
+  app: ({ text1, onPress }) => (
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onPress={onPress}
+      style={sheet.toast}
+      testID="app-toast"
+    >
+      <Text style={sheet.text}>{text1}</Text>
+    </Pressable>
+  ),
+};
+
+/** Mounted once, last inside the root component, so toasts draw above every screen. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const sheet = StyleSheet.create({
+  toast: {
+    maxWidth: '88%',
+    minWidth: 180,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(30,30,30,0.92)',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});
+
+export default ToastHost;
