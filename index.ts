@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/core/App';
+import { ANALYTICS_KEYS } from './src/core/api/config';
+import { appName } from './src/core/appName';
+import { initAnalytics } from './src/core/platform/analytics';
+import { applyTextDefaults } from './src/core/ui/textDefaults';
+
+// Importing App made the store and started restoring the saved state; the rest runs meanwhile.
+initAnalytics(ANALYTICS_KEYS, { crashReporting: true, logLevel: 'debug' });
+applyTextDefaults();
+AppRegistry.registerComponent(appName.name, () => App);
+registerRootComponent(App);
