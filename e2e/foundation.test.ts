@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+
+// A signed-in user saved by an earlier run: the record in the saved copy, the token in the
+// session's secure store.
+const seed = `
+  if (!localStorage.getItem('seeded')) {
+    localStorage.setItem('seeded', '1');
+    const user = { id: 7, first_name: 'Ana', last_name: 'Lee', email: 'ana@vellor.test',
+      user_info: { country: '' } };
+    localStorage.setItem('persist:root', JSON.stringify({
+      login: JSON.stringify({ user, onboarding: true, isGuestUser: false }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }));
+    sessionStorage.setItem('vellorstores.accessToken', 'seeded-secret-token');
+  }
+`;
+
+describe('the app starts in a browser', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney({ initScript: seed });
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  it('loads with no console error and shows boarding with no header and no tab bar', async () => {
+    await j.page.goto(j.url);
+    await onScreen(j.page, 'boarding');
+    await screenshot(j.page, 'foundation-boarding');
+    assert.equal(await j.page.getByTestId('header-logo').count(), 0);
+    assert.equal(await j.page.getByTestId('tab-Home').count(), 0);
+    assert.deepEqual(j.errors, []);
+  });
+
+  it('keeps no token in the saved copy', async () => {
+    await j.page.waitForFunction(() => {
+      const raw = localStorage.getItem('persist:root');
+      return raw !== null && !raw.includes('seeded-secret-token') && raw.includes('"ui"') === false;
+    });
+    const root = await savedRoot(j.page);
+    assert.ok(root, 'the state is saved under "root"');
+    assert.equal(JSON.stringify(root).includes('seeded-secret-token'), false);
+    assert.ok(!('ui' in root), 'ui is never saved');
+  });
+
+  it('survives a reload with its saved state', async () => {
+    const before = await savedRoot(j.page);
+    await j.page.reload();
+    await onScreen(j.page, 'boarding');
+    await j.page.waitForTimeout(500);
+    const afterReload = await savedRoot(j.page);
+    const login = afterReload?.login as {
+      user?: { id?: number; token?: unknown };
+      onboarding?: boolean;
+    };
+    assert.equal(login.user?.id, 7, 'the signed-in user is restored');
+    assert.equal(login.user?.token, undefined);
+    assert.equal(login.onboarding, (before?.login as { onboarding?: boolean }).onboarding);
+    assert.equal(
+      await j.page.evaluate(() => sessionStorage.getItem('vellorstores.accessToken')),
+      'seeded-secret-token',
+      'the token stays in the secure store',
+    );
+    assert.deepEqual(j.errors, []);
+  });
+});
