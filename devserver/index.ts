@@ -14,7 +14,7 @@ function portFrom(value: string | undefined): number {
 async function main() {
   const server = await startServer({
     port: portFrom(process.env.PORT),
-    distDir: process.env.DEVSERVER_DIST_DIR || DEFAULT_DIST_DIR,
+    distDir: process.env.VELLOR_DIST || DEFAULT_DIST_DIR,
     env: process.env,
   });
   console.log(`Vellor Stores devserver: ${server.url}`);

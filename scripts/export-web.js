@@ -5,6 +5,8 @@ const path = require('node:path');
 const { expoEnv } = require('./env');
 
 const root = path.resolve(__dirname, '..');
+// VELLOR_DIST builds elsewhere, e.g. to keep two builds on one work tree apart.
+const outDir = process.env.VELLOR_DIST || 'dist';
 const res = spawnSync(
   process.execPath,
   [
@@ -13,7 +15,7 @@ const res = spawnSync(
     '--platform',
     'web',
     '--output-dir',
-    'dist',
+    outDir,
     '--clear',
   ],
   { cwd: root, env: { ...expoEnv, NODE_ENV: 'production' }, stdio: 'inherit' },

@@ -148,7 +148,10 @@ function registrationProblems(ctx: Ctx, existing: User | undefined): Record<stri
   if (email && !EMAIL.test(email)) add('email', 'The email must be a valid email address.');
   const taken = email ? userByEmail(ctx.state, email) : undefined;
   if (taken && taken !== existing) add('email', 'The email has already been taken.');
-  const password = need('password', 'password');
+  // The password is kept as typed: sign-in compares it untrimmed.
+  const rawPassword = bodyRecord(ctx).password;
+  const password = typeof rawPassword === 'string' ? rawPassword : '';
+  if (!password) add('password', 'The password field is required.');
   const weak = password ? passwordProblem(password) : null;
   if (weak) add('password', weak);
   const country = need('country', 'country');
@@ -204,7 +207,7 @@ function register(ctx: Ctx) {
     firstName: read('first_name'),
     lastName: read('last_name'),
     email: read('email'),
-    password: hashPassword(read('password')),
+    password: hashPassword(String(bodyRecord(ctx).password)),
     country: read('country'),
     city: read('city'),
     dateOfBirth: read('date_of_birth'),

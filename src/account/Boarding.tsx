@@ -1,0 +1,108 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { actions } from '../core/api/actions';
+import { APP_ID_ONE_SIGNAL } from '../core/api/config';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { requestPosition } from '../core/platform/location';
+import { startPush } from '../core/platform/push';
+import type { AppDispatch } from '../core/store/makeStore';
+import type { RootState } from '../core/store/reducers';
+import { HP } from '../core/ui/sizing';
+import { styles } from '../core/ui/styles';
+import { BoardingPager } from './BoardingPager';
+import {
+  bandColour,
+  INITIAL_BAND_COLOUR,
+  ONBOARDING_PAGES,
+  START_UP_DECISION_MS,
+  startUpDecision,
+} from './BoardingRules';
+import { IMAGES } from './signin/images';
+
+/** The first screen of every start: onboarding pages once, then the brand while it routes on. */
+export function Boarding() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useAppNavigation();
+  const isLoading = useSelector((state: RootState) => state.ui.isLoading);
+  const onboarding = useSelector((state: RootState) => state.login.onboarding);
+  const [colorBg, setColorBg] = useState(INITIAL_BAND_COLOUR);
+
+  useEffect(() => {
+    // Asked for the map and the nearest store later; the answer is not needed here.
+    void requestPosition();
+    startPush(APP_ID_ONE_SIGNAL);
+    // The decision reads the store as it is when the time comes, not as it was at start.
+    const timer = setTimeout(() => {
+      const decision = startUpDecision(store.getState().login);
+      switch (decision.kind) {
+        case 'home':
+          navigation.navigate('Home');
+          break;
+        case 'refresh':
+          dispatch(actions.refreshToken(decision.id, decision.token));
+          break;
+        case 'login':
+          navigation.navigate('Login');
+          break;
+        case 'stay':
+        case 'wait':
+          break;
+      }
+    }, START_UP_DECISION_MS);
+    dispatch(actions.getDefaultCountries());
+    dispatch(actions.getVellorStores());
+    // Once this screen is gone nobody is waiting for its decision.
+    return () => clearTimeout(timer);
+    // Runs once per screen: the navigation and store handles do not change its plan.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leavePages = () => {
+    dispatch(actions.turnOffOnboarding());
+    if (!store.getState().login.user) navigation.navigate('Login');
+  };
+
+  if (isLoading || onboarding === false) return <BrandAnimation />;
+
+  return (
+    <View style={sheet.fill} testID="screen-boarding">
+      <BoardingPager
+        pages={ONBOARDING_PAGES}
+        bandColour={colorBg}
+        onPageChange={(index) => setColorBg(bandColour(index))}
+        onSkip={leavePages}
+        onDone={leavePages}
+      />
+    </View>
+  );
+}
+
+function BrandAnimation() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.containerWhite} testID="screen-boarding">
+      <StatusBar style="dark" />
+      <View style={[styles.loader, sheet.centred]}>
+        <Image
+          source={IMAGES.brandAnimation}
+          style={[sheet.brand, { width }]}
+          resizeMode="contain"
+          accessibilityLabel="Vellor Stores"
+          testID="brand-animation"
+        />
+      </View>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center', alignSelf: 'stretch' },
+  brand: { height: HP(25), transform: [{ translateY: -HP(15) }] },
+});
+
+export default Boarding;

@@ -1,0 +1,249 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { actions } from '../core/api/actions';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { logScreenView } from '../core/platform/analytics';
+import * as T from '../core/store/actionTypes';
+import type { RootState } from '../core/store/reducers';
+import type { BundleProduct, Id, Notification } from '../core/store/types';
+import { isId, isRecord } from '../core/store/values';
+import { WP } from '../core/ui/sizing';
+import { colors, fonts, styles } from '../core/ui/styles';
+import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
+import { CouponModal } from './notifications/CouponModal';
+import {
+  hasNotifications,
+  isActive,
+  notificationLists,
+  timeAgo,
+  withNotificationRead,
+} from './notifications/notificationRules';
+import { AccountBand } from './profile/AccountBand';
+import { PanelModal } from './profile/PanelModal';
+import { useAppDispatch, useAppSelector } from './profile/storeHooks';
+
+// A coupon notification opens its modal again once the coupon has had time to load.
+const COUPON_REOPEN_MS = 500;
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+interface RowProps {
+  item: Notification;
+  unread: boolean;
+  onPress: () => void;
+}
+
+function NotificationRow({ item, unread, onPress }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.notificationView, pressed ? local.pressed : null]}
+      testID={unread ? 'notification-unread' : 'notification-read'}
+    >
+      <View style={local.rowText}>
+        <Text style={unread ? styles.notificationTitle : styles.notificationTitleOld}>
+          {text(item.object_title)}
+        </Text>
+        <Text style={styles.notificationDesc} numberOfLines={3}>
+          {text(item.message)}
+        </Text>
+        <Text style={styles.notificationTime}>{timeAgo(item.created_at)}</Text>
+      </View>
+      {unread ? (
+        <View style={local.badge}>
+          <Text style={local.badgeText}>NEW</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function Notifications() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const allNotifications = useAppSelector((s) => s.login.fetchedNotifications);
+  const couponDetails = useAppSelector((s) => s.promotions.couponDetails);
+
+  const [couponModal, setCouponModal] = useState(false);
+  const [textModal, setTextModal] = useState(false);
+  const [textDetail, setTextDetail] = useState<Notification>({});
+  const [switchValue, setSwitchValue] = useState(false);
+
+  useEffect(() => {
+    logScreenView('NotificationScreen');
+  }, []);
+
+  // On the first showing and on every return, while someone is signed in.
+  useFocusEffect(
+    useCallback(() => {
+      if (isRecord(store.getState().login.user)) dispatch(actions.fetchNotifications());
+    }, [dispatch, store]),
+  );
+
+  // The switch follows each coupon record that arrives.
+  const [seenDetails, setSeenDetails] = useState(couponDetails);
+  if (seenDetails !== couponDetails) {
+    setSeenDetails(couponDetails);
+    if (isRecord(couponDetails)) setSwitchValue(isActive(couponDetails.coupon_detail?.active));
+  }
+
+  const navigateToSubDetails = (objectId: unknown) => {
+    isOnline(
+      () => {
+        if (isId(objectId)) dispatch(actions.promotionsDetails({ promo_id: objectId }));
+      },
+      () => showToast(INTERNET_CONNECTION_ERROR),
+    );
+  };
+
+  const loadCoupon = (objectId: unknown) => {
+    isOnline(
+      () => {
+        if (isId(objectId)) {
+          dispatch(actions.getCouponDetails({ coupon_id: objectId, detailFromNotification: true }));
+        }
+      },
+      () => showToast(INTERNET_CONNECTION_ERROR),
+    );
+  };
+
+  const markNotificationRead = (item: Notification, index: number) => {
+    // A copy with the entry moved, so every reader of the record sees the change at once.
+    const next = withNotificationRead(store.getState().login.fetchedNotifications, item, index);
+    if (next) dispatch({ type: T.FETCH_NOTIFICATIONS, fetchedNotifications: next });
+    dispatch(actions.updateNotification({ object_id: item.id as Id }));
+  };
+
+  const openText = (item: Notification) => {
+    setTextDetail(item);
+    setTextModal(true);
+  };
+
+  const modalToggler = (item: Notification, index: number) => {
+    switch (item.object) {
+      case 'promotion':
+        navigateToSubDetails(item.object_id);
+        markNotificationRead(item, index);
+        return;
+      case 'coupon':
+        setSwitchValue(false);
+        loadCoupon(item.object_id);
+        markNotificationRead(item, index);
+        setCouponModal(true);
+        setTimeout(() => setCouponModal(true), COUPON_REOPEN_MS);
+        return;
+      case 'text':
+        openText(item);
+        markNotificationRead(item, index);
+        return;
+      default:
+    }
+  };
+
+  const modalTogglerForReadNotis = (item: Notification) => {
+    switch (item.object) {
+      case 'promotion':
+        navigateToSubDetails(item.object_id);
+        return;
+      case 'coupon':
+        setCouponModal(true);
+        loadCoupon(item.object_id);
+        return;
+      case 'text':
+        openText(item);
+        return;
+      default:
+    }
+  };
+
+  const closeCoupon = () => {
+    setSwitchValue(false);
+    setCouponModal(false);
+  };
+
+  const onSwitch = (value: boolean) => {
+    setSwitchValue(value);
+    const couponId = couponDetails?.coupon_detail?.coupon_id;
+    if (!isId(couponId)) return;
+    isOnline(
+      () => dispatch(actions.toggleCardScan({ coupon_id: couponId, couponState: value })),
+      () => showToast(INTERNET_CONNECTION_ERROR),
+    );
+  };
+
+  const selectListToAdd = (product: BundleProduct) => {
+    closeCoupon();
+    navigation.navigate('SelectList', { productData: { product_id: product.product_id } });
+  };
+
+  const { read, unread } = notificationLists(allNotifications);
+
+  return (
+    <View style={styles.container} testID="screen-Notifications">
+      <AccountBand title="Notifications" onBack={navigation.goBack} />
+
+      {isRecord(couponDetails) ? (
+        <CouponModal
+          visible={couponModal}
+          couponDetails={couponDetails}
+          switchValue={switchValue}
+          onSwitch={onSwitch}
+          onClose={closeCoupon}
+          onAddToList={selectListToAdd}
+        />
+      ) : null}
+      <PanelModal visible={textModal} onClose={() => setTextModal(false)} testID="text-modal">
+        <Text style={styles.modalTitle}>{text(textDetail.object_title)}</Text>
+        <Text style={[styles.modalSubTitle, local.textMessage]}>{text(textDetail.message)}</Text>
+      </PanelModal>
+
+      {hasNotifications(allNotifications) ? (
+        <ScrollView contentContainerStyle={styles.flatListStyle1} testID="notification-list">
+          {unread.map((item, index) => (
+            <NotificationRow
+              key={`unread-${text(item.id)}-${index}`}
+              item={item}
+              unread
+              onPress={() => modalToggler(item, index)}
+            />
+          ))}
+          {read.map((item, index) => (
+            <NotificationRow
+              key={`read-${text(item.id)}-${index}`}
+              item={item}
+              unread={false}
+              onPress={() => modalTogglerForReadNotis(item)}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={local.empty}>
+          <Text style={styles.noDataText}>No Notifications</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  rowText: { flex: 1 },
+  pressed: { backgroundColor: colors.lighterGrey },
+  badge: {
+    backgroundColor: colors.orange,
+    borderRadius: WP(2),
+    paddingHorizontal: WP(2),
+    paddingVertical: WP(0.8),
+    marginLeft: WP(3),
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: WP(2.8), color: colors.white },
+  textMessage: { marginTop: WP(3) },
+  empty: { flex: 1, justifyContent: 'center' },
+});
+
+export default Notifications;

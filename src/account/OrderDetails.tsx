@@ -1,0 +1,138 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { isRecord } from '../core/store/values';
+import { WP } from '../core/ui/sizing';
+import { colors, fonts, styles } from '../core/ui/styles';
+import { BundleCard } from './orders/BundleCard';
+import {
+  deliveryLines,
+  money,
+  orderCoupons,
+  orderDate,
+  orderOf,
+  orderProducts,
+  text,
+} from './orders/orderRules';
+import { AccountBand } from './profile/AccountBand';
+
+function InfoLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={local.infoLine}>
+      <Text style={local.infoLabel}>{label}</Text>
+      <Text style={local.infoValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function OrderDetails() {
+  const navigation = useAppNavigation();
+  const params = useRoute().params;
+  const order = orderOf(isRecord(params) ? params.items : undefined);
+  const products = orderProducts(order);
+  const coupons = orderCoupons(order) ?? [];
+  const delivery = deliveryLines(order);
+
+  return (
+    <View style={styles.container} testID="screen-OrderDetails">
+      <ScrollView contentContainerStyle={local.content}>
+        <AccountBand title="Order Details" onBack={navigation.goBack} />
+
+        <Text style={[styles.h3Title, local.heading]}>Order Information</Text>
+        <View style={local.card}>
+          <View style={local.headRow}>
+            <Text style={local.number}>Order No: #{text(order.order_number)}</Text>
+            <Text style={local.date}>Date: {orderDate(order.created_at)}</Text>
+          </View>
+          <View style={[local.row, local.columns]}>
+            <Text style={[local.column, local.name]}>Product Name</Text>
+            <Text style={[local.column, local.quantity]}>Quantity</Text>
+            <Text style={[local.column, local.price]}>Price</Text>
+          </View>
+          {products.map((product, i) => (
+            <View key={`${text(product.id)}-${i}`} style={local.row} testID="order-product">
+              <View style={local.name}>
+                <Text style={local.desc}>{text(product.desc)}</Text>
+                <Text style={local.size}>
+                  {text(product.size)} - ${text(product.unit_retail)}
+                </Text>
+              </View>
+              <Text style={[local.cell, local.quantity]}>{text(product.quantity)}</Text>
+              <Text style={[local.cell, local.price]}>{money(product.checkoutPrice)}</Text>
+            </View>
+          ))}
+          {coupons.map((coupon, i) => (
+            <BundleCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
+          ))}
+        </View>
+        <View style={local.totalBox}>
+          <Text style={local.total} testID="order-total">
+            Total: {money(order.total_price)}
+          </Text>
+        </View>
+
+        <Text style={[styles.h3Title, local.heading]}>Delivery Information</Text>
+        <View style={local.card}>
+          <InfoLine label="Store Name" value={delivery.storeName} />
+          <InfoLine label="Delivery Method" value={delivery.method} />
+          {delivery.address !== null ? (
+            <InfoLine label="Address" value={delivery.address} testID="order-address" />
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: WP(10) },
+  heading: { marginHorizontal: WP(5), marginBottom: WP(2), marginTop: WP(2) },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    marginHorizontal: WP(4),
+    padding: WP(4),
+  },
+  headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  number: { fontFamily: fonts.bold, fontSize: WP(3.8), color: colors.darkBlue },
+  date: { fontFamily: fonts.regular, fontSize: WP(3.3), color: colors.grey },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: WP(2),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  columns: { marginTop: WP(3) },
+  column: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.labelGrey },
+  name: { flex: 1 },
+  quantity: { width: WP(18), textAlign: 'center' },
+  price: { width: WP(20), textAlign: 'right' },
+  desc: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.darkBlue },
+  size: { fontFamily: fonts.regular, fontSize: WP(3), color: colors.grey, marginTop: WP(0.5) },
+  cell: { fontFamily: fonts.regular, fontSize: WP(3.4), color: colors.nearBlack },
+  totalBox: {
+    backgroundColor: colors.darkBlue,
+    borderRadius: 8,
+    marginHorizontal: WP(4),
+    marginTop: WP(3),
+    padding: WP(4),
+    alignItems: 'flex-end',
+  },
+  total: { fontFamily: fonts.bold, fontSize: WP(4.2), color: colors.white },
+  infoLine: { paddingVertical: WP(2) },
+  infoLabel: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.labelGrey },
+  infoValue: {
+    fontFamily: fonts.regular,
+    fontSize: WP(3.6),
+    color: colors.nearBlack,
+    marginTop: WP(0.5),
+  },
+});
+
+export default OrderDetails;

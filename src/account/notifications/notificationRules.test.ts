@@ -1,0 +1,83 @@
+import dayjs from 'dayjs';
+
+import { deepFreeze } from '../../../test/storeFixtures';
+import { barcodeModules } from './barcodeBars';
+import {
+  expiryText,
+  hasNotifications,
+  isCouponCurrent,
+  timeAgo,
+  withNotificationRead,
+} from './notificationRules';
+
+describe('marking a notification read', () => {
+  const a = { id: 1, object: 'text' };
+  const b = { id: 2, object: 'coupon' };
+  const old = { id: 9, object: 'text' };
+
+  it('moves the entry to the end of the read list in a copy, leaving the stored record alone', () => {
+    const stored = deepFreeze({ read: [old], unread: [a, b], extra: 'kept' });
+    expect(withNotificationRead(stored, b, 1)).toEqual({
+      read: [old, b],
+      unread: [a],
+      extra: 'kept',
+    });
+  });
+
+  it('finds the entry when the list changed since it was drawn, by record or by id', () => {
+    expect(withNotificationRead({ read: [], unread: [b] }, b, 1)?.unread).toEqual([]);
+    expect(withNotificationRead({ read: [], unread: [{ ...a }] }, a, 0)?.read).toEqual([a]);
+    expect(withNotificationRead({ read: [a], unread: [] }, a, 0)).toBeNull();
+    expect(withNotificationRead(null, a, 0)).toBeNull();
+  });
+
+  it.each([
+    [null, false],
+    [{ read: [], unread: [] }, false],
+    [{ read: [old] }, true],
+    [{ unread: 'garbage', read: [] }, false],
+  ])('%j has something to list: %s', (fetched, shown) =>
+    expect(hasNotifications(fetched)).toBe(shown),
+  );
+});
+
+describe('coupon dates', () => {
+  const today = dayjs('2025-06-09T15:00:00');
+  it.each([
+    ['2025-06-09', false],
+    ['2025-06-10', true],
+    ['2025-06-08', false],
+    ['2025-06-10 08:00:00', true],
+    ['not a date', false],
+    [undefined, false],
+  ])('ending %j is current: %s', (end, current) =>
+    expect(isCouponCurrent(end, today)).toBe(current),
+  );
+
+  it('writes the expiry as MM/DD/YYYY', () => {
+    expect(expiryText('2025-06-10')).toBe('Expires 06/10/2025');
+  });
+
+  it('words the time since a notification', () => {
+    const now = dayjs('2025-06-09T12:00:00Z');
+    expect(timeAgo('2025-06-09T11:15:00Z', now)).toBe('an hour ago');
+    expect(timeAgo('2025-06-06T12:00:00Z', now)).toBe('3 days ago');
+    expect(timeAgo('garbage', now)).toBe('');
+  });
+});
+
+describe('barcode modules', () => {
+  it.each([
+    ['EAN-13', '5901234123457', 95],
+    ['UPC with its check digit', '036000291452', 95],
+  ])('%s draws 95 modules with guard bars', (_kind, code, length) => {
+    const modules = barcodeModules(code);
+    expect(modules).toHaveLength(length);
+    expect(modules?.startsWith('101')).toBe(true);
+    expect(modules?.endsWith('101')).toBe(true);
+  });
+
+  it.each(['036000291453', 'ABC', '', '12345'])('draws nothing for %j', (code) => {
+    expect(barcodeModules(code)).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+import type { User } from '../../core/store/types';
+import { isNone, isRecord } from '../../core/store/values';
+
+const isZero = (value: unknown) => value === 0 || value === '0';
+const isBlank = (value: unknown) => isNone(value) || value === '' || value === false;
+
+/** A card is linked while `is_connected` holds anything but zero. */
+export function hasLinkedCard(user: User | null | undefined): boolean {
+  return isRecord(user) && !isBlank(user.is_connected) && !isZero(user.is_connected);
+}
+
+export interface PointsRow {
+  value: string;
+  route: 'CardDetail' | 'ConnectCard';
+}
+
+export function pointsRow(user: User | null | undefined): PointsRow {
+  if (!hasLinkedCard(user)) return { value: 'Connect Card', route: 'ConnectCard' };
+  const card = user?.vellorcard;
+  const points = isRecord(card) ? card.points : undefined;
+  const shown =
+    isBlank(points) || isZero(points) || typeof points === 'object' ? '0' : String(points);
+  return { value: shown, route: 'CardDetail' };
+}
+
+export function ordersCount(orderList: unknown): string {
+  return String(Array.isArray(orderList) ? orderList.length : 0);
+}
+
+/** The unread count, or null while none has arrived. */
+export function notificationsCountText(count: unknown): string | null {
+  if (!isRecord(count) || isNone(count.new_count) || typeof count.new_count === 'object') {
+    return null;
+  }
+  return String(count.new_count);
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function profileName(user: User | null | undefined): string {
+  return `${textOf(user?.first_name)} ${textOf(user?.last_name)}`;
+}
+
+export function profilePhone(user: User | null | undefined): string {
+  const info = user?.user_info;
+  return isRecord(info) ? textOf(info.phone_number) : '';
+}
+
+export function profileField(user: User | null | undefined, key: string): string {
+  const info = user?.user_info;
+  return isRecord(info) ? textOf(info[key]) : '';
+}
+
+/** A `tel:` link for the shown number, or null when it has no digits to dial. */
+export function dialLink(phone: unknown): string | null {
+  if (typeof phone !== 'string') return null;
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}

@@ -1,0 +1,140 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Coupon, PromotionProduct } from '../../core/store/types';
+import { WP } from '../../core/ui/sizing';
+import { colors, fonts } from '../../core/ui/styles';
+import { firstPicture, isOn, priceText, showsRegularPrice, textOf } from './homeRules';
+import { IMAGES } from './images';
+
+const CARD_WIDTH = WP(42);
+
+/** A featured coupon: picture, title, short text and, when active for the next scan, a tick. */
+export function CouponCard({
+  coupon,
+  onPress,
+  testID,
+}: {
+  coupon: Coupon;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const image = textOf(coupon.image);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
+      <CachedImage
+        source={image ? { uri: image } : IMAGES.noImage}
+        style={card.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        priority="normal"
+      />
+      <Text style={card.title} numberOfLines={2}>
+        {textOf(coupon.title)}
+      </Text>
+      <Text style={card.description} numberOfLines={2}>
+        {textOf(coupon.short_description)}
+      </Text>
+      {isOn(coupon.active) ? (
+        <Image
+          source={IMAGES.checkbox}
+          style={card.check}
+          accessibilityLabel="Active for your next scan"
+          testID="coupon-active"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A promoted product: picture, prices, name and its own "Add To List" button. */
+export function OfferCard({
+  product,
+  onPress,
+  onAddToList,
+  testID,
+}: {
+  product: PromotionProduct;
+  onPress: () => void;
+  onAddToList: () => void;
+  testID?: string;
+}) {
+  const picture = firstPicture(product.images);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
+      <Image
+        source={picture ? { uri: picture } : IMAGES.noImage}
+        style={card.picture}
+        resizeMode="contain"
+        testID="offer-picture"
+      />
+      <View style={card.prices}>
+        {showsRegularPrice(product.unit_retail, product.regular_retail) ? (
+          <Text style={card.oldPrice} testID="offer-regular-price">
+            {priceText(product.regular_retail)}
+          </Text>
+        ) : null}
+        <Text style={card.price} testID="offer-price">
+          {priceText(product.unit_retail)}
+        </Text>
+      </View>
+      <Text style={card.title} numberOfLines={2} testID="offer-name">
+        {textOf(product.name).trim()}
+      </Text>
+      <Pressable
+        onPress={onAddToList}
+        accessibilityRole="button"
+        style={card.addToList}
+        testID="offer-add-to-list"
+      >
+        <Text style={card.addToListText}>Add To List</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const card = StyleSheet.create({
+  frame: {
+    width: CARD_WIDTH,
+    marginRight: WP(3),
+    padding: WP(3),
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+  },
+  picture: { width: '100%', height: WP(26), marginBottom: WP(2) },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.5),
+    lineHeight: WP(4.6),
+    minHeight: WP(9.2),
+    color: colors.darkBlue,
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: WP(3.1),
+    lineHeight: WP(4.2),
+    minHeight: WP(8.4),
+    color: colors.nearBlack,
+    marginTop: WP(1),
+  },
+  check: { position: 'absolute', top: WP(2), right: WP(2), width: WP(6), height: WP(6) },
+  prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  oldPrice: {
+    fontFamily: fonts.regular,
+    fontSize: WP(3.2),
+    color: colors.grey,
+    textDecorationLine: 'line-through',
+    marginRight: WP(2),
+  },
+  price: { fontFamily: fonts.bold, fontSize: WP(4.5), color: colors.darkBlue },
+  addToList: {
+    backgroundColor: colors.gold,
+    borderRadius: 6,
+    paddingVertical: WP(2),
+    alignItems: 'center',
+    marginTop: WP(2),
+  },
+  addToListText: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.darkBlue },
+});
