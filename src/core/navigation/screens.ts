@@ -16,6 +16,16 @@ import { RegisterStep2 } from '../../account/RegisterStep2';
 import { Support } from '../../account/Support';
 import { UserProfile } from '../../account/UserProfile';
 import { Home } from '../../home/Home';
+import { ListDetail } from '../../lists/ListDetail';
+import { Lists } from '../../lists/Lists';
+import { ScanList } from '../../lists/ScanList';
+import { SearchLists } from '../../lists/SearchLists';
+import { SelectList } from '../../lists/SelectList';
+import { DeliveryNotices } from '../../lists/ordering/DeliveryNotices';
+import { OrderForm } from '../../lists/ordering/OrderForm';
+import { OrderQuantity } from '../../lists/ordering/OrderQuantity';
+import { OrderServices } from '../../lists/ordering/OrderServices';
+import { ThankYou } from '../../lists/ordering/ThankYou';
 import type { RouteName } from './routes';
 import { Placeholder } from './screens/Placeholder';
 
@@ -48,24 +58,24 @@ export const screens: Record<RouteName, ScreenComponent> = {
   PurchaseHistoryDetail,
   PersonalInformation,
   ChangePassword,
-  SelectList: Placeholder,
+  SelectList,
   CouponDetail: Placeholder,
   OfferDetail: Placeholder,
   Support,
   MnmSameProductDetail: Placeholder,
   StdBundleDetail: Placeholder,
   Savings: Placeholder,
-  Lists: Placeholder,
-  ListDetail: Placeholder,
+  Lists,
+  ListDetail,
   EditBundleSameProducts: Placeholder,
   EditBundleDiffProducts: Placeholder,
-  SearchLists: Placeholder,
-  ScanList: Placeholder,
-  OrderServices: Placeholder,
-  OrderQuantity: Placeholder,
-  DeliveryNotices: Placeholder,
-  OrderForm: Placeholder,
-  ThankYou: Placeholder,
+  SearchLists,
+  ScanList,
+  OrderServices,
+  OrderQuantity,
+  DeliveryNotices,
+  OrderForm,
+  ThankYou,
   Stores: Placeholder,
   Shop: Placeholder,
   CategoryList: Placeholder,

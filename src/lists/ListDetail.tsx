@@ -1,0 +1,485 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { actions } from '../core/api/actions';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { showAlert } from '../core/platform/alert';
+import { logScreenView } from '../core/platform/analytics';
+import { shareText } from '../core/platform/share';
+import * as T from '../core/store/actionTypes';
+import type { RootState } from '../core/store/reducers';
+import type { FetchedListItems, Id, ListProduct } from '../core/store/types';
+import { isId, isRecord, sameId } from '../core/store/values';
+import { WP } from '../core/ui/sizing';
+import { colors, fonts, styles } from '../core/ui/styles';
+import { showToast } from '../core/ui/utils';
+import { appWebAddress } from './ListDetailAddress';
+import { ListBundleCard } from './ListDetailBundleCard';
+import { useAppDispatch, useAppSelector } from './ListsStore';
+import { SwipeRow } from './ListsSwipeRow';
+import { computeBundlePrice, isMixAndMatch, type PricedBundle } from './rules/bundlePrice';
+import { bundleEditorFor } from './rules/bundleSelection';
+import { contentsOf, withoutBundle, withoutProduct } from './rules/listContents';
+import { shown } from './rules/numbers';
+import { ADD_PRODUCTS_TOAST, buildOrderRequest } from './rules/orderRequest';
+import { listShareText } from './rules/shareText';
+
+// "Order Now!" waits this long after each fetch of the contents began.
+export const ORDER_WAIT_MS = 1000;
+// A screen opened from here calls back before its own request has been answered.
+export const REFRESH_DELAY_MS = 500;
+
+const tipPicture = require('../../assets/list-tip.png');
+
+interface PendingBundleDelete {
+  index: number;
+  coupon_id?: Id;
+  list_coupon_id?: Id;
+}
+
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** Timers that die with the screen. */
+function useTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const all = timers.current;
+    return () => {
+      all.forEach(clearTimeout);
+      all.clear();
+    };
+  }, []);
+  return useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+}
+
+function routeParams(params: unknown): { listId: Id | null; listName: string } {
+  const p = isRecord(params) ? params : {};
+  return { listId: isId(p.list_id) ? p.list_id : null, listName: shown(p.list_name) };
+}
+
+function Welcome() {
+  return (
+    <View style={local.welcome} testID="list-welcome">
+      <Text style={local.welcomeText}>
+        Welcome to your first list. Use the buttons on the right below to{' '}
+        <Text style={local.semiBold}>ADD ITEMS.</Text>
+      </Text>
+      <Text style={[local.welcomeText, local.welcomeSecond]}>
+        If you need to <Text style={local.semiBold}>REMOVE</Text> an item you can always swipe left
+        on it to remove.
+      </Text>
+      <Image source={tipPicture} style={local.tip} contentFit="contain" />
+    </View>
+  );
+}
+
+export function ListDetail() {
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const contents = useAppSelector((s) => s.Lists.fetchedListItems);
+  const orderData = useAppSelector((s) => s.Lists.orderData);
+  const isLoading = useAppSelector((s) => s.ui.isLoading);
+  const later = useTimers();
+
+  const [{ listId, listName }] = useState(() => routeParams(route.params));
+  const [fetching, setFetching] = useState(true);
+  const [bundles, setBundles] = useState<PricedBundle[] | null>(null);
+  const [products, setProducts] = useState<ListProduct[] | null>(null);
+  const [openProduct, setOpenProduct] = useState<Id | null>(null);
+  const activeProduct = useRef<{ product: Id; list: Id | null } | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<PendingBundleDelete | null>(null);
+
+  const mounted = useRef(false);
+  const fetchSeq = useRef(0);
+
+  // The fetch of the contents; `fetching` is already true for the one the mount starts.
+  const startFetch = useCallback(() => {
+    const seq = ++fetchSeq.current;
+    if (listId !== null) {
+      dispatch(actions.fetchListItems({ list_id: listId, list_name: listName }));
+    }
+    // Measured from the start of the latest fetch, whatever became of it.
+    later(() => {
+      if (seq === fetchSeq.current) setFetching(false);
+    }, ORDER_WAIT_MS);
+  }, [dispatch, later, listId, listName]);
+
+  // Handed to the screens opened from here; they call it before going back.
+  const refresh = useCallback(() => {
+    if (!mounted.current) return;
+    dispatch(actions.addOrderProducts([]));
+    later(() => {
+      if (!mounted.current) return;
+      setFetching(true);
+      startFetch();
+    }, REFRESH_DELAY_MS);
+  }, [dispatch, startFetch, later]);
+
+  useEffect(() => {
+    mounted.current = true;
+    logScreenView('ListItemsScreen');
+    // What is held may be another list's contents: never show or order those under this name.
+    dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: [] });
+    startFetch();
+    dispatch(actions.addOrderProducts([]));
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Bundle setup: whenever the loading flag falls, and for contents that arrive while it is
+  // already down (another request lowered it first).
+  const [seen, setSeen] = useState({ isLoading, contents });
+  if (seen.isLoading !== isLoading || seen.contents !== contents) {
+    const fell = seen.isLoading && !isLoading;
+    const arrived = seen.contents !== contents && !isLoading;
+    setSeen({ isLoading, contents });
+    const items = contentsOf(contents);
+    if ((fell || arrived) && items) {
+      setBundles(computeBundlePrice(items.bundles));
+      setProducts(records<ListProduct>(items.products));
+    }
+  }
+
+  const heldItems = (): FetchedListItems | null =>
+    contentsOf(store.getState().Lists.fetchedListItems);
+
+  const storeContents = (next: FetchedListItems | null) => {
+    if (next) dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: next });
+  };
+
+  const onDeleteProduct = (productId: Id) => {
+    const target = activeProduct.current;
+    const listOfLine = target && sameId(target.product, productId) ? target.list : listId;
+    storeContents(withoutProduct(heldItems(), productId));
+    if (listOfLine !== null) {
+      dispatch(actions.deleteListItem({ list_id: listOfLine, product_id: productId }));
+    }
+    activeProduct.current = null;
+  };
+
+  const handleBundleDelete = () => {
+    const pending = pendingDelete;
+    setPendingDelete(null);
+    if (!pending || listId === null) return;
+    storeContents(withoutBundle(heldItems(), pending.index, pending));
+    dispatch(
+      actions.deleteListBundle({
+        list_id: listId,
+        coupon_id: pending.coupon_id,
+        list_coupon_id: pending.list_coupon_id,
+      }),
+    );
+  };
+
+  const editBundle = (listCouponId: unknown) => {
+    const bundle = (bundles ?? []).find((b) => sameId(b.list_coupon_id, listCouponId));
+    if (!bundle || !isMixAndMatch(bundle) || listId === null) return;
+    const { route: editor, bundleData } = bundleEditorFor(bundle, listId);
+    navigation.navigate(editor, { bundleData, onGoBack: refresh });
+  };
+
+  const onShare = () => {
+    const message = listShareText(listName, heldItems(), appWebAddress());
+    shareText({ message }).catch((error: unknown) => {
+      showAlert(error instanceof Error ? error.message : String(error));
+    });
+  };
+
+  const ActiveListSend = () => {
+    if (listId === null) return;
+    dispatch(actions.setActiveList(listId));
+    navigation.navigate('Shop', { tab: 'list-details' });
+  };
+
+  const openScan = () => {
+    if (listId === null) return;
+    navigation.navigate('ScanList', { list_id: listId, onGoBack: refresh });
+  };
+
+  const onOrderNow = () => {
+    if (fetching) return;
+    dispatch(actions.addOrderProducts(null));
+    const order = buildOrderRequest(heldItems()?.products, bundles);
+    if (!order) {
+      showToast(ADD_PRODUCTS_TOAST);
+      return;
+    }
+    dispatch(actions.addOrderProducts(order));
+    navigation.navigate('DeliveryNotices');
+  };
+
+  const orderOffered = isRecord(orderData) && orderData.order_service_status === true;
+  const rows = records<ListProduct>(contentsOf(contents)?.products);
+  const hasContents = (products?.length ?? 0) > 0 || (bundles?.length ?? 0) > 0;
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={local.middle}>
+        <Text style={local.loading}>Loading...</Text>
+      </View>
+    );
+  } else if (hasContents) {
+    body = (
+      <ScrollView contentContainerStyle={local.scroll}>
+        {(bundles ?? []).map((bundle, index) => (
+          <ListBundleCard
+            key={`${shown(bundle.list_coupon_id)}-${index}`}
+            bundle={bundle}
+            onDelete={() =>
+              setPendingDelete({
+                index,
+                coupon_id: isId(bundle.coupon_id) ? bundle.coupon_id : undefined,
+                list_coupon_id: isId(bundle.list_coupon_id) ? bundle.list_coupon_id : undefined,
+              })
+            }
+            onEdit={() => editBundle(bundle.list_coupon_id)}
+          />
+        ))}
+        <View style={local.rows}>
+          {rows.map((product, index) => {
+            const id = isId(product.id) ? product.id : null;
+            return (
+              <SwipeRow
+                key={id === null ? `p-${index}` : String(id)}
+                open={id !== null && openProduct !== null && sameId(id, openProduct)}
+                onOpen={() => {
+                  if (id === null) return;
+                  activeProduct.current = { product: id, list: listId };
+                  setOpenProduct(id);
+                }}
+                onClose={() => {
+                  if (id !== null && sameId(id, openProduct)) setOpenProduct(null);
+                }}
+                actions={[
+                  {
+                    label: 'DELETE',
+                    color: '#E53935',
+                    onPress: () => {
+                      if (id !== null) onDeleteProduct(id);
+                    },
+                    testID: 'list-product-delete',
+                  },
+                ]}
+                testID="list-product"
+              >
+                <View style={styles.listDetailView}>
+                  <Text style={local.desc}>{shown(product.desc)}</Text>
+                </View>
+              </SwipeRow>
+            );
+          })}
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = <Welcome />;
+  }
+
+  return (
+    <View style={styles.container} testID="screen-ListDetail">
+      <View style={[styles.lightBlueContainerMedium, local.band]}>
+        <Pressable
+          onPress={navigation.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          testID="list-detail-back"
+        >
+          <Ionicons name="arrow-back" size={WP(6.5)} color={colors.white} />
+        </Pressable>
+        <Text style={[styles.h1ListTitle, local.bandTitle]} numberOfLines={1}>
+          {listName}
+        </Text>
+      </View>
+      <View style={local.body}>{body}</View>
+      <View style={local.bar}>
+        <View style={local.barLeft}>
+          <Pressable
+            onPress={onShare}
+            accessibilityRole="button"
+            accessibilityLabel="Share list"
+            style={[local.share, orderOffered ? null : local.shareAlone]}
+            testID="list-share"
+          >
+            <Ionicons name="share-social-outline" size={WP(6)} color={colors.white} />
+          </Pressable>
+          {orderOffered ? (
+            <Pressable
+              onPress={onOrderNow}
+              accessibilityRole="button"
+              style={local.order}
+              testID="list-order-now"
+            >
+              <Text style={local.orderText}>Order Now!</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={local.barRight}>
+          <Pressable
+            onPress={ActiveListSend}
+            accessibilityRole="button"
+            accessibilityLabel="Search products"
+            style={local.round}
+            testID="list-search"
+          >
+            <Ionicons name="search" size={WP(6)} color={colors.white} />
+          </Pressable>
+          <Pressable
+            onPress={openScan}
+            accessibilityRole="button"
+            accessibilityLabel="Scan products"
+            style={[local.round, local.scan]}
+            testID="list-scan"
+          >
+            <Ionicons name="barcode-outline" size={WP(6.5)} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+      <Modal
+        visible={pendingDelete !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setPendingDelete(null)}
+      >
+        <View style={local.overlay} testID="bundle-delete-confirm">
+          <Text style={local.confirmText}>
+            Are you sure to want to delete the bundle from your list?
+          </Text>
+          <View style={local.confirmButtons}>
+            <Pressable
+              onPress={() => setPendingDelete(null)}
+              accessibilityRole="button"
+              style={[local.confirmButton, local.confirmNo]}
+              testID="bundle-delete-no"
+            >
+              <Text style={local.confirmCaption}>No</Text>
+            </Pressable>
+            <Pressable
+              onPress={handleBundleDelete}
+              accessibilityRole="button"
+              style={[local.confirmButton, local.confirmYes]}
+              testID="bundle-delete-yes"
+            >
+              <Text style={local.confirmCaption}>Yes</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = WP(15);
+
+const local = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: WP(4),
+    height: WP(16),
+  },
+  bandTitle: { flex: 1, marginLeft: WP(3) },
+  body: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { fontFamily: fonts.medium, fontSize: WP(4), color: colors.darkBlue },
+  scroll: { paddingBottom: WP(6) },
+  rows: { marginTop: WP(3) },
+  desc: { flex: 1, fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.darkBlue },
+  welcome: { flex: 1, alignItems: 'center', paddingHorizontal: WP(8), paddingTop: WP(10) },
+  welcomeText: {
+    fontFamily: fonts.regular,
+    fontSize: WP(4),
+    lineHeight: WP(6),
+    color: colors.nearBlack,
+    textAlign: 'center',
+  },
+  welcomeSecond: { marginTop: WP(4) },
+  semiBold: { fontFamily: fonts.semiBold, color: colors.darkBlue },
+  tip: { width: WP(70), height: WP(45), marginTop: WP(8) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingRight: WP(4),
+    paddingBottom: WP(3),
+    backgroundColor: colors.lightGrey,
+  },
+  barLeft: { flexDirection: 'row' },
+  share: {
+    width: WP(16),
+    height: BAR_HEIGHT,
+    backgroundColor: colors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareAlone: { borderTopRightRadius: WP(5) },
+  order: {
+    height: BAR_HEIGHT,
+    paddingHorizontal: WP(6),
+    backgroundColor: colors.orange,
+    borderTopRightRadius: WP(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderText: {
+    fontFamily: fonts.bold,
+    fontSize: WP(4.2),
+    color: colors.white,
+    textTransform: 'uppercase',
+  },
+  barRight: { flexDirection: 'row', alignItems: 'center' },
+  round: {
+    width: WP(13),
+    height: WP(13),
+    borderRadius: WP(6.5),
+    backgroundColor: colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scan: { marginLeft: WP(3), backgroundColor: colors.darkBlue },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: WP(10),
+  },
+  confirmText: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(4.5),
+    lineHeight: WP(7),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  confirmButtons: { flexDirection: 'row', marginTop: WP(8) },
+  confirmButton: {
+    width: WP(28),
+    paddingVertical: WP(3),
+    borderRadius: 4,
+    alignItems: 'center',
+    marginHorizontal: WP(3),
+  },
+  confirmNo: { borderWidth: 1, borderColor: colors.white },
+  confirmYes: { backgroundColor: colors.orange },
+  confirmCaption: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
+});
+
+export default ListDetail;

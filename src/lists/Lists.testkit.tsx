@@ -1,0 +1,126 @@
+// Screen-test kit of the lists screen and the list detail: a restored store, a small stack in
+// which the screen was opened from another one, and the routes the screen asked to open.
+//
+// The screens' navigation hook is replaced in each test file with
+//   jest.mock('../core/navigation/useAppNavigation', () => ({
+//     useAppNavigation: () => jest.requireActual('./Lists.testkit').useRecordedNavigation(),
+//   }));
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { AppNavigation } from '../core/navigation/useAppNavigation';
+import { createTokenVaultDouble } from '../core/platform/secureStore/testDouble';
+import * as T from '../core/store/actionTypes';
+import { makeStore } from '../core/store/makeStore';
+import type { User } from '../core/store/types';
+import { flush } from '../../test/fakeFetch';
+import { memoryStorage, whenRestored } from '../../test/storeFixtures';
+
+export const shopper: User = {
+  id: 101,
+  first_name: 'Sam',
+  email: 'shopper@vellor.test',
+  token: 'test-token',
+  user_info: { country: 'TT' },
+};
+
+export interface Opened {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+/** Every route a screen asked to open, in order. */
+export const opened: Opened[] = [];
+
+/** The app's navigation hook, recording what is opened; going back is real. */
+export function useRecordedNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return {
+    navigate: (name, params) => {
+      opened.push(params === undefined ? { name } : { name, params });
+    },
+    goBack: () => navigation.goBack(),
+    canGoBack: () => navigation.canGoBack(),
+    setParams: (params) => navigation.setParams(params),
+    reset: (state) => navigation.reset(state),
+    tabParams: undefined,
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+function Opener() {
+  return <Text testID="screen-Opener">opener</Text>;
+}
+
+function Elsewhere() {
+  return <Text testID="screen-Elsewhere">elsewhere</Text>;
+}
+
+export interface ScreenSetup {
+  name: string;
+  component: ComponentType;
+  params?: Record<string, unknown>;
+  /** The signed-in user; null for nobody. */
+  user?: User | null;
+  guest?: boolean;
+  /** Actions applied to the store before the screen shows. */
+  seed?: { type: string; [key: string]: unknown }[];
+}
+
+/** Renders the screen above an opener, over a restored store. */
+export async function renderScreen({
+  name,
+  component,
+  params,
+  user = shopper,
+  guest = false,
+  seed = [],
+}: ScreenSetup) {
+  opened.length = 0;
+  const { store, persistor } = makeStore({
+    storage: memoryStorage(),
+    vault: createTokenVaultDouble(),
+  });
+  await whenRestored(persistor);
+  if (user) store.dispatch({ type: T.ADD_USER, user });
+  if (guest) store.dispatch({ type: T.IS_GUEST_USER, isGuestUser: true });
+  for (const action of seed) store.dispatch(action);
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'Opener' }, { name, params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Opener" component={Opener} />
+          <Stack.Screen name={name} component={component} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(flush);
+  return { store, navigation };
+}
+
+/** Lets the replies queued on the fake fetch arrive. */
+export const settle = () => act(flush);
+
+/** Moves the fake clock on (the test must use fake timers that leave setImmediate alone). */
+export const elapse = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  });

@@ -1,0 +1,264 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { actions } from '../core/api/actions';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { logScreenView } from '../core/platform/analytics';
+import * as T from '../core/store/actionTypes';
+import type { RootState } from '../core/store/reducers';
+import type { Id, ShoppingList } from '../core/store/types';
+import { isId, isRecord, sameId } from '../core/store/values';
+import { GuestPrompt } from '../core/ui/guest';
+import { WP } from '../core/ui/sizing';
+import { colors, fonts, styles } from '../core/ui/styles';
+import { useAppDispatch, useAppSelector } from './ListsStore';
+import { SwipeRow } from './ListsSwipeRow';
+import { EditListModal, NewListModal, newListRequest, signedInUserId } from './NewListModal';
+import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/listsRules';
+import { shown } from './rules/numbers';
+
+const EDIT_BLUE = colors.lightBlue;
+const DELETE_RED = '#E53935';
+
+function AddListHint() {
+  return (
+    <View style={local.hint} testID="add-list-hint">
+      <Ionicons name="caret-up" size={WP(5)} color={colors.orange} />
+      <Text style={local.hintText}>Add new List</Text>
+    </View>
+  );
+}
+
+function HelpText({ first }: { first: boolean }) {
+  const middle = first
+    ? 'to create your first list, once you have filled out your list press the'
+    : 'to create your list, once you have filled out your list press the';
+  return (
+    <Text style={local.help} testID="lists-help">
+      Click <Text style={local.helpPlus}>+</Text> {middle}{' '}
+      <Text style={local.helpOrder}>order now</Text> button to move to the next step where you will
+      then enter quantities to order groceries from your selected store.
+    </Text>
+  );
+}
+
+interface RowProps {
+  list: ShoppingList;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onPress: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function ListRow({ list, open, onOpen, onClose, onPress, onEdit, onDelete }: RowProps) {
+  const preview = listPreview(list);
+  return (
+    <SwipeRow
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      onPress={onPress}
+      actions={[
+        { label: 'EDIT', color: EDIT_BLUE, onPress: onEdit, testID: 'list-row-edit' },
+        { label: 'DELETE', color: DELETE_RED, onPress: onDelete, testID: 'list-row-delete' },
+      ]}
+      testID="list-row"
+    >
+      <View style={styles.listView}>
+        <View style={local.rowText}>
+          <Text style={styles.listName}>{shown(list.name)}</Text>
+          {preview !== null ? <Text style={local.preview}>{preview}</Text> : null}
+        </View>
+        <Ionicons name="chevron-forward" size={WP(5)} color={colors.grey} />
+      </View>
+    </SwipeRow>
+  );
+}
+
+export function Lists() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const fetchedLists = useAppSelector((s) => s.Lists.fetchedLists);
+  const activeList = useAppSelector((s) => s.Lists.activeList);
+  const isGuestUser = useAppSelector((s) => s.login.isGuestUser);
+  const user = useAppSelector((s) => s.login.user);
+
+  const [addListModal, setAddListModal] = useState(false);
+  const [editListModal, setEditListModal] = useState(false);
+  const [newListName, setNewListName] = useState('');
+  const [editListName, setEditListName] = useState('');
+  const [activeRow, setActiveRow] = useState<Id | null>(null);
+  // The row drawn open; activeRow outlives it, since "EDIT" closes the row before "Done".
+  const [openRow, setOpenRow] = useState<Id | null>(null);
+
+  const userId = signedInUserId(user);
+  // A guest has no account to keep lists in; so has nobody signed in.
+  const isGuest = isGuestUser === true || userId === null;
+  const lists: ShoppingList[] = Array.isArray(fetchedLists) ? fetchedLists.filter(isRecord) : [];
+
+  useEffect(() => {
+    logScreenView('ListsScreen');
+  }, []);
+
+  // On each focus while someone is signed in; a guest's screen sends nothing.
+  useFocusEffect(
+    useCallback(() => {
+      if (isGuest) return;
+      dispatch(actions.fetchLists());
+      dispatch(actions.getOrderStatus());
+    }, [dispatch, isGuest]),
+  );
+
+  const storeLists = (next: ShoppingList[] | null) => {
+    if (next) dispatch({ type: T.FETCH_LISTS, fetchListing: next });
+  };
+
+  const goToListDetails = (list: ShoppingList) => {
+    if (!isId(list.id)) return;
+    navigation.navigate('ListDetail', { list_id: list.id, list_name: shown(list.name) });
+  };
+
+  const onSwipeOpen = (list: ShoppingList) => {
+    setActiveRow(isId(list.id) ? list.id : null);
+    setOpenRow(isId(list.id) ? list.id : null);
+    setEditListName(shown(list.name));
+  };
+
+  const onCreateNewObject = () => {
+    const request = newListRequest(newListName, userId);
+    if (request) dispatch(actions.addNewObjectListBackend(request));
+    setAddListModal(false);
+  };
+
+  const onEditList = () => {
+    if (editListName !== '' && activeRow !== null && userId !== null) {
+      dispatch(
+        actions.editNewObjectListBackend({
+          name: editListName,
+          list_id: activeRow,
+          user_id: userId,
+        }),
+      );
+      storeLists(renamedList(store.getState().Lists.fetchedLists, activeRow, editListName));
+      setEditListName('');
+    }
+    setEditListModal(false);
+  };
+
+  const onDelete = (listId: Id) => {
+    if (userId === null) return;
+    storeLists(withoutList(store.getState().Lists.fetchedLists, listId));
+    dispatch(actions.deleteNewObjectListBackend({ list_id: listId, user_id: userId }));
+    if (sameId(listId, activeList)) dispatch(actions.setActiveList(null));
+    setActiveRow(null);
+  };
+
+  const showHint = lists.length < HINT_BELOW;
+
+  return (
+    <View style={styles.container} testID="screen-Lists">
+      <View style={[styles.lightBlueContainerMedium, local.band]}>
+        <Text style={styles.h1ListTitle}>My Lists</Text>
+        {isGuest ? (
+          <View style={styles.headerIcons} testID="lists-add-icon">
+            <Ionicons name="add" size={WP(7)} color={colors.darkBlue} />
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => setAddListModal(true)}
+            accessibilityRole="button"
+            accessibilityLabel="New list"
+            style={styles.headerIcons}
+            testID="lists-add"
+          >
+            <Ionicons name="add" size={WP(7)} color={colors.darkBlue} />
+          </Pressable>
+        )}
+      </View>
+      {isGuest ? (
+        <GuestPrompt screen="Lists" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.flatListStyle1}>
+          {showHint ? <AddListHint /> : null}
+          {lists.map((list, index) => {
+            const id = isId(list.id) ? list.id : null;
+            return (
+              <ListRow
+                key={id === null ? `row-${index}` : String(id)}
+                list={list}
+                open={id !== null && openRow !== null && sameId(id, openRow)}
+                onOpen={() => onSwipeOpen(list)}
+                onClose={() => {
+                  if (id !== null && sameId(id, openRow)) setOpenRow(null);
+                }}
+                onPress={() => goToListDetails(list)}
+                onEdit={() => setEditListModal(true)}
+                onDelete={() => {
+                  if (id !== null) onDelete(id);
+                }}
+              />
+            );
+          })}
+          {showHint ? <HelpText first={lists.length === 0} /> : null}
+        </ScrollView>
+      )}
+      <NewListModal
+        visible={addListModal}
+        value={newListName}
+        onChangeText={setNewListName}
+        onCreate={onCreateNewObject}
+        onClose={() => setAddListModal(false)}
+      />
+      <EditListModal
+        visible={editListModal}
+        value={editListName}
+        onChangeText={setEditListName}
+        onDone={onEditList}
+        onClose={() => setEditListModal(false)}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: WP(5),
+    height: WP(16),
+  },
+  hint: { alignSelf: 'flex-end', alignItems: 'center', marginRight: WP(3), marginTop: WP(1) },
+  hintText: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3),
+    color: colors.orange,
+    textTransform: 'uppercase',
+  },
+  rowText: { flex: 1, marginRight: WP(3) },
+  preview: {
+    fontFamily: fonts.regular,
+    fontSize: WP(3.2),
+    color: colors.grey,
+    marginTop: WP(1),
+  },
+  help: {
+    fontFamily: fonts.regular,
+    fontSize: WP(3.8),
+    lineHeight: WP(6),
+    color: colors.nearBlack,
+    textAlign: 'center',
+    marginHorizontal: WP(8),
+    marginTop: WP(8),
+  },
+  helpPlus: { fontFamily: fonts.bold, fontSize: WP(6), color: colors.darkBlue },
+  helpOrder: { fontFamily: fonts.semiBold, color: colors.orange, textTransform: 'uppercase' },
+});
+
+export default Lists;

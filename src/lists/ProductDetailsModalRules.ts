@@ -1,0 +1,50 @@
+// How the product views of the list screens write a product's fields.
+import { BASE_URL } from '../core/api/config';
+
+/** The picture drawn for a product without one. */
+export const NO_IMAGE = require('../../assets/noimage2.png');
+
+/** A backend value as text: numbers and text as they stand, anything else as nothing. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** "$" and the price exactly as the record holds it (no rounding, no separators). */
+export function priceLabel(value: unknown): string {
+  return `$${displayText(value)}`;
+}
+
+/** The size, as "Per <size>" for goods sold by weight. */
+export function sizeLabel(size: unknown, isScalable: unknown): string {
+  const text = displayText(size);
+  return isScalable ? `Per ${text}` : text;
+}
+
+function originOf(url: string): string | null {
+  const match = /^(https?:\/\/[^/]+)/i.exec(url);
+  return match ? match[1] : null;
+}
+
+/**
+ * The address of a product's first picture, or null. Pictures the backend names by path are
+ * read from its origin; only web and data addresses are ever drawn.
+ */
+export function firstPicture(images: unknown, base: string = BASE_URL): string | null {
+  const first: unknown = Array.isArray(images) ? images[0] : undefined;
+  if (typeof first !== 'string') return null;
+  const address = first.trim();
+  if (/^https?:\/\//i.test(address) || /^data:image\//i.test(address)) return address;
+  if (address.startsWith('/') && !address.startsWith('//')) {
+    const origin = originOf(base);
+    return origin ? `${origin}${address}` : null;
+  }
+  return null;
+}
+
+/** The image source of a product's first picture, or the no-image picture. */
+export function pictureSource(images: unknown): { uri: string } | number {
+  const uri = firstPicture(images);
+  return uri ? { uri } : NO_IMAGE;
+}

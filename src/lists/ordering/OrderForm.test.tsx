@@ -1,0 +1,269 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { OrderRequest, Store, User } from '../../core/store/types';
+import { advance, fakeBackend, startFlow, type Handler } from './testFlow';
+
+jest.mock('../../core/platform/analytics', () =>
+  jest.requireActual('../../core/platform/analytics/testDouble'),
+);
+jest.mock('../../core/navigation/screens', () =>
+  jest.requireActual('./testScreens').orderingScreens(),
+);
+
+jest.useFakeTimers();
+
+const analytics = jest.requireMock<typeof import('../../core/platform/analytics/testDouble')>(
+  '../../core/platform/analytics',
+);
+
+const USER: User = {
+  id: 101,
+  first_name: 'Alana',
+  last_name: 'Baptiste',
+  email: 'shopper@vellor.test',
+  user_info: { country: 'TT', phone_number: '8685551234' },
+};
+
+const STORES: Store[] = [
+  {
+    id: 1,
+    name: 'Port of Spain',
+    country_code: 'TT',
+    curbside: 'on',
+    delivery: 'on',
+    delivery_companies: [
+      { id: 1, name: 'SwiftDrop' },
+      { id: 2, name: 'Island Couriers' },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Chaguanas',
+    country_code: 'TT',
+    curbside: 'off',
+    delivery: 'on',
+    delivery_company_name: 'Island Couriers',
+  },
+];
+
+const SETTINGS = {
+  order_service_status: true,
+  order_settings: {
+    completion_text: 'We are packing your order.',
+    pickup_customer_notice_text: 'Park in a curbside bay.',
+    delivery_customer_notice_text: 'A driver will call ahead.',
+  },
+};
+
+const order = (method: 'curbside' | 'delivery', storeId: number | string = 1): OrderRequest => ({
+  total_price: 27.5,
+  card_number: '741002000178',
+  delivery_details: {
+    store_id: storeId,
+    first_name: '',
+    last_name: '',
+    email: '',
+    phone: '',
+    address_line_1: '',
+    address_line_2: '',
+    delivery_method: method,
+    license_plate_number: method === 'curbside' ? 'PDL 1234' : '',
+  },
+  products: [{ id: 11, desc: 'Whole Milk', quantity: '1.5', checkoutPrice: 5.25 }],
+  bundles: [
+    {
+      coupon_id: 5,
+      type: 'mix_and_match',
+      mix_n_match_products_added_to_list: [{ product_id: 3, quantity: 2, type: 'buy' }],
+    },
+  ],
+});
+
+const placed: Handler = () => ({ status: 1, data: { order_number: '100240' } });
+
+async function openForm(
+  orderRequest: OrderRequest,
+  handler: Handler = placed,
+  deliveryCompany: number | null = null,
+) {
+  const backend = fakeBackend({ 'order/create-advance': handler });
+  const flow = await startFlow('OrderForm', {
+    user: USER,
+    stores: STORES,
+    orderData: SETTINGS,
+    orderRequest,
+    deliveryCompany,
+  });
+  return { ...flow, backend };
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const complete = () => fireEvent.press(screen.getByTestId('button-complete-order'));
+const message = (testID: string) => screen.queryByTestId(`${testID}-message`)?.props.children;
+
+beforeEach(() => analytics.resetAnalytics());
+
+describe('OrderForm', () => {
+  it('sends a curbside order from the profile details and thanks the user', async () => {
+    const flow = await openForm(order('curbside'));
+    expect(screen.getByText('Order for :')).toBeTruthy();
+    expect(screen.queryByTestId('address-section')).toBeNull();
+    expect(screen.getByTestId('input-phone').props.value).toBe('(868) 555-1234');
+
+    complete();
+    await advance(0);
+    const sent = flow.backend.of('order/create-advance');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].body).toEqual({
+      card_number: '741002000178',
+      total_price: '27.5',
+      delivery_details: {
+        store_id: 1,
+        delivery_company_id: null,
+        first_name: 'Alana',
+        last_name: 'Baptiste',
+        email: 'shopper@vellor.test',
+        phone: '(868) 555-1234',
+        address_line_1: 'Address 1234',
+        address_line_2: '',
+        area: '',
+        delivery_method: 'curbside',
+        license_plate_number: 'PDL 1234',
+      },
+      products: [{ id: 11, quantity: '1.5' }],
+      coupons: [{ coupon_id: 5, products: [{ product_id: 3, quantity: 2, type: 'buy' }] }],
+    });
+    expect(analytics.recorded).toContainEqual({
+      kind: 'event',
+      name: 'Orders',
+      params: {
+        name: 'AlanaBaptiste',
+        email: 'shopper@vellor.test',
+        area: '',
+        delivery_method: 'curbside',
+        total_price: '27.5',
+        country_code: 'TT',
+      },
+    });
+
+    expect(await screen.findByTestId('screen-ThankYou')).toBeTruthy();
+    expect(screen.getByTestId('order-number').props.children).toBe('#100240');
+    expect(screen.queryByTestId('delivery-line')).toBeNull();
+    expect(screen.getByText('We are packing your order.')).toBeTruthy();
+    expect(screen.getByTestId('customer-notice').props.children).toBe('Park in a curbside bay.');
+    expect(analytics.loggedScreens()).toEqual(['OrderFormScreen', 'OrderSuccessScreen']);
+
+    fireEvent.press(screen.getByText('Continue'));
+    await advance(0);
+    expect(flow.listsStack()).toEqual(['Lists']);
+    expect(flow.shown()).toEqual(['app', 'listsTab', 'Lists']);
+  });
+
+  it('checks a delivery address on submit more loosely than while typing', async () => {
+    const flow = await openForm(order('delivery'), placed, 2);
+    expect(screen.getByText('Delivery Order for :')).toBeTruthy();
+
+    type('input-address-1', '12F');
+    type('input-area', 'PS');
+    complete();
+    expect(message('input-address-1')).toBe('Minimum 4 characters required');
+    expect(message('input-area')).toBe('Minimum 3 characters required');
+
+    type('input-address-1', '12 F');
+    expect(message('input-address-1')).toBe('Please enter valid address');
+    type('input-area', 'Woodbrook');
+    complete();
+    await advance(0);
+    expect(flow.backend.of('order/create-advance')[0].body).toMatchObject({
+      delivery_details: {
+        delivery_company_id: 2,
+        address_line_1: '12 F',
+        area: 'Woodbrook',
+        delivery_method: 'delivery',
+      },
+    });
+
+    await screen.findByTestId('screen-ThankYou');
+    expect(screen.getByTestId('delivery-line')).toHaveTextContent(
+      'Delivery for Port of Spain is provided by Island Couriers',
+    );
+    expect(screen.getByTestId('customer-notice').props.children).toBe('A driver will call ahead.');
+  });
+
+  it('names the company on file for a store without a list of companies', async () => {
+    await openForm(order('delivery', '3'));
+    type('input-address-1', 'Price Plaza');
+    type('input-area', 'Chaguanas');
+    complete();
+    await screen.findByTestId('screen-ThankYou');
+    expect(screen.getByTestId('delivery-line')).toHaveTextContent(
+      'Delivery for Chaguanas is provided by Island Couriers',
+    );
+  });
+
+  it('shows what is wrong while typing and sends nothing until every field passes', async () => {
+    const flow = await openForm(order('curbside'));
+    type('input-first-name', '');
+    expect(message('input-first-name')).toBe('First name is required');
+    type('input-first-name', 'Al');
+    expect(message('input-first-name')).toBe('Minimum 3 characters required');
+    type('input-email', 'alana@mail.info');
+    expect(message('input-email')).toBe('Please enter valid Email Address');
+
+    // Deleting keeps the text as typed; growing text is masked again.
+    type('input-phone', '(868) 555-123');
+    expect(screen.getByTestId('input-phone').props.value).toBe('(868) 555-123');
+    expect(message('input-phone')).toBe('Enter complete phone number');
+
+    complete();
+    expect(message('input-first-name')).toBe('Minimum 3 characters required');
+    expect(message('input-phone')).toBe('Please Enter valid number');
+    await advance(0);
+    expect(flow.backend.of('order/create-advance')).toHaveLength(0);
+    expect(analytics.loggedEvents()).toEqual([]);
+
+    type('input-first-name', 'Alana');
+    type('input-email', 'shopper@vellor.test');
+    type('input-phone', '(868) 555-1234');
+    expect(screen.getByTestId('input-phone').props.value).toBe('(868) 555-1234');
+    complete();
+    await advance(0);
+    expect(flow.backend.of('order/create-advance')).toHaveLength(1);
+    expect(message('input-first-name')).toBeUndefined();
+  });
+
+  it('sends the order once when the button is tapped twice', async () => {
+    const flow = await openForm(order('curbside'), () => ({
+      delayMs: 800,
+      reply: { status: 1, data: { order_number: '100241' } },
+    }));
+    // Both taps land before the screen redraws with the button disabled.
+    act(() => {
+      complete();
+      complete();
+    });
+    expect(screen.getByTestId('button-complete-order')).toBeDisabled();
+    await advance(800);
+    expect(flow.backend.of('order/create-advance')).toHaveLength(1);
+    expect(analytics.loggedEvents()).toEqual(['Orders']);
+    expect(await screen.findByTestId('screen-ThankYou')).toBeTruthy();
+  });
+
+  it('stays on the form, silent, when the order is refused', async () => {
+    const flow = await openForm(order('curbside'), () => ({
+      status: 0,
+      data: 'Not enough Whole Milk in stock at this store.',
+    }));
+    complete();
+    await advance(0);
+    expect(flow.shown().at(-1)).toBe('OrderForm');
+    expect(
+      within(screen.getByTestId('button-complete-order')).getByText('Complete Order'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Not enough/)).toBeNull();
+    expect(flow.store.getState().ui.isLoading).toBe(false);
+    expect(analytics.loggedEvents()).toEqual(['Orders']);
+  });
+});

@@ -1,0 +1,271 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { actions } from '../../core/api/actions';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { logEvent, logScreenView } from '../../core/platform/analytics';
+import type { RootState } from '../../core/store/reducers';
+import { normalizeInput } from '../../core/ui/normalizeInput';
+import { isTablet, WP } from '../../core/ui/sizing';
+import { colors, fonts, styles } from '../../core/ui/styles';
+import { Lumper } from '../../core/ui/utils';
+import {
+  buildCreateOrderRequest,
+  isDeliveryOrder,
+  ordersEventParams,
+  submitMessages,
+  typingMessage,
+  type FieldKey,
+  type FieldMessages,
+  type OrderFormFields,
+} from './orderFormRules';
+import { OrderingBand } from './OrderingBand';
+import { useAppDispatch, useAppSelector } from './storeHooks';
+import { orderOf, textOf } from './values';
+
+type FormKey = keyof OrderFormFields;
+
+function initialFields(state: RootState): OrderFormFields {
+  const user = state.login.user;
+  const phone = textOf(user?.user_info?.phone_number);
+  return {
+    firstName: textOf(user?.first_name),
+    lastName: textOf(user?.last_name),
+    email: textOf(user?.email),
+    phoneNo: phone === '' ? '' : normalizeInput(phone, null),
+    address1: '',
+    address2: '',
+    area: '',
+  };
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  message: string | null | undefined;
+  placeholder: string;
+  inputRef?: RefObject<TextInput | null>;
+  /** Moves to the next field; the last field's key is "done". */
+  onNext?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'words' | 'sentences';
+  testID: string;
+}
+
+const ROW_HEIGHT = isTablet() ? 63 : 60;
+
+function Field({ inputRef, onNext, ...props }: FieldProps) {
+  const returnKeyType: ReturnKeyTypeOptions = onNext ? 'next' : 'done';
+  return (
+    <View style={local.field}>
+      <View style={[styles.labelInput, local.label]}>
+        <Text style={styles.labelTextInput}>{props.label}</Text>
+        {props.message ? (
+          <Text style={styles.errorTextInput} testID={`${props.testID}-message`}>
+            {props.message}
+          </Text>
+        ) : null}
+      </View>
+      <TextInput
+        ref={inputRef}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.grey}
+        keyboardType={props.keyboardType}
+        autoCapitalize={props.autoCapitalize}
+        returnKeyType={returnKeyType}
+        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onNext}
+        style={[styles.textInput, props.message ? local.invalid : null]}
+        accessibilityLabel={props.label}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+export function OrderForm() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isLoading = useAppSelector((s) => s.ui.isLoading);
+  const orderRequest = useAppSelector((s) => s.Lists.orderRequest);
+  const delivery = isDeliveryOrder(orderRequest);
+
+  const [fields, setFields] = useState<OrderFormFields>(() => initialFields(store.getState()));
+  const [messages, setMessages] = useState<FieldMessages>({});
+
+  const lastNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const address2Ref = useRef<TextInput>(null);
+  const areaRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    logScreenView('OrderFormScreen');
+  }, []);
+
+  const edit = (key: FormKey, text: string, typed = text) => {
+    setFields((f) => ({ ...f, [key]: text }));
+    if (key !== 'address2') {
+      const field: FieldKey = key;
+      setMessages((m) => ({ ...m, [field]: typingMessage(field, typed) }));
+    }
+  };
+
+  const onPhone = (typed: string) => edit('phoneNo', normalizeInput(typed, fields.phoneNo), typed);
+
+  const handleSubmit = () => {
+    const state = store.getState();
+    // The order is out: a second tap must not send or report it again.
+    if (state.ui.isLoading) return;
+    const order = orderOf(state.Lists.orderRequest);
+    const failing = submitMessages(fields, delivery);
+    if (Object.keys(failing).length > 0) {
+      setMessages((m) => ({ ...m, ...failing }));
+      return;
+    }
+    setMessages({});
+    if (!order) return;
+    const record = buildCreateOrderRequest(order, state.Lists.deliveryCompany, fields);
+    dispatch(actions.createOrder(record));
+    logEvent('Orders', ordersEventParams(record, state.login.user?.user_info?.country));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-OrderForm"
+    >
+      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <OrderingBand title="Complete Order" onBack={navigation.goBack} />
+        <View style={local.card}>
+          <Text style={styles.h3Title}>{delivery ? 'Delivery Order for :' : 'Order for :'}</Text>
+          <Field
+            label="First Name"
+            placeholder="First name"
+            value={fields.firstName}
+            onChange={(t) => edit('firstName', t)}
+            message={messages.firstName}
+            onNext={() => lastNameRef.current?.focus()}
+            autoCapitalize="words"
+            testID="input-first-name"
+          />
+          <Field
+            label="Last Name"
+            placeholder="Last name"
+            value={fields.lastName}
+            onChange={(t) => edit('lastName', t)}
+            message={messages.lastName}
+            inputRef={lastNameRef}
+            onNext={() => emailRef.current?.focus()}
+            autoCapitalize="words"
+            testID="input-last-name"
+          />
+          <Field
+            label="Email Address"
+            placeholder="Email"
+            value={fields.email}
+            onChange={(t) => edit('email', t)}
+            message={messages.email}
+            inputRef={emailRef}
+            onNext={() => phoneRef.current?.focus()}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            testID="input-email"
+          />
+          <Field
+            label="Phone Number"
+            placeholder="(868)555-5555"
+            value={fields.phoneNo}
+            onChange={onPhone}
+            message={messages.phoneNo}
+            inputRef={phoneRef}
+            keyboardType="phone-pad"
+            testID="input-phone"
+          />
+          {delivery ? (
+            <View testID="address-section">
+              <Text style={[styles.h3Title, local.heading]}>Address</Text>
+              <Field
+                label="Address 1"
+                placeholder="Address 1"
+                value={fields.address1}
+                onChange={(t) => edit('address1', t)}
+                message={messages.address1}
+                onNext={() => address2Ref.current?.focus()}
+                testID="input-address-1"
+              />
+              <Field
+                label="Address 2"
+                placeholder="Address 2"
+                value={fields.address2}
+                onChange={(t) => edit('address2', t)}
+                message={null}
+                inputRef={address2Ref}
+                onNext={() => areaRef.current?.focus()}
+                testID="input-address-2"
+              />
+              <Field
+                label="Area"
+                placeholder="Area"
+                value={fields.area}
+                onChange={(t) => edit('area', t)}
+                message={messages.area}
+                inputRef={areaRef}
+                testID="input-area"
+              />
+            </View>
+          ) : null}
+          <Pressable
+            onPress={handleSubmit}
+            disabled={isLoading}
+            accessibilityRole="button"
+            accessibilityState={{ busy: isLoading }}
+            style={[styles.containerButton, local.button]}
+            testID="button-complete-order"
+          >
+            {isLoading ? (
+              <Lumper color={colors.white} />
+            ) : (
+              <Text style={local.buttonText}>Complete Order</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: WP(10) },
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: WP(4),
+    padding: WP(4),
+    borderRadius: 8,
+  },
+  field: { height: ROW_HEIGHT, marginTop: WP(3) },
+  label: { marginTop: 0 },
+  heading: { marginTop: WP(5) },
+  invalid: { borderBottomColor: colors.error },
+  button: { marginTop: WP(7) },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
+});
+
+export default OrderForm;
