@@ -1,5 +1,7 @@
 // The how-to videos. The player's embed address and the video ids are deployment settings; a
 // build without them shows the titles over an empty frame rather than reaching out anywhere.
+
+import { SUPPORT_VIDEO_IDS, SUPPORT_VIDEO_PLAYER } from '../../core/api/config';
 export interface SupportVideo {
   title: string;
   portrait: 0 | 1;
@@ -19,8 +21,8 @@ export interface VideoSettings {
 }
 
 export function videoSettings(
-  player: string | undefined = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_PLAYER,
-  ids: string | undefined = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_IDS,
+  player: string | undefined = SUPPORT_VIDEO_PLAYER,
+  ids: string | undefined = SUPPORT_VIDEO_IDS,
 ): VideoSettings {
   return {
     player: (player ?? '').trim(),

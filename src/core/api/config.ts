@@ -28,3 +28,13 @@ export const ANALYTICS_KEYS: readonly [string, string] = [
 
 // Fixed user-name text carried by the app-wide context.
 export const APP_CONTEXT_USER: string = process.env.EXPO_PUBLIC_APP_CONTEXT_USER || 'VellorStores';
+
+// The app's web page, named at the end of a shared list (default: the backend's origin).
+export const APP_WEB_URL: string = process.env.EXPO_PUBLIC_APP_WEB_URL || '';
+
+// The support videos: the embed page's address up to the video id, and the ids, comma-separated.
+export const SUPPORT_VIDEO_PLAYER: string = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_PLAYER || '';
+export const SUPPORT_VIDEO_IDS: string = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_IDS || '';
+
+// The host of the Waze web link handed to the navigation app.
+export const WAZE_LINK_HOST_SETTING: string = process.env.EXPO_PUBLIC_WAZE_LINK_HOST || '';
