@@ -155,7 +155,8 @@ export function bundleProducts(c: Coupon) {
     const p = productById(item.productId);
     if (!p) return [];
     const price = unitPrice(p);
-    const quantity = isMixAndMatch(c) ? 1 : (item.quantity ?? 1);
+    // A mix-and-match product carries no quantity of its own: the shopper picks it.
+    const quantity = isMixAndMatch(c) ? 0 : (item.quantity ?? 1);
     const total = price * quantity;
     const pct = isMixAndMatch(c) ? 0 : (item.discountPercentage ?? 0);
     return [

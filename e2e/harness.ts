@@ -37,7 +37,10 @@ export interface JourneyOptions {
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
-  const server = await startServer({ port: 0, distDir: process.env.VELLOR_DIST || path.join(root, 'dist') });
+  const server = await startServer({
+    port: 0,
+    distDir: process.env.VELLOR_DIST || path.join(root, 'dist'),
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

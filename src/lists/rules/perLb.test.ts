@@ -37,6 +37,7 @@ describe('toPerLbPrice', () => {
   it.each([
     ['counted goods', { is_scalable: 1, size: '6 CT', unit_retail: 5 }],
     ['goods not sold by weight', { is_scalable: 0, size: 'KG', unit_retail: 5 }],
+    ['goods flagged "0" as text', { is_scalable: '0', size: 'KG', unit_retail: 5 }],
     ['goods with no weighing flag', { size: 'KG', unit_retail: 5 }],
   ])('keeps the size and price of %s', (_name, product) => {
     const frozen = deepFreeze(product as ListProduct);

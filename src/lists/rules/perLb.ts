@@ -5,10 +5,16 @@ const GRAMS_PER_LB = 453.59237;
 const LB_PER_KG = 2.20462;
 const OZ_PER_LB = 16;
 
+/** Sold by weight. The backend marks it true, 1 or "1" ("0" is not weighed). */
+export function isScalable(record: { is_scalable?: unknown }): boolean {
+  const flag = record.is_scalable;
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
 /** Weighed goods are priced per lb, except those counted by the piece ("CT"). */
 export function isPricedPerLb(product: ListProduct): boolean {
   const size = typeof product.size === 'string' ? product.size : '';
-  return Boolean(product.is_scalable) && !size.includes('CT');
+  return isScalable(product) && !size.includes('CT');
 }
 
 function perLb(unitRetail: unknown, divisor: number): string | undefined {
