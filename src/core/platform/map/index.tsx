@@ -1,0 +1,2 @@
+// Type entry only: bundlers and jest pick index.native.tsx on phones and index.web.tsx in a browser.
+export * from './index.native';

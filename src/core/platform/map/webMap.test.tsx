@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { MapMarker, MapViewHandle } from './types';
+
+const { MapView } = jest.requireActual<typeof import('./index.web')>('./index.web');
+
+const SIZE = { width: 300, height: 400 };
+const PIN = { width: 38, height: 50 };
+
+const marker = (key: string, latitude: number, longitude: number, extra: Partial<MapMarker> = {}) =>
+  ({
+    key,
+    coordinate: { latitude, longitude },
+    image: 1,
+    ...PIN,
+    anchor: 'bottom',
+    title: `Store ${key}`,
+    ...extra,
+  }) as MapMarker;
+
+const MARKERS = [
+  marker('a', 10.6603, -61.5086, { description: '(Open Now) Working hours: 7am - 9pm' }),
+  marker('b', 10.2796, -61.4589),
+  marker('c', 6.8013, -58.1551),
+];
+
+function layOut() {
+  fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: SIZE } });
+}
+
+/** The point a marker stands for: the bottom centre of a pin. */
+function pointOf(key: string) {
+  const style = StyleSheet.flatten(screen.getByTestId(`map-marker-${key}`).props.style);
+  return { x: style.left + style.width / 2, y: style.top + style.height };
+}
+
+describe('the browser map', () => {
+  it('starts showing every marker when given no region', () => {
+    render(<MapView markers={MARKERS} testID="map" />);
+    expect(screen.queryByTestId('map-marker-a')).toBeNull();
+    layOut();
+    for (const key of ['a', 'b', 'c']) {
+      const { x, y } = pointOf(key);
+      expect(x).toBeGreaterThan(0);
+      expect(x).toBeLessThan(SIZE.width);
+      expect(y).toBeGreaterThan(0);
+      expect(y).toBeLessThan(SIZE.height);
+    }
+  });
+
+  it('starts at the region it is given', () => {
+    const region = {
+      latitude: 10.6603,
+      longitude: -61.5086,
+      latitudeDelta: 0.04,
+      longitudeDelta: 0.04,
+    };
+    render(<MapView markers={MARKERS} initialRegion={region} testID="map" />);
+    layOut();
+    expect(pointOf('a')).toEqual({ x: 150, y: 200 });
+    // Far outside a 4 km view: not drawn.
+    expect(screen.queryByTestId('map-marker-c')).toBeNull();
+  });
+
+  it('moves to a camera or a region, also when asked before it has its size', () => {
+    const ref = createRef<MapViewHandle>();
+    render(<MapView ref={ref} markers={MARKERS} testID="map" />);
+    const camera = {
+      center: MARKERS[2].coordinate,
+      pitch: 2,
+      heading: 20,
+      altitude: 100,
+      zoom: 18,
+    };
+    act(() => ref.current!.animateCamera(camera, 1));
+    layOut();
+    expect(pointOf('c')).toEqual({ x: 150, y: 200 });
+
+    const region = { ...MARKERS[1].coordinate, latitudeDelta: 0.04, longitudeDelta: 0.04 };
+    act(() => ref.current!.animateToRegion(region, 1));
+    expect(pointOf('b')).toEqual({ x: 150, y: 200 });
+  });
+
+  it('flies over the given time', () => {
+    jest.useFakeTimers();
+    try {
+      const ref = createRef<MapViewHandle>();
+      render(<MapView ref={ref} markers={MARKERS} testID="map" />);
+      layOut();
+      const camera = {
+        center: MARKERS[0].coordinate,
+        pitch: 2,
+        heading: 20,
+        altitude: 100,
+        zoom: 18,
+      };
+      act(() => ref.current!.animateCamera(camera, 1500));
+      act(() => jest.advanceTimersByTime(700));
+      const midway = screen.queryByTestId('map-marker-a') ? pointOf('a') : null;
+      expect(midway).not.toEqual({ x: 150, y: 200 });
+      act(() => jest.advanceTimersByTime(900));
+      expect(pointOf('a')).toEqual({ x: 150, y: 200 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a tap on a marker reports it and opens its title and description', () => {
+    const onPress = jest.fn();
+    const markers = [{ ...MARKERS[0], onPress }, MARKERS[1]];
+    render(<MapView markers={markers} testID="map" />);
+    layOut();
+    fireEvent.press(screen.getByTestId('map-marker-a'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('map-callout')).toHaveTextContent(
+      'Store a(Open Now) Working hours: 7am - 9pm',
+    );
+    fireEvent.press(screen.getByTestId('map-marker-b'));
+    expect(screen.getByTestId('map-callout')).toHaveTextContent('Store b');
+  });
+
+  it('follows a drag, and a tap on the map closes the open callout', () => {
+    render(<MapView markers={MARKERS} testID="map" />);
+    layOut();
+    const surface = screen.getByTestId('map');
+    const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    const before = pointOf('b');
+    fireEvent(surface, 'responderGrant', touch(100, 100));
+    fireEvent(surface, 'responderMove', touch(102, 101));
+    // Still a tap: nothing moves within the slop.
+    expect(pointOf('b')).toEqual(before);
+    fireEvent(surface, 'responderMove', touch(140, 75));
+    fireEvent(surface, 'responderRelease', touch(140, 75));
+    const after = pointOf('b');
+    expect(after.x - before.x).toBeCloseTo(40, 6);
+    expect(after.y - before.y).toBeCloseTo(-25, 6);
+
+    fireEvent.press(screen.getByTestId('map-marker-b'));
+    expect(screen.getByTestId('map-callout')).toBeTruthy();
+    fireEvent(surface, 'responderGrant', touch(10, 10));
+    fireEvent(surface, 'responderRelease', touch(10, 10));
+    expect(screen.queryByTestId('map-callout')).toBeNull();
+  });
+
+  it('zooms about its centre with its buttons and fits the markers again', () => {
+    render(<MapView markers={MARKERS} testID="map" />);
+    layOut();
+    const before = pointOf('c');
+    fireEvent.press(screen.getByTestId('map-zoom-in'));
+    const zoomed = pointOf('c');
+    expect(zoomed.x - 150).toBeCloseTo(2 * (before.x - 150), 6);
+    expect(zoomed.y - 200).toBeCloseTo(2 * (before.y - 200), 6);
+    fireEvent.press(screen.getByTestId('map-fit'));
+    expect(pointOf('c')).toEqual(before);
+  });
+
+  it('draws a name once where labels would cover each other', () => {
+    const twins = [marker('a', 10.66, -61.5), marker('b', 10.66, -61.5)];
+    render(<MapView markers={twins} testID="map" />);
+    layOut();
+    expect(screen.getAllByText(/^Store [ab]$/)).toHaveLength(1);
+  });
+});

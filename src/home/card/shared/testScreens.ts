@@ -1,0 +1,25 @@
+// For screen tests: the card screens built here under their routes, every other route a
+// placeholder, so that no other screen's requests mix with the ones under test.
+//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/home/card/shared/testScreens'));
+import type { ScreenComponent } from '../../../core/navigation/screens';
+import { STACK_ROUTES, type RouteName } from '../../../core/navigation/routes';
+import { Placeholder } from '../../../core/navigation/screens/Placeholder';
+import { CardDetail } from '../CardDetail';
+import { CardRedeem } from '../CardRedeem';
+import { CardVerification } from '../CardVerification';
+import { ConnectCard } from '../ConnectCard';
+import { ScanCard } from '../ScanCard';
+
+const built: Partial<Record<RouteName, ScreenComponent>> = {
+  CardDetail,
+  CardRedeem,
+  CardVerification,
+  ConnectCard,
+  ScanCard,
+};
+
+const names = new Set<RouteName>(Object.values(STACK_ROUTES).flat() as RouteName[]);
+
+export const screens = Object.fromEntries(
+  [...names].map((name) => [name, built[name] ?? Placeholder]),
+) as Record<RouteName, ScreenComponent>;

@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../../core/api/actions';
+import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import type { AppDispatch } from '../../core/store/makeStore';
+import type { RootState } from '../../core/store/reducers';
+import type { Coupon } from '../../core/store/types';
+import { isRecord } from '../../core/store/values';
+import { colors, styles } from '../../core/ui/styles';
+import { INTERNET_CONNECTION_ERROR, isOnline, Lumper, showToast } from '../../core/ui/utils';
+import { CouponGridCard, ExpandableDescription, Grid, TitleBar } from './parts';
+import { PromotionHeadView } from './PromotionHead';
+import { idOf, promotionBundlesHead, recordsOf, textOf } from './savingsRules';
+
+/** A promotion of bundles: its head and a grid of its coupons, each opening its bundle. */
+export function PromotionBundles() {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useAppNavigation();
+  const promotionBundles = useSelector((s: RootState) => s.promotions.promotionBundles);
+
+  const navigateToCouponDetails = (coupon: Coupon) => {
+    isOnline(
+      () => {
+        const coupon_id = idOf(coupon.coupon_id);
+        if (coupon_id !== null) dispatch(actions.getCouponDetails({ coupon_id }));
+      },
+      () => showToast(INTERNET_CONNECTION_ERROR),
+    );
+  };
+
+  const renderBody = () => {
+    if (!isRecord(promotionBundles)) {
+      return (
+        <View style={styles.loader} testID="promotion-loading">
+          <Lumper lumper color={colors.darkBlue} />
+        </View>
+      );
+    }
+    const head = promotionBundlesHead(promotionBundles);
+    return (
+      <ScrollView contentContainerStyle={local.scroll}>
+        <PromotionHeadView head={head}>
+          <ExpandableDescription text={head.description ?? ''} record={promotionBundles} />
+        </PromotionHeadView>
+        <Grid testID="promotion-coupons">
+          {recordsOf<Coupon>(promotionBundles.coupons).map((coupon, index) => (
+            <CouponGridCard
+              key={`${textOf(coupon.coupon_id)}-${index}`}
+              image={coupon.image}
+              title={textOf(coupon.title).trim()}
+              text={textOf(coupon.description)}
+              onPress={() => navigateToCouponDetails(coupon)}
+              testID={`promotion-coupon-${index}`}
+            />
+          ))}
+        </Grid>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.container} testID="screen-PromotionBundles">
+      <TitleBar title="Promotion Details" onBack={navigation.goBack} />
+      {renderBody()}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+});
+
+export default PromotionBundles;
