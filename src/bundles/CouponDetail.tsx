@@ -1,0 +1,7 @@
+import { DifferentCostScreen } from './DifferentCostScreen';
+
+export function CouponDetail() {
+  return <DifferentCostScreen context="home" route="CouponDetail" />;
+}
+
+export default CouponDetail;

@@ -1,0 +1,7 @@
+import { SameProductScreen } from './SameProductScreen';
+
+export function MnmSameProductDetail() {
+  return <SameProductScreen context="home" route="MnmSameProductDetail" />;
+}
+
+export default MnmSameProductDetail;

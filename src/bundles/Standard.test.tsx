@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import * as T from '../core/store/actionTypes';
+import {
+  type Backend,
+  elapse,
+  go,
+  installBackend,
+  NOW,
+  openApp,
+  rowCount,
+  settle,
+  TODAY,
+  toasted,
+} from './testHarness';
+
+jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
+
+const line = (
+  name: string,
+  discount_percentage: unknown,
+  images: unknown = ['http://img.test/a.png'],
+) => ({
+  product_id: name.length,
+  name,
+  images,
+  price: '4.50',
+  quantity: 2,
+  discount_price: '3.83',
+  total_price: '9.00',
+  discount_percentage,
+});
+
+// Ended yesterday: standard bundles show and add all the same.
+const BREAKFAST = {
+  coupon_detail: {
+    coupon_id: 103,
+    list_coupon_id: null,
+    type: 'standard',
+    title: 'Breakfast Combo',
+    description: 'Save on every item.',
+    end_date: '2025-03-09',
+  },
+  products: [
+    line('Loaf', '15'),
+    line('Butter', 0),
+    line('Eggs', '0'),
+    line('Milk', ''),
+    line('Jam', undefined, []),
+  ],
+};
+
+let api: Backend;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], now: NOW });
+  api = installBackend();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('StdBundleDetail', () => {
+  const open = async (coupon: unknown = BREAKFAST) => {
+    const app = await openApp([{ type: T.COUPON_DETAILS, couponDetails: coupon }]);
+    await go('StdBundleDetail');
+    return app;
+  };
+
+  it('lists the products with price and quantity, and the discount only above 0', async () => {
+    await open();
+    expect(screen.getByText('Discount Details')).toBeTruthy();
+    expect(screen.getByText('Products')).toBeTruthy();
+    const rows = screen.getAllByTestId('bundle-row');
+    expect(rows).toHaveLength(5);
+    expect(within(rows[0]).getByText('Price: $4.50')).toBeTruthy();
+    expect(within(rows[0]).getByText('Quantity: 2')).toBeTruthy();
+    expect(within(rows[0]).getByText('$3.83')).toBeTruthy();
+    expect(within(rows[0]).getByText('$9.00').props.style).toEqual(
+      expect.objectContaining({ textDecorationLine: 'line-through' }),
+    );
+    expect(screen.getAllByTestId('bundle-row-discount')).toHaveLength(1);
+    expect(within(rows[4]).getByTestId('bundle-row-no-picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['as the record holds it', 31, 31],
+    ['also when it is none', null, null],
+    ['also when it is empty', '', ''],
+  ])('hands the bundle to the list picker with its list row %s', async (_, row, expected) => {
+    const app = await open({
+      ...BREAKFAST,
+      coupon_detail: { ...BREAKFAST.coupon_detail, list_coupon_id: row },
+    });
+    fireEvent.press(screen.getByText('Add Bundle To List'));
+    await settle();
+    expect(app.top()).toBe('SelectList');
+    expect(app.params('SelectList')).toEqual({
+      bundleData: { coupon_id: 103, list_coupon_id: expected },
+    });
+  });
+
+  it('shows a scan-only coupon as eligible products, without a button', async () => {
+    await open({ ...BREAKFAST, coupon_detail: { ...BREAKFAST.coupon_detail, type: 'barcode' } });
+    expect(screen.getByText('Eligible products')).toBeTruthy();
+    expect(rowCount()).toBe(5);
+    expect(screen.queryByText('Add Bundle To List')).toBeNull();
+  });
+
+  it('shows the heading and no rows for a record without products', async () => {
+    await open({ coupon_detail: BREAKFAST.coupon_detail });
+    expect(screen.getByText('Products')).toBeTruthy();
+    expect(rowCount()).toBe(0);
+  });
+
+  it('waits while another coupon is looked up, then shows it', async () => {
+    const app = await open();
+    act(() => {
+      app.store.dispatch({ type: T.COUPON_DETAILS, couponDetails: null });
+    });
+    expect(screen.getByTestId('bundle-loading')).toBeTruthy();
+    act(() => {
+      app.store.dispatch({
+        type: T.COUPON_DETAILS,
+        couponDetails: { ...BREAKFAST, coupon_detail: { title: 'BBQ Pack' }, products: [] },
+      });
+    });
+    expect(screen.getByText('BBQ Pack')).toBeTruthy();
+  });
+});
+
+describe('StdBundleDetailsShop', () => {
+  const open = async (activeList: number | null) => {
+    const app = await openApp([
+      { type: T.SHOP_COUPON_DETAILS, couponsDetails: BREAKFAST },
+      { type: T.FETCH_LISTS, fetchListing: [{ id: 7, name: 'Weekly shop' }] },
+      { type: T.ACTIVELIST, list_id: activeList },
+    ]);
+    await go('Shop');
+    await go('StdBundleDetailsShop', { routeName: 'Shop' });
+    return app;
+  };
+
+  it('adds the whole bundle, without picks, to the list chosen in the chooser', async () => {
+    api.reply('lists/bundles', { json: { status: 1, data: { coupon_list_id: 60 } } });
+    const app = await open(null);
+    expect(screen.getByText('Coupon Detail')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add Bundle To List'));
+    fireEvent.press(screen.getByText('Add'));
+    await settle();
+    expect(api.requests()).toEqual([]);
+    expect(screen.getByTestId('list-chooser')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Weekly shop'));
+    fireEvent.press(screen.getByText('Add'));
+    await settle();
+    expect(api.requests()).toEqual(['POST lists/bundles']);
+    expect(api.sent[0].body).toEqual({ list_id: 7, coupon_id: 103, list_coupon_id: null });
+    expect(toasted()).toEqual(['Products added!']);
+    await elapse(500);
+    expect(app.params('Shop')).toEqual({ ScreenrouteName: 'shopBundleScreen' });
+  });
+
+  it('returns to the shop screen after 500 ms when the post fails, with no message', async () => {
+    api.reply('lists/bundles', { networkError: true });
+    const app = await open(7);
+    fireEvent.press(screen.getByText('Add Bundle To List'));
+    fireEvent.press(screen.getByText('Add'));
+    await elapse(499);
+    expect(app.top()).toBe('StdBundleDetailsShop');
+    await elapse(1);
+    expect(app.top()).toBe('Shop');
+    expect(app.params('Shop')).toEqual({ ScreenrouteName: 'shopBundleScreen' });
+    expect(toasted()).toEqual([]);
+  });
+
+  it('shows a coupon that ended as any other', async () => {
+    await openApp([
+      {
+        type: T.SHOP_COUPON_DETAILS,
+        couponsDetails: {
+          ...BREAKFAST,
+          coupon_detail: { ...BREAKFAST.coupon_detail, end_date: TODAY },
+        },
+      },
+    ]);
+    await go('Shop');
+    await go('StdBundleDetailsShop', { routeName: 'Shop' });
+    expect(rowCount()).toBe(5);
+    expect(screen.getByText('Add Bundle To List')).toBeTruthy();
+  });
+});
+
+describe('a scan-only coupon', () => {
+  it.each([
+    ['CouponDetail', T.COUPON_DETAILS, 'couponDetails'],
+    ['MnmSameProductDetail', T.COUPON_DETAILS, 'couponDetails'],
+    ['MnmDifferentShop', T.SHOP_COUPON_DETAILS, 'couponsDetails'],
+    ['MnmSameBundleShop', T.SHOP_COUPON_DETAILS, 'couponsDetails'],
+  ])('has no Add button on %s either', async (route, type, key) => {
+    const coupon = {
+      ...BREAKFAST,
+      coupon_detail: { ...BREAKFAST.coupon_detail, type: 'barcode', end_date: '2099-01-01' },
+      mix_and_match_conditions: { buy_quantity: 1, selection_quantity: 1 },
+    };
+    await openApp([{ type, [key]: coupon }]);
+    await go(route, { routeName: 'Shop' });
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+    expect(screen.queryByTestId('bundle-add')).toBeNull();
+  });
+});

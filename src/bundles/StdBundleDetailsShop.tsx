@@ -1,0 +1,7 @@
+import { StandardScreen } from './StandardScreen';
+
+export function StdBundleDetailsShop() {
+  return <StandardScreen context="shop" route="StdBundleDetailsShop" />;
+}
+
+export default StdBundleDetailsShop;

@@ -1,0 +1,175 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { actions } from '../core/api/actions';
+import type { BundleHandOff } from '../core/api/actions/_listsShared';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import type { AppDispatch } from '../core/store/makeStore';
+import type { RootState } from '../core/store/reducers';
+import type { CouponDetails, ShoppingList } from '../core/store/types';
+import { isId, isRecord } from '../core/store/values';
+import { newListRequest, signedInUserId } from '../lists/NewListModal';
+import type { ListChooserProps } from './components/ListChooser';
+
+/** Where a bundle screen runs: its coupon's store key and what its Add button does. */
+export type BundleContext = 'home' | 'shop';
+
+// The Shop-stack screens go back to the catalogue screen that opened them after this long.
+export const SHOP_RETURN_MS = 500;
+// The editors go back after this long, whatever became of the update.
+export const EDITOR_RETURN_MS = 1500;
+export const SHOP_BUNDLE_RETURN = 'shopBundleScreen';
+
+// The only screens that open the Shop-stack bundle screens.
+const SHOP_RETURN_ROUTES = ['Shop', 'CategoryList'];
+
+export function useRouteParams(): Record<string, unknown> {
+  const params = useRoute().params;
+  return isRecord(params) ? params : {};
+}
+
+export function useCoupon(context: BundleContext): CouponDetails | null {
+  return useSelector((s: RootState) =>
+    context === 'home' ? s.promotions.couponDetails : s.shop.CouponsDetails,
+  ) as CouponDetails | null;
+}
+
+/**
+ * State built once from a source that may arrive late (a coupon record still loading): built
+ * on the first render that can build it, and never rebuilt after.
+ */
+export function useBuiltOnce<S>(source: unknown, build: (source: unknown) => S | null) {
+  const [state, setState] = useState<S | null>(() => build(source));
+  if (state === null) {
+    const built = build(source);
+    if (built !== null) setState(built);
+    return [built, setState] as const;
+  }
+  return [state, setState] as const;
+}
+
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Hands a bundle to the list picker of the Home and savings stacks. */
+export function useSelectListHandOff() {
+  const navigation = useAppNavigation();
+  return useCallback(
+    (bundleData: BundleHandOff) => navigation.navigate('SelectList', { bundleData }),
+    [navigation],
+  );
+}
+
+function listsOf(value: unknown): ShoppingList[] {
+  // Until the lists first arrive the key holds a record, which means no lists.
+  return Array.isArray(value) ? (value.filter(isRecord) as ShoppingList[]) : [];
+}
+
+/**
+ * The Shop-stack context: the chooser of the active list, the "New List" modal, and the add
+ * to the active list followed by the return to the catalogue screen.
+ */
+export function useShopBundle(helpWhenEmpty: boolean) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useAppNavigation();
+  const params = useRouteParams();
+  const mounted = useMounted();
+  const activeList = useSelector((s: RootState) => s.Lists.activeList);
+  const fetchedLists = useSelector((s: RootState) => s.Lists.fetchedLists);
+  const user = useSelector((s: RootState) => s.login.user);
+
+  const [ListModal, setListModal] = useState(false);
+  const [addListModal, setAddListModal] = useState(false);
+  const [newListName, setNewListName] = useState('');
+  // The screen leaves right after its add; a further tap must not post the bundle again.
+  const added = useRef(false);
+
+  const showListModal = () => setListModal((open) => !open);
+
+  const returnToShop = () => {
+    const routeName = params.routeName;
+    if (typeof routeName === 'string' && SHOP_RETURN_ROUTES.includes(routeName)) {
+      navigation.navigate(routeName, { ScreenrouteName: SHOP_BUNDLE_RETURN });
+    } else if (mounted.current) {
+      navigation.goBack();
+    }
+  };
+
+  /** The chooser's "Add": needs an active list and a coupon; the chooser stays open otherwise. */
+  const addToActiveList = (handOff: BundleHandOff | null) => {
+    if (!isId(activeList) || activeList === '') return;
+    if (!handOff || !isId(handOff.coupon_id) || added.current) return;
+    added.current = true;
+    setListModal(false);
+    dispatch(actions.addListBundle({ list_id: activeList, bundleData: handOff }));
+    // Not cancelled when the screen is left first: the shop screen still reopens its modal.
+    setTimeout(returnToShop, SHOP_RETURN_MS);
+  };
+
+  const onCreateNewObject = () => {
+    const request = newListRequest(newListName, signedInUserId(user));
+    if (request) dispatch(actions.addNewObjectListBackend(request));
+    setAddListModal(false);
+  };
+
+  const chooserProps = (onAdd: () => void): ListChooserProps => ({
+    visible: ListModal,
+    lists: listsOf(fetchedLists),
+    activeList: isId(activeList) ? activeList : null,
+    helpWhenEmpty,
+    onClose: () => setListModal(false),
+    onPick: (list) => {
+      if (isId(list.id)) dispatch(actions.setActiveList(list.id));
+    },
+    onNewList: () => setAddListModal(true),
+    onAdd,
+    newList: {
+      visible: addListModal,
+      value: newListName,
+      onChangeText: setNewListName,
+      onCreate: onCreateNewObject,
+      onClose: () => setAddListModal(false),
+    },
+  });
+
+  return { showListModal, addToActiveList, chooserProps };
+}
+
+/**
+ * The editors' update: sent once, then after a while the list is asked to refetch and the
+ * editor goes back. Taps while that wait runs send nothing more.
+ */
+export function useEditorUpdate() {
+  const navigation = useAppNavigation();
+  const params = useRouteParams();
+  const mounted = useMounted();
+  const [updatingList, setUpdatingList] = useState(false);
+  const pending = useRef(false);
+
+  const update = (send: () => void) => {
+    if (pending.current) return;
+    pending.current = true;
+    setUpdatingList(true);
+    send();
+    setTimeout(() => {
+      pending.current = false;
+      // The picks were sent: the list refetches even if the editor was already left.
+      const onGoBack = params.onGoBack;
+      if (typeof onGoBack === 'function') onGoBack();
+      if (!mounted.current) return;
+      setUpdatingList(false);
+      navigation.goBack();
+    }, EDITOR_RETURN_MS);
+  };
+
+  return { updatingList, update };
+}
