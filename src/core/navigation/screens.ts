@@ -15,7 +15,29 @@ import { RegisterStep1 } from '../../account/RegisterStep1';
 import { RegisterStep2 } from '../../account/RegisterStep2';
 import { Support } from '../../account/Support';
 import { UserProfile } from '../../account/UserProfile';
+import { CouponDetail } from '../../bundles/CouponDetail';
+import { EditBundleDiffProducts } from '../../bundles/EditBundleDiffProducts';
+import { EditBundleSameProducts } from '../../bundles/EditBundleSameProducts';
+import { MnmDifferentShop } from '../../bundles/MnmDifferentShop';
+import { MnmSameBundleShop } from '../../bundles/MnmSameBundleShop';
+import { MnmSameProductDetail } from '../../bundles/MnmSameProductDetail';
+import { StdBundleDetail } from '../../bundles/StdBundleDetail';
+import { StdBundleDetailsShop } from '../../bundles/StdBundleDetailsShop';
 import { Home } from '../../home/Home';
+import { OfferDetail } from '../../home/savings/OfferDetail';
+import { PromotionBundles } from '../../home/savings/PromotionBundles';
+import { PromotionDetails } from '../../home/savings/PromotionDetails';
+import { Savings } from '../../home/savings/Savings';
+import { Stores } from '../../home/stores/Stores';
+import { CardDetail } from '../../home/card/CardDetail';
+import { CardPickupLocation } from '../../home/card/CardPickupLocation';
+import { CardRedeem } from '../../home/card/CardRedeem';
+import { CardStep1 } from '../../home/card/CardStep1';
+import { CardStep2 } from '../../home/card/CardStep2';
+import { CardSuccess } from '../../home/card/CardSuccess';
+import { CardVerification } from '../../home/card/CardVerification';
+import { ConnectCard } from '../../home/card/ConnectCard';
+import { ScanCard } from '../../home/card/ScanCard';
 import { ListDetail } from '../../lists/ListDetail';
 import { Lists } from '../../lists/Lists';
 import { ScanList } from '../../lists/ScanList';
@@ -26,8 +48,11 @@ import { OrderForm } from '../../lists/ordering/OrderForm';
 import { OrderQuantity } from '../../lists/ordering/OrderQuantity';
 import { OrderServices } from '../../lists/ordering/OrderServices';
 import { ThankYou } from '../../lists/ordering/ThankYou';
+import { CategoryList } from '../../shop/CategoryList';
+import { CategorySelect } from '../../shop/CategorySelect';
+import { Scan } from '../../shop/Scan';
+import { Shop } from '../../shop/Shop';
 import type { RouteName } from './routes';
-import { Placeholder } from './screens/Placeholder';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
@@ -39,18 +64,18 @@ export const screens: Record<RouteName, ScreenComponent> = {
   RegisterStep1,
   RegisterStep2,
   Home,
-  ConnectCard: Placeholder,
-  CardStep1: Placeholder,
-  CardStep2: Placeholder,
-  CardVerification: Placeholder,
-  CardPickupLocation: Placeholder,
-  CardDetail: Placeholder,
-  CardRedeem: Placeholder,
-  CardSuccess: Placeholder,
-  ScanCard: Placeholder,
+  ConnectCard,
+  CardStep1,
+  CardStep2,
+  CardVerification,
+  CardPickupLocation,
+  CardDetail,
+  CardRedeem,
+  CardSuccess,
+  ScanCard,
   Notifications,
-  PromotionDetails: Placeholder,
-  PromotionBundles: Placeholder,
+  PromotionDetails,
+  PromotionBundles,
   UserProfile,
   Orders,
   OrderDetails,
@@ -59,16 +84,16 @@ export const screens: Record<RouteName, ScreenComponent> = {
   PersonalInformation,
   ChangePassword,
   SelectList,
-  CouponDetail: Placeholder,
-  OfferDetail: Placeholder,
+  CouponDetail,
+  OfferDetail,
   Support,
-  MnmSameProductDetail: Placeholder,
-  StdBundleDetail: Placeholder,
-  Savings: Placeholder,
+  MnmSameProductDetail,
+  StdBundleDetail,
+  Savings,
   Lists,
   ListDetail,
-  EditBundleSameProducts: Placeholder,
-  EditBundleDiffProducts: Placeholder,
+  EditBundleSameProducts,
+  EditBundleDiffProducts,
   SearchLists,
   ScanList,
   OrderServices,
@@ -76,12 +101,12 @@ export const screens: Record<RouteName, ScreenComponent> = {
   DeliveryNotices,
   OrderForm,
   ThankYou,
-  Stores: Placeholder,
-  Shop: Placeholder,
-  CategoryList: Placeholder,
-  categorySelect: Placeholder,
-  Scan: Placeholder,
-  StdBundleDetailsShop: Placeholder,
-  MnmSameBundleShop: Placeholder,
-  MnmDifferentShop: Placeholder,
+  Stores,
+  Shop,
+  CategoryList,
+  categorySelect: CategorySelect,
+  Scan,
+  StdBundleDetailsShop,
+  MnmSameBundleShop,
+  MnmDifferentShop,
 };

@@ -1,0 +1,375 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { logEvent, logScreenView } from '../core/platform/analytics';
+import type { RootState } from '../core/store/reducers';
+import type { Category } from '../core/store/types';
+import { isId, sameId } from '../core/store/values';
+import { WP } from '../core/ui/sizing';
+import { colors, fonts, styles } from '../core/ui/styles';
+import { ProductDetailsModal } from '../lists/ProductDetailsModal';
+import { shown } from '../lists/rules/numbers';
+import { ActiveListBar } from './catalogue/ActiveListBar';
+import { BrandVeil } from './catalogue/BrandVeil';
+import { useLatest, useStoreChange, useTimers } from './catalogue/hooks';
+import {
+  FilterbyDiscount,
+  findList,
+  quantityOnList,
+  withListQuantities,
+  type ShopProduct,
+} from './catalogue/productRules';
+import { ProductRow } from './catalogue/ProductRow';
+import { PromotionsModal } from './catalogue/PromotionsModal';
+import { useCatalogueRows } from './catalogue/useCatalogueRows';
+import { useNewListModal } from './catalogue/useNewListModal';
+import { usePromotions } from './catalogue/usePromotions';
+import { useShopCheckout } from './catalogue/useShopCheckout';
+import { CategoryListNewList } from './CategoryListNewList';
+import {
+  categoryView,
+  filterMatches,
+  isFilterText,
+  readParams,
+  shelfProducts,
+  stripCategories,
+  stripIndexAfterTreeChange,
+} from './CategoryListRules';
+import { userCountry } from './ShopRules';
+
+/** The content shows this long after the screen opened; the brand animation until then. */
+export const MOUNT_DELAY_MS = 1000;
+/** Five strip items fit across the window. */
+const STRIP_ITEM = WP(20);
+const CURRENT_CATEGORY = '#115281';
+const OTHER_CATEGORY = '#2bb4e6';
+
+/** The products of one catalogue category, beside its sister categories. */
+export function CategoryList() {
+  const navigation = useAppNavigation();
+  const stackNavigation = useNavigation();
+  const store = useStore<RootState>();
+  const later = useTimers();
+
+  const fetchedLists = useSelector((s: RootState) => s.Lists.fetchedLists);
+  const orderData = useSelector((s: RootState) => s.Lists.orderData);
+  const isLoading = useSelector((s: RootState) => s.ui.isLoading);
+
+  const params = useRoute().params;
+  const [route] = useState(() => readParams(params));
+  const { department, subDepartment, returnData } = route;
+
+  // The first build: the strip and the category's products as the store's tree holds them.
+  const [first] = useState(() => {
+    const state = store.getState();
+    const view = categoryView(state.Lists.departments, department, subDepartment, route.cat?.id);
+    const list = findList(state.Lists.fetchedLists, state.Lists.activeList);
+    return { view, products: FilterbyDiscount(withListQuantities(view.products, list)) };
+  });
+  const [category, setCategory] = useState<Category | null>(first.view.category ?? route.cat);
+  const [categories, setCategories] = useState<Category[]>(first.view.categories);
+  const [catIndex, setCatIndex] = useState(Math.max(0, first.view.position));
+  const [products, setProducts] = useState<ShopProduct[]>(first.products);
+  const [searchTerm, setSearchTerm] = useState<string | null>('');
+  const [typed, setTyped] = useState('');
+  const [isMounted, setIsMounted] = useState(false);
+  const strip = useRef<FlatList<Category>>(null);
+
+  const rows = useCatalogueRows({ takeActiveList: true, products, setProducts });
+  const newList = useNewListModal({ onOpen: rows.closeDrop, onCreate: rows.closeDrop });
+  const promotions = usePromotions('CategoryList');
+  const checkout = useShopCheckout(rows.activeList);
+
+  const latest = useLatest({ category, checkReturn: promotions.checkReturn });
+
+  useEffect(() => {
+    logScreenView('categoryListScreen');
+    later(() => setIsMounted(true), MOUNT_DELAY_MS);
+    // The return from a Shop-stack bundle screen reopens the promotions modal.
+    return stackNavigation.addListener('focus', () => latest.current.checkReturn(0));
+  }, [later, latest, stackNavigation]);
+
+  // A reply that fills the tree (the Shop screen below loads categories too) rebuilds the list.
+  const heldTree = useRef(JSON.stringify(store.getState().Lists.departments));
+  useStoreChange(
+    (s) => s.Lists.departments,
+    (tree) => {
+      const text = JSON.stringify(tree);
+      if (!Array.isArray(tree) || text === heldTree.current) return;
+      heldTree.current = text;
+      const current = latest.current.category;
+      const view = categoryView(tree, department, subDepartment, current?.id);
+      setCategories(view.categories);
+      setCatIndex(stripIndexAfterTreeChange(view.position));
+      if (view.category) setCategory(view.category);
+      setProducts(FilterbyDiscount(view.products));
+    },
+  );
+
+  const handlecategoryClick = (picked: Category) => {
+    setSearchTerm(null);
+    rows.closeOverlay();
+    setCategory(picked);
+    // The tree's own record, when it has a newer one than the strip was drawn with.
+    const tree = store.getState().Lists.departments;
+    const view = categoryView(tree, department, subDepartment, picked.id);
+    const source = view.category ? view.products : shelfProducts(picked.products);
+    const list = rows.activeList === null ? null : findList(fetchedLists, rows.activeList);
+    setProducts(FilterbyDiscount(withListQuantities(source, list)));
+  };
+
+  const triggerSearch = (text: string) => {
+    setTyped(text);
+    if (!isFilterText(text)) {
+      if (category) handlecategoryClick(category);
+      setSearchTerm(null);
+      return;
+    }
+    setSearchTerm(text);
+    rows.closeOverlay();
+    const tree = store.getState().Lists.departments;
+    setProducts(
+      FilterbyDiscount(filterMatches(stripCategories(tree, department, subDepartment), text)),
+    );
+    logEvent('searchTerms', { term: text, country_code: userCountry(store.getState().login.user) });
+  };
+
+  const searchAll = () => {
+    returnData?.(searchTerm ?? '');
+    navigation.goBack();
+  };
+
+  const onLayout = () => {
+    if (catIndex < categories.length) {
+      strip.current?.scrollToIndex({ index: catIndex, animated: false });
+    }
+  };
+
+  const activeListRecord = findList(fetchedLists, rows.activeList);
+
+  const renderProduct = ({ item: product }: { item: ShopProduct }) => (
+    <ProductRow
+      product={product}
+      nameKey="desc"
+      listQuantity={quantityOnList(activeListRecord, product.id)}
+      overlayOpen={rows.overlayId !== null && sameId(rows.overlayId, product.id)}
+      onOpenOverlay={() => rows.renderOverlayFor(product)}
+      onCloseOverlay={rows.closeOverlay}
+      onIncrease={() => rows.increseQuantity(product)}
+      onDecrease={() => rows.decreseQuantity(product)}
+      onAdd={() => rows.addProductToList(product)}
+      // The details modal names the product by `name`; this screen's records carry `desc`.
+      onView={() => rows.handleProductPress({ ...product, name: product.desc })}
+      onSave={() => promotions.handlePromotionButton(product.related_coupons)}
+    />
+  );
+
+  return (
+    <View style={styles.containerWhite} testID="screen-CategoryList">
+      <View style={sheet.titlePanel}>
+        <Text style={sheet.title} numberOfLines={2} testID="category-list-title">
+          {shown(subDepartment?.name)}
+        </Text>
+      </View>
+      <View style={sheet.searchRow}>
+        <Pressable
+          onPress={() => navigation.navigate('Scan')}
+          accessibilityRole="button"
+          style={sheet.scan}
+          testID="category-list-scan"
+        >
+          <Ionicons name="barcode-outline" size={WP(5)} color={colors.white} />
+          <Text style={sheet.scanCaption}>Scan</Text>
+        </Pressable>
+        <View style={sheet.searchBox}>
+          <Ionicons name="search" size={WP(5)} color={colors.grey} />
+          <TextInput
+            value={typed}
+            onChangeText={triggerSearch}
+            placeholder="Search"
+            placeholderTextColor={colors.grey}
+            autoCorrect={false}
+            style={sheet.searchInput}
+            testID="category-list-search"
+          />
+        </View>
+      </View>
+
+      <View style={sheet.body}>
+        <FlatList
+          ref={strip}
+          data={categories}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, index) => (isId(item.id) ? `c-${item.id}` : `c${index}`)}
+          getItemLayout={(_data, index) => ({
+            length: STRIP_ITEM,
+            offset: STRIP_ITEM * index,
+            index,
+          })}
+          snapToInterval={STRIP_ITEM}
+          snapToAlignment="center"
+          decelerationRate="fast"
+          onScrollToIndexFailed={() => undefined}
+          style={sheet.strip}
+          renderItem={({ item }) => {
+            const current = category !== null && sameId(item.id, category.id);
+            return (
+              <Pressable
+                onPress={() => handlecategoryClick(item)}
+                onLayout={onLayout}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+                style={sheet.stripItem}
+                testID={current ? 'category-strip-current' : 'category-strip-item'}
+              >
+                <Text
+                  style={[sheet.stripName, { color: current ? CURRENT_CATEGORY : OTHER_CATEGORY }]}
+                  numberOfLines={2}
+                >
+                  {shown(item.name)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+        {products.length > 0 ? (
+          <FlatList
+            data={products}
+            keyExtractor={(item, index) => (isId(item.id) ? `p-${item.id}-${index}` : `p${index}`)}
+            renderItem={renderProduct}
+            extraData={[rows.overlayId, activeListRecord]}
+            keyboardShouldPersistTaps="handled"
+            style={sheet.products}
+            testID="category-list-products"
+          />
+        ) : (
+          <View style={sheet.empty} testID="category-list-empty">
+            <Text style={styles.noDataText}>No Items found in this category</Text>
+            <Pressable
+              onPress={searchAll}
+              accessibilityRole="button"
+              style={[styles.containerButton, sheet.searchAll]}
+              testID="category-list-search-all"
+            >
+              <Text style={sheet.searchAllCaption}>Search All</Text>
+            </Pressable>
+          </View>
+        )}
+        {isLoading ? <BrandVeil opacity={0.9} /> : null}
+      </View>
+
+      <ActiveListBar
+        fetchedLists={fetchedLists}
+        activeList={rows.activeList}
+        orderData={orderData}
+        open={rows.bottomDrop}
+        onToggle={rows.toggleDrop}
+        onPickList={rows.pickList}
+        onCreateNew={newList.ModalToggler}
+        onOrderNow={checkout.orderNow}
+      />
+
+      <CategoryListNewList
+        visible={newList.addListModal}
+        value={newList.newListName}
+        onChangeText={newList.setNewListName}
+        onCreate={newList.onCreateNewObject}
+        onClose={newList.closeModal}
+      />
+      <PromotionsModal
+        visible={promotions.promotionModal}
+        onClose={promotions.closeModal}
+        onOpenCoupon={promotions.navigateToCouponDetails}
+      />
+      {rows.stockInfoModalIsVisible ? (
+        <ProductDetailsModal
+          isVisible
+          product={rows.stockProduct}
+          closeModal={rows.closeStockModal}
+          selectToAdd={rows.openproductOverlay}
+        />
+      ) : null}
+      {isMounted ? null : <BrandVeil opacity={0.9} style={sheet.cover} />}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  titlePanel: {
+    backgroundColor: colors.yellow,
+    paddingHorizontal: WP(5),
+    paddingVertical: WP(3.5),
+  },
+  title: { fontFamily: fonts.bold, fontSize: WP(5.2), color: colors.darkBlue },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: WP(4),
+    paddingVertical: WP(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.darkBlue,
+    borderRadius: 4,
+    height: WP(10),
+    paddingHorizontal: WP(3),
+    marginRight: WP(2.5),
+  },
+  scanCaption: {
+    marginLeft: WP(1.5),
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.6),
+    color: colors.white,
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: WP(10),
+    borderRadius: 4,
+    backgroundColor: colors.lightGrey,
+    paddingHorizontal: WP(2.5),
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: WP(2),
+    fontFamily: fonts.regular,
+    fontSize: WP(3.8),
+    color: colors.nearBlack,
+    paddingVertical: 0,
+  },
+  body: { flex: 1 },
+  strip: {
+    flexGrow: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  stripItem: {
+    width: STRIP_ITEM,
+    height: WP(13),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: WP(1),
+  },
+  stripName: { fontFamily: fonts.semiBold, fontSize: WP(3.1), textAlign: 'center' },
+  products: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
+  searchAll: { alignSelf: 'stretch', marginHorizontal: WP(10) },
+  searchAllCaption: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(4),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  cover: { zIndex: 10 },
+});
+
+export default CategoryList;

@@ -1,0 +1,612 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { actions } from '../core/api/actions';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { logEvent, logScreenView } from '../core/platform/analytics';
+import type { AppDispatch } from '../core/store/makeStore';
+import type { RootState } from '../core/store/reducers';
+import type { Category, Department, SearchCategory, SubDepartment } from '../core/store/types';
+import { isId, sameId } from '../core/store/values';
+import { askForRegister, GuestPrompt } from '../core/ui/guest';
+import { Lumper } from '../core/ui/Lumper';
+import { WP } from '../core/ui/sizing';
+import { colors, fonts, styles } from '../core/ui/styles';
+import { ProductDetailsModal } from '../lists/ProductDetailsModal';
+import { NewListModal } from '../lists/NewListModal';
+import { shown } from '../lists/rules/numbers';
+import { ActiveListBar } from './catalogue/ActiveListBar';
+import { BrandVeil } from './catalogue/BrandVeil';
+import { useLatest, useStoreChange } from './catalogue/hooks';
+import { ProductRow } from './catalogue/ProductRow';
+import {
+  findList,
+  quantityOnList,
+  searchResults,
+  type ShopProduct,
+} from './catalogue/productRules';
+import { PromotionsModal } from './catalogue/PromotionsModal';
+import { useCatalogueRows } from './catalogue/useCatalogueRows';
+import { useNewListModal } from './catalogue/useNewListModal';
+import { usePromotions } from './catalogue/usePromotions';
+import { useShopCheckout } from './catalogue/useShopCheckout';
+import {
+  categoriesToShow,
+  categoryRequestsFor,
+  departmentsOf,
+  findHitCategory,
+  searchAllowed,
+  searchHits,
+  searchProducts,
+  signedInUser,
+  subDepartmentsOf,
+  userCountry,
+} from './ShopRules';
+
+/** The tab parameter with which the lists' search button opens this screen. */
+export const FROM_LIST_DETAILS = 'list-details';
+/** How long the promotions modal waits after the return from a bundle screen. */
+export const RETURN_DELAY_MS = Platform.OS === 'ios' ? 200 : 0;
+
+function Chevron({ open }: { open: boolean }) {
+  return (
+    <Ionicons
+      name={open ? 'chevron-down' : 'chevron-forward'}
+      size={WP(5)}
+      color={colors.darkBlue}
+    />
+  );
+}
+
+/** The catalogue of the shopper's country: the department tree, the search and the scan. */
+export function Shop() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useAppNavigation();
+  const stackNavigation = useNavigation();
+
+  const user = useSelector((s: RootState) => s.login.user);
+  const isGuestUser = useSelector((s: RootState) => s.login.isGuestUser);
+  const storeTree = useSelector((s: RootState) => s.Lists.departments);
+  const advanceSearchItems = useSelector((s: RootState) => s.Lists.advanceSearchItems);
+  const isLoading = useSelector((s: RootState) => s.ui.isLoading);
+  const isLoadingCategories = useSelector((s: RootState) => s.ui.isLoadingCategories);
+  const fetchedLists = useSelector((s: RootState) => s.Lists.fetchedLists);
+  const orderData = useSelector((s: RootState) => s.Lists.orderData);
+
+  const [signedInAtStart] = useState(() => signedInUser(store.getState().login.user) !== null);
+  const [searchTerm, setSearchTerm] = useState('');
+  const [searchInFocus, setSearchInFocus] = useState(false);
+  const [localSearch, setLocalSearch] = useState(false);
+  const [departments, setDepartments] = useState(() => store.getState().Lists.departments);
+  const [department_id, setDepartmentId] = useState<unknown>(null);
+  const [category_id, setCategoryId] = useState<unknown>(null);
+  const [searchItems, setSearchItems] = useState<ShopProduct[]>([]);
+  const currentUserCountry = useRef<string | null>(null);
+  // Kept as state: call-backs handed to other screens focus it.
+  const [searchField, setSearchField] = useState<TextInput | null>(null);
+
+  const country = userCountry(user);
+
+  const rows = useCatalogueRows({
+    takeActiveList: signedInAtStart,
+    products: searchItems,
+    setProducts: setSearchItems,
+    onListChanged: Keyboard.dismiss,
+  });
+  const newList = useNewListModal({ onOpen: rows.closeDrop, onCreate: rows.closeDrop });
+  const promotions = usePromotions('Shop');
+  const checkout = useShopCheckout(rows.activeList);
+
+  const latest = useLatest({
+    user,
+    country,
+    tab: navigation.tabParams?.tab,
+    activeList: rows.activeList,
+    checkReturn: promotions.checkReturn,
+    searchField,
+  });
+
+  const loadCatalogue = useCallback(
+    (code: string) => {
+      currentUserCountry.current = code;
+      dispatch(actions.getOrderStatus());
+      dispatch(actions.GetDepartments(code));
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    logScreenView('ShopScreen');
+    if (!signedInAtStart) return undefined;
+    dispatch(actions.fetchLists());
+    // The country is recorded here, so the first focus does not load it all again.
+    loadCatalogue(latest.current.country);
+    return stackNavigation.addListener('focus', () => {
+      const now = latest.current;
+      if (now.country !== currentUserCountry.current) loadCatalogue(now.country);
+      if (now.tab === FROM_LIST_DETAILS) now.searchField?.focus();
+      else now.searchField?.blur();
+      now.checkReturn(RETURN_DELAY_MS);
+    });
+  }, [dispatch, latest, loadCatalogue, signedInAtStart, stackNavigation]);
+
+  useStoreChange(
+    (s) => s.ui.isLoadingCategories,
+    (loading, wasLoading) => {
+      if (wasLoading && !loading) setDepartments(store.getState().Lists.departments);
+    },
+  );
+
+  // A reply only counts when its content differs from what was held before.
+  const heldResults = useRef(JSON.stringify(store.getState().Lists.advanceSearchItems));
+  useStoreChange(
+    (s) => s.Lists.advanceSearchItems,
+    (items) => {
+      const text = JSON.stringify(items);
+      if (text === heldResults.current) return;
+      heldResults.current = text;
+      const state = store.getState();
+      setSearchItems(
+        searchResults(searchProducts(items), state.Lists.fetchedLists, latest.current.activeList),
+      );
+      // Loads the categories that a tap on a hit needs.
+      for (const hit of categoryRequestsFor(state.Lists.departments, searchHits(items))) {
+        dispatch(
+          actions.getCategories(hit.subDepartmentId, hit.department, latest.current.country),
+        );
+      }
+    },
+  );
+
+  // Reads the store, not the render: the category list calls back through `returnData` later.
+  const triggerSearch = (term: string = searchTerm) => {
+    const signedIn = store.getState().login.user;
+    if (!searchAllowed(signedIn, term)) return;
+    const code = userCountry(signedIn);
+    setLocalSearch(true);
+    dispatch(actions.advanceSearch({ term, country_code: code }));
+    Keyboard.dismiss();
+    logEvent('searchTerms', { term, country_code: code });
+  };
+
+  // Handed to the category list, whose "Search All" calls it just before going back.
+  const returnData = (term: unknown) => {
+    if (typeof term !== 'string' || term === '') return;
+    searchField?.focus();
+    setSearchInFocus(true);
+    setSearchTerm(term);
+    triggerSearch(term);
+  };
+
+  const cancelSearch = () => {
+    Keyboard.dismiss();
+    searchField?.blur();
+    setLocalSearch(false);
+    setSearchInFocus(false);
+    setSearchTerm('');
+    // The tab parameter lives on the tab's route, one level above this stack.
+    stackNavigation.getParent()?.setParams({ tab: 'no' });
+  };
+
+  const handleCatClick = (category: Category, department: Department, sub: SubDepartment) => {
+    navigation.navigate('CategoryList', {
+      cat: category,
+      department,
+      subDepartment: sub,
+      returnData,
+    });
+    logEvent('Categories', { category: shown(category.name), country_code: country });
+  };
+
+  const handleSearchCatClick = (hit: SearchCategory) => {
+    const found = findHitCategory(store.getState().Lists.departments, hit);
+    if (found) handleCatClick(found.category, found.department, found.subDepartment);
+  };
+
+  const handleDeptClick = (department: Department) => {
+    if (department_id !== null && sameId(department_id, department.id)) {
+      setDepartmentId(null);
+      setCategoryId(null);
+    } else {
+      setDepartmentId(department.id ?? null);
+    }
+  };
+
+  const handleSubDepartmentClick = (sub: SubDepartment, department: Department) => {
+    if (category_id !== null && sameId(category_id, sub.id)) {
+      setCategoryId(null);
+      return;
+    }
+    setCategoryId(sub.id ?? null);
+    if (isId(sub.id)) dispatch(actions.getCategories(sub.id, department, country));
+  };
+
+  const openScan = () => {
+    if (signedInUser(user)) navigation.navigate('Scan');
+    else askForRegister();
+  };
+
+  const activeListRecord = findList(fetchedLists, rows.activeList);
+
+  const renderTree = () => (
+    <ScrollView contentContainerStyle={sheet.scroll} keyboardShouldPersistTaps="handled">
+      {departmentsOf(departments).map((department, d) => {
+        const open = department_id !== null && sameId(department_id, department.id);
+        return (
+          <View key={isId(department.id) ? `d-${department.id}` : `d${d}`}>
+            <Pressable
+              onPress={() => handleDeptClick(department)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: open }}
+              style={sheet.department}
+              testID="shop-department"
+            >
+              <Text style={sheet.departmentName}>{shown(department.name)}</Text>
+              <Chevron open={open} />
+            </Pressable>
+            {open
+              ? subDepartmentsOf(department).map((sub, s) => {
+                  const subOpen = category_id !== null && sameId(category_id, sub.id);
+                  return (
+                    <View key={isId(sub.id) ? `s-${sub.id}` : `s${s}`}>
+                      <Pressable
+                        onPress={() => handleSubDepartmentClick(sub, department)}
+                        accessibilityRole="button"
+                        accessibilityState={{ expanded: subOpen }}
+                        style={sheet.subDepartment}
+                        testID="shop-sub-department"
+                      >
+                        <Chevron open={subOpen} />
+                        <Text style={sheet.subDepartmentName}>{shown(sub.name)}</Text>
+                      </Pressable>
+                      {subOpen ? (
+                        <>
+                          {isLoadingCategories ? (
+                            <View style={sheet.loadingRow} testID="shop-categories-loading">
+                              <Text style={sheet.loadingText}>Loading</Text>
+                              <Lumper lumper={false} color={colors.darkBlue} size={6} />
+                            </View>
+                          ) : null}
+                          {categoriesToShow(storeTree, department, sub).map((category, c) => (
+                            <Pressable
+                              key={isId(category.id) ? `c-${category.id}` : `c${c}`}
+                              onPress={() => handleCatClick(category, department, sub)}
+                              accessibilityRole="button"
+                              style={sheet.category}
+                              testID="shop-category"
+                            >
+                              <Text style={sheet.categoryName} testID="shop-category-name">
+                                {shown(category.name)}
+                              </Text>
+                              <Ionicons name="arrow-forward" size={WP(4.5)} color={colors.grey} />
+                            </Pressable>
+                          ))}
+                        </>
+                      ) : null}
+                    </View>
+                  );
+                })
+              : null}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+
+  const renderResults = () => {
+    const hits = searchHits(advanceSearchItems);
+    const found = hits.length > 0 || searchProducts(advanceSearchItems).length > 0;
+    if (!found) {
+      return (
+        <View style={sheet.middle}>
+          <Text style={styles.noDataText}>No items Found</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={sheet.results}>
+        <ScrollView contentContainerStyle={sheet.scroll} keyboardShouldPersistTaps="handled">
+          {hits.length > 0 ? (
+            <>
+              <Text style={sheet.heading}>Categories ({hits.length})</Text>
+              {hits.map((hit, i) => (
+                <Pressable
+                  key={`${shown(hit.id)}-${i}`}
+                  onPress={() => handleSearchCatClick(hit)}
+                  accessibilityRole="button"
+                  style={[sheet.category, sheet.hit]}
+                  testID="shop-hit"
+                >
+                  <Text style={sheet.categoryName}>{shown(hit.name)}</Text>
+                  <Ionicons name="arrow-forward" size={WP(4.5)} color={colors.grey} />
+                </Pressable>
+              ))}
+            </>
+          ) : null}
+          {searchItems.length > 0 ? (
+            <>
+              <Text style={sheet.heading}>Products ({searchItems.length})</Text>
+              {searchItems.map((product, i) => (
+                <ProductRow
+                  key={isId(product.id) ? `p-${product.id}-${i}` : `p${i}`}
+                  product={product}
+                  nameKey="name"
+                  listQuantity={quantityOnList(activeListRecord, product.id)}
+                  overlayOpen={rows.overlayId !== null && sameId(rows.overlayId, product.id)}
+                  onOpenOverlay={() => rows.renderOverlayFor(product)}
+                  onCloseOverlay={rows.closeOverlay}
+                  onIncrease={() => rows.increseQuantity(product)}
+                  onDecrease={() => rows.decreseQuantity(product)}
+                  onAdd={() => rows.addProductToList(product)}
+                  onView={() => rows.handleProductPress(product)}
+                  onSave={() => promotions.handlePromotionButton(product.related_coupons)}
+                />
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+        <ActiveListBar
+          fetchedLists={fetchedLists}
+          activeList={rows.activeList}
+          orderData={orderData}
+          open={rows.bottomDrop}
+          onToggle={rows.toggleDrop}
+          onPickList={rows.pickList}
+          onCreateNew={newList.ModalToggler}
+          onOrderNow={checkout.orderNow}
+        />
+      </View>
+    );
+  };
+
+  let content: React.ReactNode;
+  if (isGuestUser === true) content = <GuestPrompt screen="Shop" />;
+  else if (localSearch) content = renderResults();
+  else if (departmentsOf(departments).length > 0) content = renderTree();
+  else {
+    content = (
+      <View style={sheet.middle}>
+        <Text style={styles.noDataText}>No data available in this territory!</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.containerWhite} testID="screen-Shop">
+      <View style={sheet.band}>
+        <Text style={sheet.bandTitle}>Shop Now</Text>
+        <Text style={sheet.bandText}>
+          Scan bar code, search for specific item or select from the categories
+        </Text>
+      </View>
+      <View style={sheet.searchRow}>
+        {searchInFocus ? null : (
+          <Pressable
+            onPress={openScan}
+            accessibilityRole="button"
+            style={sheet.scan}
+            testID="shop-scan"
+          >
+            <Ionicons name="barcode-outline" size={WP(5)} color={colors.white} />
+            <Text style={sheet.scanCaption}>Scan</Text>
+          </Pressable>
+        )}
+        <View style={sheet.searchBox}>
+          <Pressable
+            onPress={() => triggerSearch()}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={8}
+            testID="shop-search-icon"
+          >
+            <Ionicons name="search" size={WP(5)} color={colors.grey} />
+          </Pressable>
+          <TextInput
+            ref={setSearchField}
+            value={searchTerm}
+            onChangeText={setSearchTerm}
+            onFocus={() => setSearchInFocus(true)}
+            onSubmitEditing={() => triggerSearch()}
+            placeholder="Search"
+            placeholderTextColor={colors.grey}
+            returnKeyType="search"
+            autoCorrect={false}
+            style={sheet.searchInput}
+            testID="shop-search-input"
+          />
+        </View>
+        {searchInFocus ? (
+          <>
+            <Pressable
+              onPress={() => triggerSearch()}
+              accessibilityRole="button"
+              style={sheet.searchButton}
+              testID="shop-search-button"
+            >
+              <Text style={sheet.searchCaption}>Search</Text>
+            </Pressable>
+            <Pressable
+              onPress={cancelSearch}
+              accessibilityRole="button"
+              style={sheet.cancelButton}
+              testID="shop-search-cancel"
+            >
+              <Text style={sheet.cancelCaption}>Cancel</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+      <View style={sheet.content}>
+        {content}
+        {isLoading ? <BrandVeil /> : null}
+      </View>
+
+      <NewListModal
+        visible={newList.addListModal}
+        value={newList.newListName}
+        onChangeText={newList.setNewListName}
+        onCreate={newList.onCreateNewObject}
+        onClose={newList.closeModal}
+      />
+      <PromotionsModal
+        visible={promotions.promotionModal}
+        onClose={promotions.closeModal}
+        onOpenCoupon={promotions.navigateToCouponDetails}
+      />
+      {rows.stockInfoModalIsVisible ? (
+        <ProductDetailsModal
+          isVisible
+          product={rows.stockProduct}
+          closeModal={rows.closeStockModal}
+          selectToAdd={rows.openproductOverlay}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  band: {
+    backgroundColor: colors.yellow,
+    paddingHorizontal: WP(5),
+    paddingTop: WP(4),
+    paddingBottom: WP(3.5),
+  },
+  bandTitle: { fontFamily: fonts.bold, fontSize: WP(6), color: colors.darkBlue },
+  bandText: {
+    marginTop: WP(1),
+    fontFamily: fonts.regular,
+    fontSize: WP(3.4),
+    lineHeight: WP(4.8),
+    color: colors.nearBlack,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: WP(4),
+    paddingVertical: WP(3),
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.darkBlue,
+    borderRadius: 4,
+    height: WP(10),
+    paddingHorizontal: WP(3),
+    marginRight: WP(2.5),
+  },
+  scanCaption: {
+    marginLeft: WP(1.5),
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.6),
+    color: colors.white,
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: WP(10),
+    borderRadius: 4,
+    backgroundColor: colors.lightGrey,
+    paddingHorizontal: WP(2.5),
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: WP(2),
+    fontFamily: fonts.regular,
+    fontSize: WP(3.8),
+    color: colors.nearBlack,
+    paddingVertical: 0,
+  },
+  searchButton: {
+    height: WP(10),
+    justifyContent: 'center',
+    paddingHorizontal: WP(2.5),
+    marginLeft: WP(2),
+    borderRadius: 4,
+    backgroundColor: colors.orange,
+  },
+  searchCaption: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.white },
+  cancelButton: { height: WP(10), justifyContent: 'center', paddingLeft: WP(2.5) },
+  cancelCaption: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.darkBlue },
+  content: { flex: 1 },
+  results: { flex: 1 },
+  scroll: { paddingBottom: WP(6) },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
+  department: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: WP(4),
+    paddingHorizontal: WP(5),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  departmentName: { fontFamily: fonts.semiBold, fontSize: WP(4.2), color: colors.darkBlue },
+  subDepartment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: WP(3.5),
+    paddingLeft: WP(8),
+    paddingRight: WP(5),
+    backgroundColor: colors.lighterGrey,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  subDepartmentName: {
+    marginLeft: WP(2),
+    fontFamily: fonts.medium,
+    fontSize: WP(3.9),
+    color: colors.darkBlue,
+  },
+  loadingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: WP(3),
+    paddingLeft: WP(15),
+  },
+  loadingText: {
+    marginRight: WP(2),
+    fontFamily: fonts.regular,
+    fontSize: WP(3.6),
+    color: colors.grey,
+  },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: WP(3.5),
+    paddingLeft: WP(15),
+    paddingRight: WP(5),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  hit: { paddingLeft: WP(5) },
+  categoryName: { fontFamily: fonts.regular, fontSize: WP(3.8), color: colors.nearBlack },
+  heading: {
+    paddingHorizontal: WP(5),
+    paddingTop: WP(4),
+    paddingBottom: WP(2),
+    fontFamily: fonts.bold,
+    fontSize: WP(4.2),
+    color: colors.darkBlue,
+  },
+});
+
+export default Shop;

@@ -1,0 +1,311 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '../../core/store/types';
+import { WP } from '../../core/ui/sizing';
+import { colors, fonts } from '../../core/ui/styles';
+import { NO_IMAGE, pictureSource } from '../../lists/ProductDetailsModalRules';
+import { shown } from '../../lists/rules/numbers';
+import { SHOP_IMAGES } from './images';
+import {
+  isPromotional,
+  isScalable,
+  overlayPrice,
+  priceLine,
+  shownQuantity,
+  type ShopProduct,
+} from './productRules';
+
+export interface ProductRowProps {
+  product: ShopProduct;
+  /** `Shop` names products by `name`, `CategoryList` by `desc`. */
+  nameKey: 'name' | 'desc';
+  /** The product's quantity on the screen's active list; null when it is not on it. */
+  listQuantity: Id | null;
+  overlayOpen: boolean;
+  /** "Add +" and "Added". */
+  onOpenOverlay: () => void;
+  onCloseOverlay: () => void;
+  onIncrease: () => void;
+  onDecrease: () => void;
+  /** The overlay's arrow. */
+  onAdd: () => void;
+  /** The view button: the product details modal. */
+  onView: () => void;
+  /** "SAVE": the product's promotions. */
+  onSave: () => void;
+}
+
+function Overlay({
+  product,
+  onClose,
+  onIncrease,
+  onDecrease,
+  onAdd,
+}: {
+  product: ShopProduct;
+  onClose: () => void;
+  onIncrease: () => void;
+  onDecrease: () => void;
+  onAdd: () => void;
+}) {
+  const size = isScalable(product) ? shown(product.size) : '';
+  return (
+    <View style={sheet.overlay} testID="product-overlay">
+      <View style={sheet.overlayLine}>
+        <Text style={sheet.overlayText} testID="overlay-summary">
+          Quantity:
+          <Text style={sheet.bold}>
+            {shown(product.quantity)}
+            {size ? ` ${size}` : ''}
+          </Text>
+          {'   '}Price: ${overlayPrice(product)}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          testID="overlay-close"
+        >
+          <Ionicons name="close-circle-outline" size={WP(6)} color={colors.darkBlue} />
+        </Pressable>
+      </View>
+      <View style={sheet.overlayLine}>
+        <View style={sheet.stepper}>
+          <Pressable
+            onPress={onDecrease}
+            accessibilityRole="button"
+            accessibilityLabel="Less"
+            style={sheet.stepButton}
+            testID="overlay-minus"
+          >
+            <Text style={sheet.stepCaption}>-</Text>
+          </Pressable>
+          <Text style={sheet.stepQuantity} testID="overlay-quantity">
+            {shownQuantity(product.quantity)}
+          </Text>
+          <Pressable
+            onPress={onIncrease}
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            style={sheet.stepButton}
+            testID="overlay-plus"
+          >
+            <Text style={sheet.stepCaption}>+</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel="Add to the list"
+          style={sheet.send}
+          testID="overlay-add"
+        >
+          <Ionicons name="arrow-forward" size={WP(5.5)} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One catalogue product: picture, name, size, prices, its list state and its buttons. */
+export function ProductRow({
+  product,
+  nameKey,
+  listQuantity,
+  overlayOpen,
+  onOpenOverlay,
+  onCloseOverlay,
+  onIncrease,
+  onDecrease,
+  onAdd,
+  onView,
+  onSave,
+}: ProductRowProps) {
+  const scalable = isScalable(product);
+  const prices = priceLine(product);
+  const onList = listQuantity !== null;
+  return (
+    <View style={sheet.row} testID="product-row">
+      <Image
+        source={pictureSource(product.images)}
+        placeholder={NO_IMAGE}
+        style={sheet.picture}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        testID="product-picture"
+      />
+      <View style={sheet.middle}>
+        <Text
+          style={sheet.name}
+          numberOfLines={nameKey === 'name' ? 2 : undefined}
+          testID="product-name"
+        >
+          {shown(product[nameKey])}
+        </Text>
+        <Text style={sheet.size} testID="product-size">
+          {scalable ? <Text style={sheet.bold}>Per </Text> : null}
+          {shown(product.size)}
+        </Text>
+        <View style={sheet.prices}>
+          {prices.regular !== null ? (
+            <Text style={sheet.regular} testID="product-regular-price">
+              {prices.regular}
+            </Text>
+          ) : null}
+          <Text
+            style={[sheet.unit, prices.saving ? sheet.saving : null]}
+            testID="product-unit-price"
+          >
+            {prices.unit}
+          </Text>
+        </View>
+      </View>
+      <View style={sheet.side}>
+        {onList ? (
+          <Text style={sheet.onList} testID="product-list-quantity">
+            {shown(listQuantity)}
+            {scalable && shown(product.size) ? ` ${shown(product.size)}` : ''}
+          </Text>
+        ) : null}
+        <Pressable
+          onPress={onOpenOverlay}
+          accessibilityRole="button"
+          style={onList ? sheet.added : sheet.add}
+          testID={onList ? 'product-added' : 'product-add'}
+        >
+          <Text style={onList ? sheet.addedCaption : sheet.addCaption}>
+            {onList ? 'Added' : 'Add +'}
+          </Text>
+        </Pressable>
+        <View style={sheet.buttons}>
+          <Pressable
+            onPress={onView}
+            accessibilityRole="button"
+            accessibilityLabel="Product details"
+            hitSlop={6}
+            testID="product-view"
+          >
+            <PlainImage source={SHOP_IMAGES.view} style={sheet.view} resizeMode="contain" />
+          </Pressable>
+          {isPromotional(product) ? (
+            <Pressable
+              onPress={onSave}
+              accessibilityRole="button"
+              style={sheet.save}
+              testID="product-save"
+            >
+              <Text style={sheet.saveCaption}>SAVE</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {overlayOpen ? (
+        <Overlay
+          product={product}
+          onClose={onCloseOverlay}
+          onIncrease={onIncrease}
+          onDecrease={onDecrease}
+          onAdd={onAdd}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    paddingVertical: WP(3),
+    paddingHorizontal: WP(4),
+    minHeight: WP(26),
+  },
+  picture: { width: WP(15), height: WP(15) },
+  middle: { flex: 1, marginHorizontal: WP(3) },
+  name: { fontFamily: fonts.semiBold, fontSize: WP(3.6), color: colors.darkBlue },
+  size: { fontFamily: fonts.regular, fontSize: WP(3.2), color: colors.grey, marginTop: WP(1) },
+  bold: { fontFamily: fonts.bold },
+  prices: { flexDirection: 'row', alignItems: 'baseline', marginTop: WP(1) },
+  regular: {
+    fontFamily: fonts.regular,
+    fontSize: WP(3.2),
+    color: colors.grey,
+    textDecorationLine: 'line-through',
+    marginRight: WP(2),
+  },
+  unit: { fontFamily: fonts.bold, fontSize: WP(4), color: colors.nearBlack },
+  saving: { color: colors.orange },
+  side: { alignItems: 'flex-end', width: WP(24) },
+  onList: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.darkBlue },
+  add: {
+    backgroundColor: colors.darkBlue,
+    borderRadius: 4,
+    paddingVertical: WP(1.5),
+    width: WP(20),
+    alignItems: 'center',
+    marginTop: WP(1),
+  },
+  addCaption: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.white },
+  added: {
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    borderRadius: 4,
+    paddingVertical: WP(1.5) - 1,
+    width: WP(20),
+    alignItems: 'center',
+    marginTop: WP(1),
+  },
+  addedCaption: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.darkBlue },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: WP(2) },
+  view: { width: WP(7), height: WP(7) },
+  save: {
+    backgroundColor: colors.orange,
+    borderRadius: 4,
+    paddingVertical: WP(1),
+    paddingHorizontal: WP(2.5),
+    marginLeft: WP(2),
+  },
+  saveCaption: { fontFamily: fonts.bold, fontSize: WP(3), color: colors.white },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: WP(4),
+  },
+  overlayLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  overlayText: { flex: 1, fontFamily: fonts.regular, fontSize: WP(3.6), color: colors.darkBlue },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: {
+    width: WP(9),
+    height: WP(9),
+    borderRadius: WP(4.5),
+    borderWidth: 1,
+    borderColor: colors.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepCaption: { fontFamily: fonts.bold, fontSize: WP(5), color: colors.darkBlue },
+  stepQuantity: {
+    minWidth: WP(14),
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: WP(4.2),
+    color: colors.darkBlue,
+  },
+  send: {
+    width: WP(10),
+    height: WP(10),
+    borderRadius: WP(5),
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default ProductRow;
