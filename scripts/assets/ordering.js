@@ -1,13 +1,11 @@
-// Renders the pictures of the ordering screens into assets/ (node scripts/make-assets-ordering.js):
-// the order-method buttons, chosen and not, and the swipe tip of the stock message.
-// The files are committed; run this again after changing a drawing.
-const fs = require('node:fs');
+// The pictures of the ordering screens: the order-method buttons, chosen and not, and the swipe
+// tip of the stock message (npm run assets -- ordering).
 const path = require('node:path');
-const { Resvg } = require('@resvg/resvg-js');
+const { svg, renderPng } = require('./lib');
 
-const OUT = path.join(__dirname, '..', 'assets');
 const FONT = path.join(
   __dirname,
+  '..',
   '..',
   'node_modules/@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf',
 );
@@ -17,19 +15,8 @@ const LIGHT_GREY = '#F2F2F2';
 const GREY = '#9D9D9D';
 const RED = '#E53935';
 
-const svg = (viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-
-function renderPng(drawing, file, width) {
-  const png = new Resvg(drawing, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false, fontFiles: [FONT], defaultFontFamily: 'Montserrat' },
-  })
-    .render()
-    .asPng();
-  fs.writeFileSync(path.join(OUT, file), png);
-  console.log(`${file} (${width} wide)`);
-}
+// The tiles and the tip carry text: the font comes with the app, never from the system.
+const TEXT = { fontFiles: [FONT], defaultFontFamily: 'Montserrat' };
 
 // ---- order-method buttons: 120x120 tiles, rendered at 3x
 
@@ -77,12 +64,6 @@ function van(ink, window) {
   );
 }
 
-for (const chosen of [true, false]) {
-  const state = chosen ? 'on' : 'off';
-  renderPng(svg('0 0 120 120', tile(chosen, car, 'Curbside')), `curbside_${state}.png`, 360);
-  renderPng(svg('0 0 120 120', tile(chosen, van, 'Delivery')), `delivery_${state}.png`, 360);
-}
-
 // ---- swipe tip: a product row slid left, showing the red REMOVE button, and a finger
 
 const SWIPE_TIP = svg(
@@ -99,4 +80,23 @@ const SWIPE_TIP = svg(
     `<path d="M196 118 L196 84 Q196 78 202 78 Q208 78 208 84 L208 98 L222 100 Q230 102 229 110 L227 118 Z" fill="${DARK_BLUE}" stroke="#fff" stroke-width="2"/>`,
 );
 
-renderPng(SWIPE_TIP, 'swipe-tip.png', 600);
+function render() {
+  for (const chosen of [true, false]) {
+    const state = chosen ? 'on' : 'off';
+    renderPng(
+      svg('0 0 120 120', tile(chosen, car, 'Curbside')),
+      `curbside_${state}.png`,
+      360,
+      TEXT,
+    );
+    renderPng(
+      svg('0 0 120 120', tile(chosen, van, 'Delivery')),
+      `delivery_${state}.png`,
+      360,
+      TEXT,
+    );
+  }
+  renderPng(SWIPE_TIP, 'swipe-tip.png', 600, TEXT);
+}
+
+module.exports = { render };

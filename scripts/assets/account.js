@@ -1,12 +1,7 @@
-// Renders the pictures of the start-up, sign-in and registration screens into assets/
-// (node scripts/make-assets-account.js). The files are committed; run this again after changing
-// a drawing.
-const fs = require('node:fs');
-const path = require('node:path');
-const { Resvg } = require('@resvg/resvg-js');
+// The pictures of the start-up, sign-in and registration screens (npm run assets -- account).
 const { GIFEncoder, quantize, applyPalette } = require('gifenc');
+const { svg, rasterise, writeAsset, renderPng, WORDMARK } = require('./lib');
 
-const OUT = path.join(__dirname, '..', 'assets');
 const DARK_BLUE = '#00355F';
 const BLUE = '#004678';
 const ORANGE = '#FB7300';
@@ -14,20 +9,6 @@ const LIGHT_BLUE = '#26ACE1';
 const YELLOW = '#FCD504';
 const GREY = '#9D9D9D';
 const LIGHT_GREY = '#E1E4E8';
-
-const svg = (viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-
-function renderPng(drawing, file, width) {
-  const png = new Resvg(drawing, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  fs.writeFileSync(path.join(OUT, file), png);
-  console.log(`${file} (${width} wide)`);
-}
 
 // ---- onboarding pictures: 220x340 boxes, the frame the pages give them (55% by 85% of the width)
 
@@ -177,25 +158,6 @@ const AVATAR = svg(
 
 // ---- the brand animation: the header logo's letters with an orange bar running under them
 
-const LETTER_V = '<path d="M0 7h6.6L13 28.5 19.4 7H26L16.2 37H9.8z"/>';
-const LETTER_E = '<path d="M0 7h19v6H6v6h12v6H6v6h13v6H0z"/>';
-const LETTER_L = '<path d="M0 7h6v24h12v6H0z"/>';
-const LETTER_O =
-  '<path fill-rule="evenodd" d="M0 22a15 15 0 1 0 30 0a15 15 0 1 0-30 0zM6 22a9 9 0 1 0 18 0a9 9 0 1 0-18 0z"/>';
-const LETTER_R =
-  '<path fill-rule="evenodd" d="M0 7h12a9 9 0 0 1 0 18H6v12H0zM6 13v6h6a3 3 0 0 0 0-6z"/>' +
-  '<path d="M9.5 24h6.6L23 37h-6.6z"/>';
-const WORDMARK = [
-  [LETTER_V, 0],
-  [LETTER_E, 32],
-  [LETTER_L, 57],
-  [LETTER_L, 81],
-  [LETTER_O, 105],
-  [LETTER_R, 141],
-]
-  .map(([letter, x]) => `<g transform="translate(${x} 0)">${letter}</g>`)
-  .join('');
-
 const BRAND_WIDTH = 480;
 const BRAND_HEIGHT = 260;
 const BRAND_FRAMES = 24;
@@ -229,11 +191,7 @@ function brandFrame(i) {
 
 function renderBrandGif(file) {
   const frames = Array.from({ length: BRAND_FRAMES }, (_, i) => {
-    const image = new Resvg(brandFrame(i), {
-      fitTo: { mode: 'width', value: BRAND_WIDTH },
-      font: { loadSystemFonts: false },
-    }).render();
-    return new Uint8Array(image.pixels);
+    return new Uint8Array(rasterise(brandFrame(i), BRAND_WIDTH).pixels);
   });
   // One palette for every frame, so the colours do not flicker between frames.
   const sample = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
@@ -252,12 +210,10 @@ function renderBrandGif(file) {
     });
   });
   gif.finish();
-  fs.writeFileSync(path.join(OUT, file), gif.bytes());
-  console.log(`${file} (${BRAND_FRAMES} frames)`);
+  writeAsset(file, gif.bytes(), `${BRAND_FRAMES} frames`);
 }
 
-function main() {
-  fs.mkdirSync(OUT, { recursive: true });
+function render() {
   renderPng(ONBOARD_SHOPPING, 'onboard1.png', 440);
   renderPng(ONBOARD_SAVINGS, 'onboard2.png', 440);
   renderPng(ONBOARD_PHONE_CARD, 'onboard3.png', 440);
@@ -269,4 +225,4 @@ function main() {
   renderBrandGif('VellorBrand.gif');
 }
 
-main();
+module.exports = { render };

@@ -1,30 +1,12 @@
-// Renders the pictures of the list screens into assets/ (node scripts/make-assets-lists.js).
-// The files are committed; run this again after changing a drawing.
-const fs = require('node:fs');
-const path = require('node:path');
-const { Resvg } = require('@resvg/resvg-js');
+// The pictures of the list screens (npm run assets -- lists).
+const { svg, renderPng } = require('./lib');
 
-const OUT = path.join(__dirname, '..', 'assets');
 const DARK_BLUE = '#00355F';
 const LIGHT_BLUE = '#26ACE1';
 const ORANGE = '#FB7300';
 const RED = '#E53935';
 const GREY = '#C9CED4';
 const LIGHT_GREY = '#F2F2F2';
-
-const svg = (viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-
-function renderPng(drawing, file, width) {
-  const png = new Resvg(drawing, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  fs.writeFileSync(path.join(OUT, file), png);
-  console.log(`${file} (${width} wide)`);
-}
 
 // A row of the list slid to the left over its red delete button, with a finger's path.
 function swipedRow(y) {
@@ -77,4 +59,8 @@ const tip = svg(
     addButtons(160),
 );
 
-renderPng(tip, 'list-tip.png', 560);
+function render() {
+  renderPng(tip, 'list-tip.png', 560);
+}
+
+module.exports = { render };

@@ -1,27 +1,9 @@
-// Renders the store locator's pictures into assets/ (node scripts/make-assets-stores.js).
-// The files are committed; run this again after changing a drawing.
-const fs = require('node:fs');
-const path = require('node:path');
-const { Resvg } = require('@resvg/resvg-js');
+// The store locator's pictures (npm run assets -- stores).
+const { svg, renderPng } = require('./lib');
 
-const OUT = path.join(__dirname, '..', 'assets');
 const DARK_BLUE = '#00355F';
 const ORANGE = '#FB7300';
 const LIGHT_BLUE = '#26ACE1';
-
-const svg = (viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-
-function render(drawing, file, width) {
-  const png = new Resvg(drawing, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
-  fs.writeFileSync(path.join(OUT, file), png);
-  console.log(`${file} (${width} wide)`);
-}
 
 // The search field's icon: a magnifier.
 const SEARCH = svg(
@@ -85,11 +67,13 @@ const APPLE_MAPS = svg(
     `<path d="M168 62l-58 24 26 10 10 26z" fill="#1A73E8" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
 );
 
-if (require.main === module) {
-  render(SEARCH, 'search-blue.png', 96);
-  render(USER_MARKER, 'userLocationMarker.png', 90);
-  render(STORE_MARKER, 'vellorstores_marker.png', 114);
-  render(WAZE, 'icon-waze-240.png', 240);
-  render(GOOGLE_MAPS, 'icons-rmaps-240.png', 240);
-  render(APPLE_MAPS, 'icon-apple-maps.png', 240);
+function render() {
+  renderPng(SEARCH, 'search-blue.png', 96);
+  renderPng(USER_MARKER, 'userLocationMarker.png', 90);
+  renderPng(STORE_MARKER, 'vellorstores_marker.png', 114);
+  renderPng(WAZE, 'icon-waze-240.png', 240);
+  renderPng(GOOGLE_MAPS, 'icons-rmaps-240.png', 240);
+  renderPng(APPLE_MAPS, 'icon-apple-maps.png', 240);
 }
+
+module.exports = { render };
