@@ -1,7 +1,7 @@
 // What the price check does with each code the camera reports.
-import { decideRead, type ReadDecision } from '../lists/ScanListRules';
+import { decideRead, type ReadDecision } from '../core/ui/scan/scanRules';
 
-export { resultView, scannedProductEvent, type ResultView } from '../lists/ScanListRules';
+export { resultView, scannedProductEvent, type ResultView } from '../core/ui/scan/scanRules';
 
 /**
  * One report of the reader. As on the list scan, the code still in view is ignored and a new
