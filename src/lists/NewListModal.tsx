@@ -17,6 +17,8 @@ export interface ListNameModalProps {
   onSubmit: () => void;
   /** The close icon: closes only, the typed text stays with the caller. */
   onClose: () => void;
+  /** A tap beside the panel; without it such a tap does nothing. */
+  onBackdropPress?: () => void;
   testID?: string;
 }
 
@@ -29,11 +31,20 @@ export function ListNameModal({
   onChangeText,
   onSubmit,
   onClose,
+  onBackdropPress,
   testID,
 }: ListNameModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={sheet.backdrop} testID={testID}>
+        {onBackdropPress ? (
+          <Pressable
+            onPress={onBackdropPress}
+            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
+            testID={testID ? `${testID}-outside` : undefined}
+          />
+        ) : null}
         <View style={[styles.smallModalContainer, sheet.panel]}>
           <Pressable
             onPress={onClose}
@@ -79,6 +90,7 @@ export interface NewListModalProps {
   /** "Create" (`onCreateNewObject` of the screen). */
   onCreate: () => void;
   onClose: () => void;
+  onBackdropPress?: () => void;
   testID?: string;
 }
 

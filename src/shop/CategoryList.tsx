@@ -11,25 +11,21 @@ import type { Category } from '../core/store/types';
 import { isId, sameId } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { ProductDetailsModal } from '../lists/ProductDetailsModal';
 import { shown } from '../lists/rules/numbers';
-import { ActiveListBar } from './catalogue/ActiveListBar';
 import { BrandVeil } from './catalogue/BrandVeil';
+import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
 import { useLatest, useStoreChange, useTimers } from './catalogue/hooks';
 import {
   FilterbyDiscount,
   findList,
-  quantityOnList,
   withListQuantities,
   type ShopProduct,
 } from './catalogue/productRules';
-import { ProductRow } from './catalogue/ProductRow';
-import { PromotionsModal } from './catalogue/PromotionsModal';
+import { ScanButton, searchSheet } from './catalogue/SearchControls';
 import { useCatalogueRows } from './catalogue/useCatalogueRows';
 import { useNewListModal } from './catalogue/useNewListModal';
 import { usePromotions } from './catalogue/usePromotions';
 import { useShopCheckout } from './catalogue/useShopCheckout';
-import { CategoryListNewList } from './CategoryListNewList';
 import {
   categoryView,
   filterMatches,
@@ -152,19 +148,12 @@ export function CategoryList() {
   const activeListRecord = findList(fetchedLists, rows.activeList);
 
   const renderProduct = ({ item: product }: { item: ShopProduct }) => (
-    <ProductRow
+    <CatalogueProductRow
       product={product}
       nameKey="desc"
-      listQuantity={quantityOnList(activeListRecord, product.id)}
-      overlayOpen={rows.overlayId !== null && sameId(rows.overlayId, product.id)}
-      onOpenOverlay={() => rows.renderOverlayFor(product)}
-      onCloseOverlay={rows.closeOverlay}
-      onIncrease={() => rows.increseQuantity(product)}
-      onDecrease={() => rows.decreseQuantity(product)}
-      onAdd={() => rows.addProductToList(product)}
-      // The details modal names the product by `name`; this screen's records carry `desc`.
-      onView={() => rows.handleProductPress({ ...product, name: product.desc })}
-      onSave={() => promotions.handlePromotionButton(product.related_coupons)}
+      activeList={activeListRecord}
+      rows={rows}
+      promotions={promotions}
     />
   );
 
@@ -176,16 +165,8 @@ export function CategoryList() {
         </Text>
       </View>
       <View style={sheet.searchRow}>
-        <Pressable
-          onPress={() => navigation.navigate('Scan')}
-          accessibilityRole="button"
-          style={sheet.scan}
-          testID="category-list-scan"
-        >
-          <Ionicons name="barcode-outline" size={WP(5)} color={colors.white} />
-          <Text style={sheet.scanCaption}>Scan</Text>
-        </Pressable>
-        <View style={sheet.searchBox}>
+        <ScanButton onPress={() => navigation.navigate('Scan')} testID="category-list-scan" />
+        <View style={searchSheet.searchBox}>
           <Ionicons name="search" size={WP(5)} color={colors.grey} />
           <TextInput
             value={typed}
@@ -193,7 +174,7 @@ export function CategoryList() {
             placeholder="Search"
             placeholderTextColor={colors.grey}
             autoCorrect={false}
-            style={sheet.searchInput}
+            style={searchSheet.searchInput}
             testID="category-list-search"
           />
         </View>
@@ -263,37 +244,20 @@ export function CategoryList() {
         {isLoading ? <BrandVeil opacity={0.9} /> : null}
       </View>
 
-      <ActiveListBar
+      <CatalogueListBar
         fetchedLists={fetchedLists}
-        activeList={rows.activeList}
         orderData={orderData}
-        open={rows.bottomDrop}
-        onToggle={rows.toggleDrop}
-        onPickList={rows.pickList}
-        onCreateNew={newList.ModalToggler}
-        onOrderNow={checkout.orderNow}
+        rows={rows}
+        newList={newList}
+        checkout={checkout}
       />
 
-      <CategoryListNewList
-        visible={newList.addListModal}
-        value={newList.newListName}
-        onChangeText={newList.setNewListName}
-        onCreate={newList.onCreateNewObject}
-        onClose={newList.closeModal}
+      <CatalogueModals
+        newList={newList}
+        promotions={promotions}
+        rows={rows}
+        closeNewListOnBackdrop
       />
-      <PromotionsModal
-        visible={promotions.promotionModal}
-        onClose={promotions.closeModal}
-        onOpenCoupon={promotions.navigateToCouponDetails}
-      />
-      {rows.stockInfoModalIsVisible ? (
-        <ProductDetailsModal
-          isVisible
-          product={rows.stockProduct}
-          closeModal={rows.closeStockModal}
-          selectToAdd={rows.openproductOverlay}
-        />
-      ) : null}
       {isMounted ? null : <BrandVeil opacity={0.9} style={sheet.cover} />}
     </View>
   );
@@ -313,38 +277,6 @@ const sheet = StyleSheet.create({
     paddingVertical: WP(3),
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
-  },
-  scan: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.darkBlue,
-    borderRadius: 4,
-    height: WP(10),
-    paddingHorizontal: WP(3),
-    marginRight: WP(2.5),
-  },
-  scanCaption: {
-    marginLeft: WP(1.5),
-    fontFamily: fonts.semiBold,
-    fontSize: WP(3.6),
-    color: colors.white,
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: WP(10),
-    borderRadius: 4,
-    backgroundColor: colors.lightGrey,
-    paddingHorizontal: WP(2.5),
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: WP(2),
-    fontFamily: fonts.regular,
-    fontSize: WP(3.8),
-    color: colors.nearBlack,
-    paddingVertical: 0,
   },
   body: { flex: 1 },
   strip: {

@@ -24,20 +24,12 @@ import { askForRegister, GuestPrompt } from '../core/ui/guest';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { ProductDetailsModal } from '../lists/ProductDetailsModal';
-import { NewListModal } from '../lists/NewListModal';
 import { shown } from '../lists/rules/numbers';
-import { ActiveListBar } from './catalogue/ActiveListBar';
 import { BrandVeil } from './catalogue/BrandVeil';
+import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
 import { useLatest, useStoreChange } from './catalogue/hooks';
-import { ProductRow } from './catalogue/ProductRow';
-import {
-  findList,
-  quantityOnList,
-  searchResults,
-  type ShopProduct,
-} from './catalogue/productRules';
-import { PromotionsModal } from './catalogue/PromotionsModal';
+import { findList, searchResults, type ShopProduct } from './catalogue/productRules';
+import { ScanButton, searchSheet } from './catalogue/SearchControls';
 import { useCatalogueRows } from './catalogue/useCatalogueRows';
 import { useNewListModal } from './catalogue/useNewListModal';
 import { usePromotions } from './catalogue/usePromotions';
@@ -340,33 +332,24 @@ export function Shop() {
             <>
               <Text style={sheet.heading}>Products ({searchItems.length})</Text>
               {searchItems.map((product, i) => (
-                <ProductRow
+                <CatalogueProductRow
                   key={isId(product.id) ? `p-${product.id}-${i}` : `p${i}`}
                   product={product}
                   nameKey="name"
-                  listQuantity={quantityOnList(activeListRecord, product.id)}
-                  overlayOpen={rows.overlayId !== null && sameId(rows.overlayId, product.id)}
-                  onOpenOverlay={() => rows.renderOverlayFor(product)}
-                  onCloseOverlay={rows.closeOverlay}
-                  onIncrease={() => rows.increseQuantity(product)}
-                  onDecrease={() => rows.decreseQuantity(product)}
-                  onAdd={() => rows.addProductToList(product)}
-                  onView={() => rows.handleProductPress(product)}
-                  onSave={() => promotions.handlePromotionButton(product.related_coupons)}
+                  activeList={activeListRecord}
+                  rows={rows}
+                  promotions={promotions}
                 />
               ))}
             </>
           ) : null}
         </ScrollView>
-        <ActiveListBar
+        <CatalogueListBar
           fetchedLists={fetchedLists}
-          activeList={rows.activeList}
           orderData={orderData}
-          open={rows.bottomDrop}
-          onToggle={rows.toggleDrop}
-          onPickList={rows.pickList}
-          onCreateNew={newList.ModalToggler}
-          onOrderNow={checkout.orderNow}
+          rows={rows}
+          newList={newList}
+          checkout={checkout}
         />
       </View>
     );
@@ -393,18 +376,8 @@ export function Shop() {
         </Text>
       </View>
       <View style={sheet.searchRow}>
-        {searchInFocus ? null : (
-          <Pressable
-            onPress={openScan}
-            accessibilityRole="button"
-            style={sheet.scan}
-            testID="shop-scan"
-          >
-            <Ionicons name="barcode-outline" size={WP(5)} color={colors.white} />
-            <Text style={sheet.scanCaption}>Scan</Text>
-          </Pressable>
-        )}
-        <View style={sheet.searchBox}>
+        {searchInFocus ? null : <ScanButton onPress={openScan} testID="shop-scan" />}
+        <View style={searchSheet.searchBox}>
           <Pressable
             onPress={() => triggerSearch()}
             accessibilityRole="button"
@@ -424,7 +397,7 @@ export function Shop() {
             placeholderTextColor={colors.grey}
             returnKeyType="search"
             autoCorrect={false}
-            style={sheet.searchInput}
+            style={searchSheet.searchInput}
             testID="shop-search-input"
           />
         </View>
@@ -454,26 +427,7 @@ export function Shop() {
         {isLoading ? <BrandVeil /> : null}
       </View>
 
-      <NewListModal
-        visible={newList.addListModal}
-        value={newList.newListName}
-        onChangeText={newList.setNewListName}
-        onCreate={newList.onCreateNewObject}
-        onClose={newList.closeModal}
-      />
-      <PromotionsModal
-        visible={promotions.promotionModal}
-        onClose={promotions.closeModal}
-        onOpenCoupon={promotions.navigateToCouponDetails}
-      />
-      {rows.stockInfoModalIsVisible ? (
-        <ProductDetailsModal
-          isVisible
-          product={rows.stockProduct}
-          closeModal={rows.closeStockModal}
-          selectToAdd={rows.openproductOverlay}
-        />
-      ) : null}
+      <CatalogueModals newList={newList} promotions={promotions} rows={rows} />
     </View>
   );
 }
@@ -501,38 +455,6 @@ const sheet = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
-  },
-  scan: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.darkBlue,
-    borderRadius: 4,
-    height: WP(10),
-    paddingHorizontal: WP(3),
-    marginRight: WP(2.5),
-  },
-  scanCaption: {
-    marginLeft: WP(1.5),
-    fontFamily: fonts.semiBold,
-    fontSize: WP(3.6),
-    color: colors.white,
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: WP(10),
-    borderRadius: 4,
-    backgroundColor: colors.lightGrey,
-    paddingHorizontal: WP(2.5),
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: WP(2),
-    fontFamily: fonts.regular,
-    fontSize: WP(3.8),
-    color: colors.nearBlack,
-    paddingVertical: 0,
   },
   searchButton: {
     height: WP(10),

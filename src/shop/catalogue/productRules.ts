@@ -1,8 +1,8 @@
 // How the catalogue screens price, count and order the products they list.
 import type { Id, Product, ShoppingList } from '../../core/store/types';
 import { isId, isRecord, sameId } from '../../core/store/values';
-import { shown, toNumber } from '../../lists/rules/numbers';
-import { defaultQuantity, isScalable, isWeighed, toPerLbPrice } from '../rules/checkout';
+import { numberOrZero, shown, toNumber } from '../../lists/rules/numbers';
+import { isScalable, isWeighed, shelfPriced, toTwoDecimals } from '../rules/checkout';
 
 export { isScalable };
 
@@ -20,11 +20,6 @@ export function isPromotional(product: Product): boolean {
 // Quantities are multiples of 0.25 or a list's own text; keep float noise out of the display.
 function tidy(value: number): number {
   return Math.round(value * 1e6) / 1e6;
-}
-
-function numberOrZero(value: unknown): number {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** "+": a quarter for scalable goods, one for the rest; no upper limit. */
@@ -55,8 +50,9 @@ export function shownQuantity(quantity: unknown): string {
 /** Two decimals, a half going up, without binary noise turning 0.125 into 0.12. */
 export function twoDecimals(amount: number): string {
   if (!Number.isFinite(amount)) return '0.00';
-  const cents = Math.round(Number((Math.abs(amount) * 100).toPrecision(12)));
-  return `${amount < 0 && cents > 0 ? '-' : ''}${(cents / 100).toFixed(2)}`;
+  // Rounded on the size so a negative half goes away from zero, like a positive one.
+  const text = toTwoDecimals(Math.abs(amount));
+  return amount < 0 && text !== '0.00' ? `-${text}` : text;
 }
 
 /** The overlay's price: the quantity times the unit price. */
@@ -113,13 +109,10 @@ export function searchResults(
   const rows = Array.isArray(products) ? (products.filter(isRecord) as Product[]) : [];
   return FilterbyDiscount(
     rows.map((product) => {
-      const priced = toPerLbPrice(product, 'both');
+      const shelf = shelfPriced(product);
       const onList = isWeighed(product) ? quantityOnList(list, product.id) : null;
       const fromList = onList === null ? NaN : toNumber(onList);
-      return {
-        ...priced,
-        quantity: Number.isFinite(fromList) ? fromList : defaultQuantity(product),
-      };
+      return Number.isFinite(fromList) ? { ...shelf, quantity: fromList } : shelf;
     }),
   );
 }
