@@ -8,9 +8,7 @@ import {
   colourOf,
   elapse,
   go,
-  installBackend,
   isAddDisabled,
-  NOW,
   opacityOf,
   openApp,
   quantitiesShown,
@@ -20,6 +18,14 @@ import {
   TOMORROW,
   toasted,
 } from './testHarness';
+import {
+  endBundleTest,
+  minus,
+  openHomeCoupon,
+  openShopCoupon,
+  plus,
+  startBundleTest,
+} from './screenTestKit';
 
 jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
 jest.mock('react-native-toast-message', () => ({
@@ -61,27 +67,16 @@ const LISTS = [
 ];
 
 // Rows: Marinara, Ketchup (buy), Spaghetti, Penne (select).
-const plus = (row: number) => fireEvent.press(screen.getAllByTestId('bundle-row-plus')[row]);
-const minus = (row: number) => fireEvent.press(screen.getAllByTestId('bundle-row-minus')[row]);
 
 let api: Backend;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], now: NOW });
-  api = installBackend();
+  api = startBundleTest();
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endBundleTest);
 
 describe('CouponDetail', () => {
-  const open = async (coupon: unknown = PASTA) => {
-    const app = await openApp([{ type: T.COUPON_DETAILS, couponDetails: coupon }]);
-    await go('CouponDetail');
-    return app;
-  };
+  const open = (coupon: unknown = PASTA) => openHomeCoupon('CouponDetail', coupon);
 
   it('draws the coupon, both groups and a disabled Add; products of neither kind get no row', async () => {
     await open();
@@ -215,16 +210,12 @@ describe('CouponDetail', () => {
 });
 
 describe('MnmDifferentShop', () => {
-  const open = async (opts: { activeList?: number | null; lists?: unknown } = {}) => {
-    const app = await openApp([
-      { type: T.SHOP_COUPON_DETAILS, couponsDetails: PASTA },
-      { type: T.FETCH_LISTS, fetchListing: opts.lists ?? LISTS },
-      { type: T.ACTIVELIST, list_id: opts.activeList ?? null },
-    ]);
-    await go('Shop');
-    await go('MnmDifferentShop', { routeName: 'Shop' });
-    return app;
-  };
+  const open = (opts: { activeList?: number | null; lists?: unknown } = {}) =>
+    openShopCoupon('MnmDifferentShop', ['Shop'], {
+      coupon: PASTA,
+      lists: opts.lists ?? LISTS,
+      activeList: opts.activeList ?? null,
+    });
 
   const complete = () => {
     plus(0);

@@ -5,15 +5,12 @@ import {
   decreaseDifferentCost,
   differentCostFromCoupon,
   differentCostPicks,
-  hasCoupon,
   increaseDifferentCost,
-  isExpired,
   mixHandOff,
-  textOf,
   type DifferentCostState,
   type Group,
 } from './bundleModel';
-import { BundlePage } from './components/BundlePage';
+import { BundlePage, mixCouponFrame } from './components/BundlePage';
 import { DifferentCostGroups } from './components/groups';
 import { ListChooser } from './components/ListChooser';
 import {
@@ -55,23 +52,9 @@ export function DifferentCostScreen({ context, route }: { context: BundleContext
   return (
     <BundlePage
       route={route}
-      title="Discount Details"
       onBack={navigation.goBack}
-      loading={!hasCoupon(details) || state === null}
-      expired={isExpired(detail.end_date)}
-      image={textOf(detail.image)}
-      couponTitle={textOf(detail.title)}
-      description={textOf(detail.description)}
       heading="Products"
-      addButton={
-        detail.type === 'barcode'
-          ? null
-          : {
-              label: 'Add Bundle To List',
-              disabled: state?.addToListDisabled ?? true,
-              onPress: onAdd,
-            }
-      }
+      {...mixCouponFrame(details, state, onAdd)}
       overlay={
         context === 'shop' ? (
           <ListChooser {...shop.chooserProps(() => shop.addToActiveList(handOff()))} />

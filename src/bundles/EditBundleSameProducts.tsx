@@ -1,8 +1,4 @@
-import { useDispatch } from 'react-redux';
-
-import { actions } from '../core/api/actions';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import type { AppDispatch } from '../core/store/makeStore';
 import {
   decreaseSameProduct,
   increaseSameProduct,
@@ -10,14 +6,13 @@ import {
   sameProductPicks,
   type SameProductState,
 } from './bundleModel';
-import { BundlePage } from './components/BundlePage';
+import { BundlePage, editorFrame } from './components/BundlePage';
 import { SameProductBody } from './components/groups';
 import { useBuiltOnce, useEditorUpdate, useRouteParams } from './hooks';
 
 /** Changes the picks of a same-product bundle already on a list. */
 export function EditBundleSameProducts() {
   const navigation = useAppNavigation();
-  const dispatch = useDispatch<AppDispatch>();
   const params = useRouteParams();
   const [state, setState] = useBuiltOnce<SameProductState>(
     params.bundleData,
@@ -29,34 +24,14 @@ export function EditBundleSameProducts() {
   const _decreseQuantity = (index: number) => setState((s) => s && decreaseSameProduct(s, index));
 
   const onUpdate = () => {
-    if (!state) return;
-    const sel = state.bundleData;
-    update(() =>
-      dispatch(
-        actions.UpdateBundle({
-          list_id: sel.list_id,
-          bundleData: {
-            coupon_id: sel.coupon_id,
-            list_coupon_id: sel.list_coupon_id,
-            products: sameProductPicks(sel),
-          },
-        }),
-      ),
-    );
+    if (state) update(state.bundleData, sameProductPicks(state.bundleData));
   };
 
-  const sel = state?.bundleData;
   return (
     <BundlePage
       route="EditBundleSameProducts"
-      title="Discount Details"
       onBack={navigation.goBack}
-      loading={state === null}
-      expired={false}
-      image={sel?.image}
-      couponTitle={sel?.title}
-      description={sel?.description}
-      heading="Products"
+      {...editorFrame(state)}
       addButton={{
         label: 'Add Bundle To List',
         disabled: state?.addToListDisabled ?? true,

@@ -6,9 +6,7 @@ import {
   colourOf,
   elapse,
   go,
-  installBackend,
   isAddDisabled,
-  NOW,
   opacityOf,
   openApp,
   quantitiesShown,
@@ -16,6 +14,7 @@ import {
   settle,
   toasted,
 } from './testHarness';
+import { endBundleTest, minus, plus, startBundleTest } from './screenTestKit';
 
 jest.mock('../core/navigation/screens', () => {
   const { screensWith } = jest.requireActual('./testScreens');
@@ -69,8 +68,6 @@ const sameBundle = (products: unknown[]) => ({
   selectConditionMessage: '1 free product(s).',
 });
 
-const plus = (row: number) => fireEvent.press(screen.getAllByTestId('bundle-row-plus')[row]);
-const minus = (row: number) => fireEvent.press(screen.getAllByTestId('bundle-row-minus')[row]);
 const press = () => fireEvent.press(screen.getByTestId('bundle-add'));
 const picksSent = (b: Backend) =>
   b.sent.filter((r) => r.url.includes('mix-and-match/products')).map((r) => r.body);
@@ -78,14 +75,9 @@ const picksSent = (b: Backend) =>
 let api: Backend;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], now: NOW });
-  api = installBackend();
+  api = startBundleTest();
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endBundleTest);
 
 /** The editor opened on top of a stand-in list screen, with a recording call-back. */
 async function openEditor(route: string, bundleData: unknown) {

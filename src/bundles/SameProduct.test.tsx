@@ -1,23 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as T from '../core/store/actionTypes';
 import { colors } from '../core/ui/styles';
 import {
   type Backend,
   colourOf,
   elapse,
-  go,
-  installBackend,
   isAddDisabled,
-  NOW,
   opacityOf,
-  openApp,
   quantitiesShown,
   rowCount,
   settle,
   TODAY,
   TOMORROW,
 } from './testHarness';
+import {
+  endBundleTest,
+  minus,
+  openHomeCoupon,
+  openShopCoupon,
+  plus,
+  startBundleTest,
+} from './screenTestKit';
 
 jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
 jest.mock('react-native-toast-message', () => ({
@@ -43,27 +46,15 @@ const YOGHURTS = {
   mix_and_match_conditions: { buy_quantity: '2', selection_quantity: '1' },
 };
 
-const plus = (row: number) => fireEvent.press(screen.getAllByTestId('bundle-row-plus')[row]);
-const minus = (row: number) => fireEvent.press(screen.getAllByTestId('bundle-row-minus')[row]);
-
 let api: Backend;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], now: NOW });
-  api = installBackend();
+  api = startBundleTest();
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endBundleTest);
 
 describe('MnmSameProductDetail', () => {
-  const open = async (coupon: unknown = YOGHURTS) => {
-    const app = await openApp([{ type: T.COUPON_DETAILS, couponDetails: coupon }]);
-    await go('MnmSameProductDetail');
-    return app;
-  };
+  const open = (coupon: unknown = YOGHURTS) => openHomeCoupon('MnmSameProductDetail', coupon);
 
   it('opens asking for any 3, the free line faded, every row bright, Add disabled', async () => {
     await open();
@@ -138,17 +129,8 @@ describe('MnmSameProductDetail', () => {
 });
 
 describe('MnmSameBundleShop', () => {
-  const open = async (coupon: unknown, lists: unknown, activeList: number | null = null) => {
-    const app = await openApp([
-      { type: T.SHOP_COUPON_DETAILS, couponsDetails: coupon },
-      { type: T.FETCH_LISTS, fetchListing: lists },
-      { type: T.ACTIVELIST, list_id: activeList },
-    ]);
-    await go('Shop');
-    await go('CategoryList');
-    await go('MnmSameBundleShop', { routeName: 'CategoryList' });
-    return app;
-  };
+  const open = (coupon: unknown, lists: unknown, activeList: number | null = null) =>
+    openShopCoupon('MnmSameBundleShop', ['Shop', 'CategoryList'], { coupon, lists, activeList });
 
   it('explains how to make a first list to a shopper without lists', async () => {
     await open(YOGHURTS, []);

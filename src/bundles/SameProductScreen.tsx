@@ -1,17 +1,13 @@
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import {
-  couponDetailOf,
   decreaseSameProduct,
-  hasCoupon,
   increaseSameProduct,
-  isExpired,
   mixHandOff,
   sameProductFromCoupon,
   sameProductPicks,
-  textOf,
   type SameProductState,
 } from './bundleModel';
-import { BundlePage } from './components/BundlePage';
+import { BundlePage, mixCouponFrame } from './components/BundlePage';
 import { SameProductBody } from './components/groups';
 import { ListChooser } from './components/ListChooser';
 import {
@@ -29,8 +25,6 @@ export function SameProductScreen({ context, route }: { context: BundleContext; 
   const [state, setState] = useBuiltOnce<SameProductState>(details, sameProductFromCoupon);
   const toSelectList = useSelectListHandOff();
   const shop = useShopBundle(true);
-
-  const detail = couponDetailOf(details);
 
   const _increseQuantity = (index: number) => setState((s) => s && increaseSameProduct(s, index));
   const _decreseQuantity = (index: number) => setState((s) => s && decreaseSameProduct(s, index));
@@ -53,23 +47,9 @@ export function SameProductScreen({ context, route }: { context: BundleContext; 
   return (
     <BundlePage
       route={route}
-      title="Discount Details"
       onBack={navigation.goBack}
-      loading={!hasCoupon(details) || state === null}
-      expired={isExpired(detail.end_date)}
-      image={textOf(detail.image)}
-      couponTitle={textOf(detail.title)}
-      description={textOf(detail.description)}
       heading="Bundle Products"
-      addButton={
-        detail.type === 'barcode'
-          ? null
-          : {
-              label: 'Add Bundle To List',
-              disabled: state?.addToListDisabled ?? true,
-              onPress: context === 'shop' ? shop.showListModal : AddBundleToList,
-            }
-      }
+      {...mixCouponFrame(details, state, context === 'shop' ? shop.showListModal : AddBundleToList)}
       overlay={context === 'shop' ? <ListChooser {...shop.chooserProps(AddBundleToList)} /> : null}
     >
       {state ? (

@@ -1,18 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as T from '../core/store/actionTypes';
-import {
-  type Backend,
-  elapse,
-  go,
-  installBackend,
-  NOW,
-  openApp,
-  rowCount,
-  settle,
-  TODAY,
-  toasted,
-} from './testHarness';
+import { type Backend, elapse, go, openApp, rowCount, settle, TODAY, toasted } from './testHarness';
+import { endBundleTest, openHomeCoupon, openShopCoupon, startBundleTest } from './screenTestKit';
 
 jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
 jest.mock('react-native-toast-message', () => ({
@@ -57,21 +47,12 @@ const BREAKFAST = {
 let api: Backend;
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], now: NOW });
-  api = installBackend();
+  api = startBundleTest();
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+afterEach(endBundleTest);
 
 describe('StdBundleDetail', () => {
-  const open = async (coupon: unknown = BREAKFAST) => {
-    const app = await openApp([{ type: T.COUPON_DETAILS, couponDetails: coupon }]);
-    await go('StdBundleDetail');
-    return app;
-  };
+  const open = (coupon: unknown = BREAKFAST) => openHomeCoupon('StdBundleDetail', coupon);
 
   it('lists the products with price and quantity, and the discount only above 0', async () => {
     await open();
@@ -136,16 +117,12 @@ describe('StdBundleDetail', () => {
 });
 
 describe('StdBundleDetailsShop', () => {
-  const open = async (activeList: number | null) => {
-    const app = await openApp([
-      { type: T.SHOP_COUPON_DETAILS, couponsDetails: BREAKFAST },
-      { type: T.FETCH_LISTS, fetchListing: [{ id: 7, name: 'Weekly shop' }] },
-      { type: T.ACTIVELIST, list_id: activeList },
-    ]);
-    await go('Shop');
-    await go('StdBundleDetailsShop', { routeName: 'Shop' });
-    return app;
-  };
+  const open = (activeList: number | null) =>
+    openShopCoupon('StdBundleDetailsShop', ['Shop'], {
+      coupon: BREAKFAST,
+      lists: [{ id: 7, name: 'Weekly shop' }],
+      activeList,
+    });
 
   it('adds the whole bundle, without picks, to the list chosen in the chooser', async () => {
     api.reply('lists/bundles', { json: { status: 1, data: { coupon_list_id: 60 } } });

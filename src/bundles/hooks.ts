@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/reducers';
 import type { CouponDetails, ShoppingList } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { newListRequest, signedInUserId } from '../lists/NewListModal';
+import type { BundleSelection, Pick } from './bundleModel';
 import type { ListChooserProps } from './components/ListChooser';
 
 /** Where a bundle screen runs: its coupon's store key and what its Add button does. */
@@ -145,21 +146,31 @@ export function useShopBundle(helpWhenEmpty: boolean) {
 }
 
 /**
- * The editors' update: sent once, then after a while the list is asked to refetch and the
- * editor goes back. Taps while that wait runs send nothing more.
+ * The editors' update of a bundle's picks on its list: sent once, then after a while the list
+ * is asked to refetch and the editor goes back. Taps while that wait runs send nothing more.
  */
 export function useEditorUpdate() {
+  const dispatch = useDispatch<AppDispatch>();
   const navigation = useAppNavigation();
   const params = useRouteParams();
   const mounted = useMounted();
   const [updatingList, setUpdatingList] = useState(false);
   const pending = useRef(false);
 
-  const update = (send: () => void) => {
+  const update = (sel: BundleSelection, products: Pick[]) => {
     if (pending.current) return;
     pending.current = true;
     setUpdatingList(true);
-    send();
+    dispatch(
+      actions.UpdateBundle({
+        list_id: sel.list_id,
+        bundleData: {
+          coupon_id: sel.coupon_id,
+          list_coupon_id: sel.list_coupon_id,
+          products,
+        },
+      }),
+    );
     setTimeout(() => {
       pending.current = false;
       // The picks were sent: the list refetches even if the editor was already left.

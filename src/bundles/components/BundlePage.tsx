@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
+import { couponDetailOf, hasCoupon, isExpired, textOf, type BundleSelection } from '../bundleModel';
 import { IMAGES } from '../images';
 
 export interface AddButton {
@@ -30,6 +31,48 @@ export interface BundlePageProps {
   addButton: AddButton | null;
   /** Modals of the screen. */
   overlay?: ReactNode;
+}
+
+/**
+ * The frame of a mix-and-match coupon screen: loading until both the coupon and the picks are
+ * there, and no Add at all for a scan-only coupon.
+ */
+export function mixCouponFrame(
+  details: unknown,
+  state: { addToListDisabled: boolean } | null,
+  onAdd: () => void,
+) {
+  const detail = couponDetailOf(details);
+  return {
+    title: 'Discount Details',
+    loading: !hasCoupon(details) || state === null,
+    expired: isExpired(detail.end_date),
+    image: textOf(detail.image),
+    couponTitle: textOf(detail.title),
+    description: textOf(detail.description),
+    addButton:
+      detail.type === 'barcode'
+        ? null
+        : {
+            label: 'Add Bundle To List',
+            disabled: state?.addToListDisabled ?? true,
+            onPress: onAdd,
+          },
+  } satisfies Partial<BundlePageProps>;
+}
+
+/** The frame of a list-side editor: the texts come with the record it was opened with. */
+export function editorFrame(state: { bundleData: BundleSelection } | null) {
+  const sel = state?.bundleData;
+  return {
+    title: 'Discount Details',
+    loading: state === null,
+    expired: false,
+    image: sel?.image,
+    couponTitle: sel?.title,
+    description: sel?.description,
+    heading: 'Products',
+  } satisfies Partial<BundlePageProps>;
 }
 
 /** The frame every bundle screen shares: title bar, coupon picture and texts, rows, button. */

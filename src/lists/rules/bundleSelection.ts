@@ -1,37 +1,24 @@
-import type { BundleProduct, Id, ListBundle } from '../../core/store/types';
+import type { BundleSelection, SelectionProduct } from '../../bundles/bundleModel';
+import type { Id, ListBundle } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
 import { DIFFERENT_COST, picksOf, productsOf } from './bundlePrice';
 import { numberOrZero } from './numbers';
 
-export interface BundleCondition {
-  choose: number;
-  selected?: number;
-  fulfilled: boolean;
-}
-
-/** What the list-side bundle editors work on. */
-export interface BundleSelection {
-  coupon_id?: Id;
-  list_coupon_id?: Id;
+/**
+ * What the list-side bundle editors open with: the editors' own record, tied to its list, with
+ * the products line only for same-product bundles.
+ */
+export type BundleEditorSelection = Omit<BundleSelection, 'list_id' | 'products'> & {
   list_id: Id;
-  image?: string;
-  title?: string;
-  description?: string;
   short_description?: string;
-  buyProducts: BundleProduct[];
-  selectionProducts: BundleProduct[];
-  products?: BundleProduct[];
-  buyCondition: BundleCondition;
-  buyConditionsMessage: string;
-  selectionCondition: BundleCondition;
-  selectConditionMessage: string;
-}
+  products?: SelectionProduct[];
+};
 
 export type BundleEditorRoute = 'EditBundleDiffProducts' | 'EditBundleSameProducts';
 
 export interface BundleEditorOpening {
   route: BundleEditorRoute;
-  bundleData: BundleSelection;
+  bundleData: BundleEditorSelection;
 }
 
 function texts(bundle: ListBundle) {
