@@ -1,11 +1,23 @@
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { type FakeReply, installFakeFetch, run } from '../../../../test/fakeFetch';
-import { navigate } from '../../navigation/NavigationService';
-import { BASE_URL } from '../config';
+import {
+  type Case,
+  check,
+  code,
+  cut,
+  HIDE,
+  JSON_HEADERS,
+  navigateMock,
+  ok,
+  refused,
+  response,
+  SHOW,
+  text,
+  toastShow,
+  withFakeNet,
+} from '../../../../test/creatorCases';
+import { run } from '../../../../test/fakeFetch';
 import { Interceptor } from '../Interceptor';
-import type { Thunk } from '../request';
 import {
   changePassword,
   checkEmail,
@@ -36,15 +48,6 @@ import {
   uploadImage,
 } from './account';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
-const response = (status: unknown) => ({ type: 'API_RESPONSE', status });
-const text = (message: unknown) => ({ type: 'API_RESPONSE_TEXT', message });
-const code = (value: unknown) => ({ type: 'API_RESPONSE_CODE', code: value });
 const guest = (isGuestUser: boolean) => ({ type: 'IS_GUEST_USER', isGuestUser });
 const addUser = (user: unknown) => ({ type: 'ADD_USER', user });
 const picture = (value: unknown) => ({ type: 'ADD_PICTURE', picture: value });
@@ -54,51 +57,7 @@ const failedEmail = (value: unknown) => ({
   failedRegisteredEmail: value,
 });
 
-interface Case {
-  name: string;
-  thunk: Thunk | UnknownAction;
-  /** The Interceptor's token before the creator runs, and what it must hold afterwards. */
-  token?: string;
-  tokenAfter?: string | null;
-  replies?: FakeReply[];
-  /** Path and query after BASE_URL, method, headers and body of each request sent. */
-  sent?: { url: string; method?: string; headers?: unknown; body?: unknown }[];
-  actions: UnknownAction[];
-  nav?: string[];
-  toasts?: string[];
-}
-
-const ok = (data?: unknown): FakeReply => ({ json: { status: 1, data } });
-const refused = (more: object = {}): FakeReply => ({ json: { status: 0, ...more } });
-const cut: FakeReply = { networkError: true };
-
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  jest.clearAllMocks();
-  Interceptor.setToken(null);
-});
-
-async function check(c: Case) {
-  Interceptor.setToken(c.token ?? null);
-  net.reply(...(c.replies ?? []));
-  const seen = await run(c.thunk);
-  if (c.sent) {
-    expect(net.sent).toEqual(
-      c.sent.map((s) => ({
-        method: 'GET',
-        headers: JSON_HEADERS,
-        body: undefined,
-        ...s,
-        url: BASE_URL + s.url,
-      })),
-    );
-  }
-  expect(seen).toEqual(c.actions);
-  expect((navigate as jest.Mock).mock.calls.map((call) => call[0])).toEqual(c.nav ?? []);
-  expect((Toast.show as jest.Mock).mock.calls.map((call) => call[0].text1)).toEqual(c.toasts ?? []);
-  if (c.tokenAfter !== undefined) expect(Interceptor.getToken()).toBe(c.tokenAfter);
-}
+const net = withFakeNet();
 
 const contacts = { phone: '555', email: 'care@example.com' };
 const profile = (more: object = {}) => ({
@@ -765,12 +724,10 @@ describe('order of effects', () => {
   let log: string[];
   beforeEach(() => {
     log = [];
-    (navigate as jest.Mock).mockImplementation((name: string) =>
+    navigateMock.mockImplementation((name: string) =>
       log.push(`navigate ${name} (token ${Interceptor.getToken()})`),
     );
-    (Toast.show as jest.Mock).mockImplementation((t: { text1: string }) =>
-      log.push(`toast ${t.text1}`),
-    );
+    toastShow.mockImplementation((t: { text1: string }) => log.push(`toast ${t.text1}`));
   });
   const record = (a: UnknownAction) => {
     log.push(`${a.type} ${JSON.stringify(a, (k, v) => (k === 'type' ? undefined : v))}`);

@@ -1,24 +1,16 @@
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { type FakeReply, installFakeFetch, run } from '../../../../test/fakeFetch';
+import { HIDE, JSON_HEADERS, SHOW, toasted, withFakeNet } from '../../../../test/creatorCases';
+import { type FakeReply, run } from '../../../../test/fakeFetch';
 import { BASE_URL } from '../config';
 import type { Thunk } from '../request';
 import { barcodeProductDetails, resetBarcodeItemDetails } from './barcode';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
 const LOCATION = 'Please enable location to search products in your country.';
 const WRONG = 'Wrong Barcode! Please Scan Again';
 const TRANSPORT = 'Something went wrong. Please try again';
 
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  jest.clearAllMocks();
-});
+const net = withFakeNet();
 
 const lookup = () => barcodeProductDetails({ barcode: '0123 45', country_code: 'US' });
 const products = { products: [{ product_id: 1, name: 'Milk' }] };
@@ -73,7 +65,7 @@ it.each<[string, Thunk, FakeReply | null, UnknownAction[], string[]]>([
   if (reply) net.reply(reply);
   const seen = await run(thunk);
   expect(seen).toEqual(actions);
-  expect((Toast.show as jest.Mock).mock.calls.map((call) => call[0].text1)).toEqual(toasts);
+  expect(toasted()).toEqual(toasts);
   expect(net.sent).toHaveLength(reply ? 1 : 0);
 });
 
@@ -83,7 +75,7 @@ it('sends the barcode and country encoded, with the auth headers', async () => {
     {
       url: `${BASE_URL}productsAndPromotionsByBarcode?barcode=0123%2045&country_code=US`,
       method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: JSON_HEADERS,
       body: undefined,
     },
   ]);

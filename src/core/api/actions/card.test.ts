@@ -1,10 +1,17 @@
-import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
-
-import { type FakeReply, installFakeFetch, run } from '../../../../test/fakeFetch';
-import { navigate } from '../../navigation/NavigationService';
-import { BASE_URL } from '../config';
-import type { Thunk } from '../request';
+import {
+  code,
+  cut,
+  HIDE,
+  okAs,
+  refused,
+  response,
+  SHOW,
+  text,
+  check,
+  type Case,
+  withFakeNet,
+} from '../../../../test/creatorCases';
+import { run } from '../../../../test/fakeFetch';
 import {
   connectCard,
   fetchCardPoints,
@@ -19,15 +26,6 @@ import {
   verifyCard,
 } from './card';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-
-const AUTH = { Accept: 'application/json', 'Content-Type': 'application/json' };
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
-const response = (status: unknown) => ({ type: 'API_RESPONSE', status });
-const text = (message: unknown) => ({ type: 'API_RESPONSE_TEXT', message });
-const code = (value: unknown) => ({ type: 'API_RESPONSE_CODE', code: value });
 const connecting = (isConnectCardRequest: boolean) => ({
   type: 'IS_CONNECT_CARD_REQUEST',
   isConnectCardRequest,
@@ -36,47 +34,10 @@ const FORM_RESET = [SHOW, response(false), text(''), connecting(false)];
 const TRY_LATER = 'There seems to be a problem, Please try again later.!';
 const PLEASE_LATER = 'There seems to be a problem, please try again later.';
 
-interface Case {
-  name: string;
-  thunk: Thunk | UnknownAction;
-  replies?: FakeReply[];
-  /** Path and query after BASE_URL, method, headers and body of each request sent. */
-  sent?: { url: string; method?: string; headers?: unknown; body?: unknown }[];
-  actions: UnknownAction[];
-  nav?: string[];
-  toasts?: string[];
-}
+// This backend answers success with a boolean.
+const ok = okAs(true);
 
-const ok = (data?: unknown, more: object = {}): FakeReply => ({
-  json: { status: true, data, ...more },
-});
-const refused = (more: object = {}): FakeReply => ({ json: { status: 0, ...more } });
-const cut: FakeReply = { networkError: true };
-
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  jest.clearAllMocks();
-});
-
-async function check(c: Case) {
-  net.reply(...(c.replies ?? []));
-  const seen = await run(c.thunk);
-  if (c.sent) {
-    expect(net.sent).toEqual(
-      c.sent.map((s) => ({
-        method: 'GET',
-        headers: AUTH,
-        body: undefined,
-        ...s,
-        url: BASE_URL + s.url,
-      })),
-    );
-  }
-  expect(seen).toEqual(c.actions);
-  expect((navigate as jest.Mock).mock.calls.map((call) => call[0])).toEqual(c.nav ?? []);
-  expect((Toast.show as jest.Mock).mock.calls.map((call) => call[0].text1)).toEqual(c.toasts ?? []);
-}
+const net = withFakeNet();
 
 const holder = {
   first_name: 'Ana',

@@ -1,9 +1,15 @@
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { installFakeFetch, run, types, type FakeReply } from '../../../../test/fakeFetch';
-import { BASE_URL } from '../config';
-import { Interceptor } from '../Interceptor';
+import {
+  authorized,
+  collapsedTypes,
+  failuresWith,
+  HIDE,
+  SHOW,
+  toasted,
+  withFakeNet,
+} from '../../../../test/creatorCases';
+import { run } from '../../../../test/fakeFetch';
 import type { Thunk } from '../request';
 import {
   GetDepartments,
@@ -13,16 +19,6 @@ import {
   getProductStockInfo,
 } from './catalogue';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
-
-const AUTH = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  Authorization: 'Bearer tok',
-};
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
 const SHOW_CAT = { type: 'SHOW_CATEGORIES_LOADER' };
 const HIDE_CAT = { type: 'HIDE_CATEGORIES_LOADER' };
 
@@ -37,12 +33,7 @@ const FOUND = {
   products: [PRODUCT],
 };
 
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  (Toast.show as jest.Mock).mockClear();
-  Interceptor.setToken('tok');
-});
+const net = withFakeNet('tok');
 
 interface Case {
   make: () => Thunk;
@@ -154,23 +145,13 @@ const cases: [string, Case][] = [
   ],
 ];
 
-const failures: [string, FakeReply, (c: Case) => string[]][] = [
-  [
-    'a failed reply with a text',
-    { json: { status: 0, data: 'Country unknown' } },
-    (c) => (c.fallback === null ? [] : ['Country unknown']),
-  ],
-  ['a failed reply without data', { json: { status: 0 } }, (c) => (c.fallback ? [c.fallback] : [])],
-  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [c.fallback] : [])],
-];
+const failures = failuresWith('Country unknown');
 
 describe.each(cases)('%s', (_name, c) => {
   it('sends its request with the token', async () => {
     net.reply({ json: c.reply });
     await run(c.make());
-    expect(net.sent).toEqual([
-      { url: BASE_URL + c.url, method: 'GET', headers: AUTH, body: undefined },
-    ]);
+    expect(net.sent).toEqual([authorized(c.url)]);
   });
 
   it('applies a reply that passes its test', async () => {
@@ -182,7 +163,7 @@ describe.each(cases)('%s', (_name, c) => {
   it.each(failures)('on %s leaves the data and lowers the flag', async (_f, reply, toasts) => {
     net.reply(reply);
     const seen = await run(c.make());
-    expect(types(seen).filter((t, i, all) => t !== all[i - 1])).toEqual(c.failed);
+    expect(collapsedTypes(seen)).toEqual(c.failed);
     expect(toasted()).toEqual(toasts(c));
   });
 });

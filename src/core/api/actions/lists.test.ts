@@ -1,9 +1,16 @@
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { installFakeFetch, run, types, type FakeReply } from '../../../../test/fakeFetch';
+import {
+  authorized,
+  collapsedTypes,
+  failuresWith,
+  HIDE,
+  SHOW,
+  toasted,
+  withFakeNet,
+} from '../../../../test/creatorCases';
+import { type FakeReply, run } from '../../../../test/fakeFetch';
 import { BASE_URL } from '../config';
-import { Interceptor } from '../Interceptor';
 import type { Thunk } from '../request';
 import {
   UpdateBundle,
@@ -21,17 +28,7 @@ import {
   setActiveList,
 } from './lists';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
-
-const AUTH = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  Authorization: 'Bearer tok',
-};
 const SWW = 'Something Went Wrong !';
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
 
 const LIST = { id: 31, name: 'Party', products: [], coupon_count: 0 };
 const CONTENTS = {
@@ -41,15 +38,7 @@ const CONTENTS = {
 const FOUND = { id: 9, name: 'Milk 1L', is_present: 1 };
 const PICKS = [{ product_id: 9, quantity: 2, type: 'buy' }];
 
-// A flag lowered on reading and again by the failure step is one fall for the screens.
-const collapse = (list: string[]) => list.filter((t, i) => t !== list[i - 1]);
-
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  (Toast.show as jest.Mock).mockClear();
-  Interceptor.setToken('tok');
-});
+const net = withFakeNet('tok');
 
 interface Case {
   make: () => Thunk;
@@ -220,27 +209,14 @@ const cases: [string, Case][] = [
   ],
 ];
 
-const failures: [string, FakeReply, (c: Case) => string[]][] = [
-  [
-    'a failed reply with a text',
-    { json: { status: 0, data: 'List is locked' } },
-    (c) => (c.fallback === null ? [] : ['List is locked']),
-  ],
-  ['a failed reply without data', { json: { status: 0 } }, (c) => (c.fallback ? [c.fallback] : [])],
-  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [c.fallback] : [])],
-];
+const failures = failuresWith('List is locked');
 
 describe.each(cases)('%s', (_name, c) => {
   it('sends its request with the token', async () => {
     net.reply({ json: c.reply });
     await run(c.make());
     expect(net.sent).toHaveLength(1);
-    expect(net.sent[0]).toEqual({
-      url: BASE_URL + c.url,
-      method: c.body === undefined ? 'GET' : 'POST',
-      headers: AUTH,
-      body: c.body,
-    });
+    expect(net.sent[0]).toEqual(authorized(c.url, c.body));
   });
 
   it('applies a reply that passes its test', async () => {
@@ -252,7 +228,7 @@ describe.each(cases)('%s', (_name, c) => {
   it.each(failures)('on %s changes nothing and tells what it should', async (_f, reply, toasts) => {
     net.reply(reply);
     const seen = await run(c.make());
-    expect(collapse(types(seen))).toEqual(c.failed);
+    expect(collapsedTypes(seen)).toEqual(c.failed);
     expect(toasted()).toEqual(toasts(c));
   });
 });

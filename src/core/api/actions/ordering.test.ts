@@ -1,10 +1,15 @@
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { installFakeFetch, run, types, type FakeReply } from '../../../../test/fakeFetch';
-import { navigate } from '../../navigation/NavigationService';
-import { BASE_URL } from '../config';
-import { Interceptor } from '../Interceptor';
+import {
+  authorized,
+  collapsedTypes,
+  HIDE,
+  navigated,
+  SHOW,
+  toasted,
+  withFakeNet,
+} from '../../../../test/creatorCases';
+import { type FakeReply, run } from '../../../../test/fakeFetch';
 import type { Thunk } from '../request';
 import type { CreateOrderRequest } from './_listsShared';
 import {
@@ -21,19 +26,6 @@ import {
   updateOrderStoreId,
   updateOrderTotal,
 } from './ordering';
-
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
-const navigated = () => (navigate as jest.Mock).mock.calls;
-
-const AUTH = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  Authorization: 'Bearer tok',
-};
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
 
 const SETTINGS = {
   order_service_status: false,
@@ -60,13 +52,7 @@ const ORDER: CreateOrderRequest = {
   coupons: [{ coupon_id: 5, products: [{ product_id: 12, quantity: 1, type: 'buy' }] }],
 };
 
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  (Toast.show as jest.Mock).mockClear();
-  (navigate as jest.Mock).mockClear();
-  Interceptor.setToken('tok');
-});
+const net = withFakeNet('tok');
 
 interface Case {
   make: () => Thunk;
@@ -124,14 +110,7 @@ describe.each(cases)('%s', (_name, c) => {
   it('sends its request with the token', async () => {
     net.reply({ json: c.reply });
     await run(c.make());
-    expect(net.sent).toEqual([
-      {
-        url: BASE_URL + c.url,
-        method: c.body === undefined ? 'GET' : 'POST',
-        headers: AUTH,
-        body: c.body,
-      },
-    ]);
+    expect(net.sent).toEqual([authorized(c.url, c.body)]);
   });
 
   it('applies a reply that passes its test', async () => {
@@ -143,7 +122,7 @@ describe.each(cases)('%s', (_name, c) => {
   it.each(failures)('on %s only lowers its flag', async (_f, reply) => {
     net.reply(reply);
     const seen = await run(c.make());
-    expect(types(seen).filter((t, i, all) => t !== all[i - 1])).toEqual(c.failed);
+    expect(collapsedTypes(seen)).toEqual(c.failed);
     expect(toasted()).toEqual([]);
     expect(navigated()).toEqual([]);
   });

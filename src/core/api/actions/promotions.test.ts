@@ -1,10 +1,13 @@
-import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
-
-import { type FakeReply, installFakeFetch, run } from '../../../../test/fakeFetch';
-import { navigate } from '../../navigation/NavigationService';
-import { BASE_URL } from '../config';
-import type { Thunk } from '../request';
+import {
+  type Case,
+  check,
+  cut,
+  HIDE,
+  ok,
+  refused as refusedWith,
+  SHOW,
+  withFakeNet,
+} from '../../../../test/creatorCases';
 import {
   fetchPromotions,
   getCouponDetails,
@@ -17,52 +20,9 @@ import {
   turnOffOnboarding,
 } from './promotions';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+const refused = (data?: unknown) => refusedWith({ data });
 
-const AUTH = { Accept: 'application/json', 'Content-Type': 'application/json' };
-const SHOW = { type: 'SHOW_LOADER' };
-const HIDE = { type: 'HIDE_LOADER' };
-
-interface Case {
-  name: string;
-  thunk: Thunk;
-  replies?: FakeReply[];
-  /** Path and query after BASE_URL, method, headers and body of each request sent. */
-  sent?: { url: string; method?: string; headers?: unknown; body?: unknown }[];
-  actions: UnknownAction[];
-  nav?: string[];
-  toasts?: string[];
-}
-
-const ok = (data: unknown): FakeReply => ({ json: { status: 1, data } });
-const refused = (data?: unknown): FakeReply => ({ json: { status: 0, data } });
-const cut: FakeReply = { networkError: true };
-
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  jest.clearAllMocks();
-});
-
-async function check(c: Case) {
-  net.reply(...(c.replies ?? []));
-  const seen = await run(c.thunk);
-  if (c.sent) {
-    expect(net.sent).toEqual(
-      c.sent.map((s) => ({
-        method: 'GET',
-        headers: AUTH,
-        body: undefined,
-        ...s,
-        url: BASE_URL + s.url,
-      })),
-    );
-  }
-  expect(seen).toEqual(c.actions);
-  expect((navigate as jest.Mock).mock.calls.map((call) => call[0])).toEqual(c.nav ?? []);
-  expect((Toast.show as jest.Mock).mock.calls.map((call) => call[0].text1)).toEqual(c.toasts ?? []);
-}
+withFakeNet();
 
 const promo = { id: 3, type: 'product', end_date: '2099-01-01', products: [{ id: 9 }] };
 const coupon = (type: string, mix?: string) => ({

@@ -1,10 +1,15 @@
 import type { UnknownAction } from 'redux';
-import Toast from 'react-native-toast-message';
 
-import { installFakeFetch, run, types, type FakeReply } from '../../../../test/fakeFetch';
-import { navigate } from '../../navigation/NavigationService';
+import {
+  authorized,
+  collapsedTypes,
+  failuresWith,
+  navigated,
+  toasted,
+  withFakeNet,
+} from '../../../../test/creatorCases';
+import { run } from '../../../../test/fakeFetch';
 import { BASE_URL } from '../config';
-import { Interceptor } from '../Interceptor';
 import type { Thunk } from '../request';
 import {
   ShopaddListItem,
@@ -15,16 +20,6 @@ import {
   showshopLoader,
 } from './shop';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
-const navigated = () => (navigate as jest.Mock).mock.calls;
-
-const AUTH = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-  Authorization: 'Bearer tok',
-};
 const SWW = 'Something Went Wrong !';
 
 // The backend's own form of a product's coupons, passed through untouched.
@@ -39,13 +34,7 @@ const DETAILS = detailsOf('mix_and_match', 'different_cost_products');
 const CONTENTS = { products: [{ id: 9, desc: 'Milk' }], bundles: [{ coupon_id: 5 }] };
 const EMPTIED = { type: 'COUPON_DETAILS', couponDetails: null };
 
-let net: ReturnType<typeof installFakeFetch>;
-beforeEach(() => {
-  net = installFakeFetch();
-  (Toast.show as jest.Mock).mockClear();
-  (navigate as jest.Mock).mockClear();
-  Interceptor.setToken('tok');
-});
+const net = withFakeNet('tok');
 
 interface Case {
   make: () => Thunk;
@@ -124,26 +113,13 @@ const cases: [string, Case][] = [
   ],
 ];
 
-const failures: [string, FakeReply, (c: Case) => string[]][] = [
-  [
-    'a failed reply with a text',
-    { json: { status: 0, data: 'Coupon expired' } },
-    (c) => (c.fallback === null ? [] : ['Coupon expired']),
-  ],
-  ['a failed reply without data', { json: { status: 0 } }, (c) => (c.fallback ? [c.fallback] : [])],
-  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [c.fallback] : [])],
-];
+const failures = failuresWith('Coupon expired');
 
 describe.each(cases)('%s', (_name, c) => {
   it('sends its request with the token', async () => {
     net.reply({ json: c.reply });
     await run(c.make());
-    expect(net.sent[0]).toEqual({
-      url: BASE_URL + c.url,
-      method: c.body === undefined ? 'GET' : 'POST',
-      headers: AUTH,
-      body: c.body,
-    });
+    expect(net.sent[0]).toEqual(authorized(c.url, c.body));
   });
 
   it('applies a reply that passes its test', async () => {
@@ -157,7 +133,7 @@ describe.each(cases)('%s', (_name, c) => {
   it.each(failures)('on %s opens nothing and tells what it should', async (_f, reply, toasts) => {
     net.reply(reply);
     const seen = await run(c.make());
-    expect(types(seen).filter((t, i, all) => t !== all[i - 1])).toEqual(c.failed);
+    expect(collapsedTypes(seen)).toEqual(c.failed);
     expect(net.sent).toHaveLength(1);
     expect(toasted()).toEqual(toasts(c));
     expect(navigated()).toEqual([]);
