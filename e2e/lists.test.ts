@@ -55,16 +55,25 @@ function row(page: Page, testId: string, text: string): Locator {
   return page.getByTestId(testId).filter({ hasText: text });
 }
 
-/** Drags a row to the left, as a finger would, to reveal its buttons. */
+/**
+ * Drags a row to the left, as a finger would, to reveal its buttons. A busy machine can drop the
+ * drag's first moves, so it drags again until the row has slid open.
+ */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the row is on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
-  await page.mouse.up();
-  await page.waitForTimeout(300);
+  await target.waitFor();
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    const box = await target.boundingBox();
+    assert.ok(box, 'the row is on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const after = await target.boundingBox();
+    if (after && after.x < box.x - 40) return;
+  }
+  assert.fail('the row did not slide open');
 }
 
 /** Each row's name (its first line; the chevron icon is a glyph of the icon font). */

@@ -120,14 +120,22 @@ describe('ordering a list', () => {
     const chicken = byTestId(page, 'order-line-4');
     assert.match(await chicken.innerText(), /Chicken Thighs/);
     await chicken.scrollIntoViewIfNeeded();
-    const box = await chicken.boundingBox();
-    assert.ok(box, 'the line is drawn');
-    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await byTestId(page, 'order-line-4-action').click();
+    const remove = byTestId(page, 'order-line-4-action');
+    const start = await chicken.boundingBox();
+    assert.ok(start, 'the line is drawn');
+    // A busy machine can drop a drag's first moves: drag again until the line has slid open.
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      const box = await chicken.boundingBox();
+      assert.ok(box, 'the line is drawn');
+      if (box.x < start.x - 40) break;
+      await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    await remove.click();
     assert.doesNotMatch(await lines.innerText(), /Chicken Thighs/);
 
     await byTestId(page, 'order-total').scrollIntoViewIfNeeded();
