@@ -5,26 +5,16 @@
 //   jest.mock('../core/navigation/useAppNavigation', () => ({
 //     useAppNavigation: () => jest.requireActual('./Lists.testkit').useRecordedNavigation(),
 //   }));
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import type { UnknownAction } from 'redux';
 
 import type { AppNavigation } from '../core/navigation/useAppNavigation';
-import { createTokenVaultDouble } from '../core/platform/secureStore/testDouble';
 import * as T from '../core/store/actionTypes';
-import { makeStore } from '../core/store/makeStore';
 import type { User } from '../core/store/types';
 import { flush } from '../../test/fakeFetch';
-import { memoryStorage, whenRestored } from '../../test/storeFixtures';
+import { renderAboveOpener } from '../../test/screenHarness';
 
 export const shopper: User = {
   id: 101,
@@ -57,16 +47,6 @@ export function useRecordedNavigation(): AppNavigation {
   };
 }
 
-const Stack = createNativeStackNavigator();
-
-function Opener() {
-  return <Text testID="screen-Opener">opener</Text>;
-}
-
-function Elsewhere() {
-  return <Text testID="screen-Elsewhere">elsewhere</Text>;
-}
-
 export interface ScreenSetup {
   name: string;
   component: ComponentType;
@@ -88,31 +68,10 @@ export async function renderScreen({
   seed = [],
 }: ScreenSetup) {
   opened.length = 0;
-  const { store, persistor } = makeStore({
-    storage: memoryStorage(),
-    vault: createTokenVaultDouble(),
-  });
-  await whenRestored(persistor);
-  if (user) store.dispatch({ type: T.ADD_USER, user });
-  if (guest) store.dispatch({ type: T.IS_GUEST_USER, isGuestUser: true });
-  for (const action of seed) store.dispatch(action);
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'Opener' }, { name, params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name={name} component={component} />
-          <Stack.Screen name="Elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(flush);
-  return { store, navigation };
+  const actions: UnknownAction[] = [];
+  if (user) actions.push({ type: T.ADD_USER, user });
+  if (guest) actions.push({ type: T.IS_GUEST_USER, isGuestUser: true });
+  return renderAboveOpener({ name, component, params }, [...actions, ...seed]);
 }
 
 /** Lets the replies queued on the fake fetch arrive. */

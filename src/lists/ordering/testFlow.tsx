@@ -1,18 +1,12 @@
 // Runs the ordering screens in the app's own navigators over a real store and a stand-in
 // backend. Test files mock the screen map first:
 //   jest.mock('../../core/navigation/screens', () => jest.requireActual('./testScreens').orderingScreens());
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
-import { Provider } from 'react-redux';
 
-import { AppContainer, type AppNavigator } from '../../core/navigation/AppContainer';
-import { navigate, setTopLevelNavigator } from '../../core/navigation/NavigationService';
-import { focusedRouteNames } from '../../core/navigation/resolve';
-import { createTokenVaultDouble } from '../../core/platform/secureStore/testDouble';
 import * as T from '../../core/store/actionTypes';
-import { makeStore } from '../../core/store/makeStore';
 import type { OrderData, OrderRequest, Store, User } from '../../core/store/types';
-import { memoryStorage, whenRestored } from '../../../test/storeFixtures';
+import { mountApp, show } from '../../../test/screenHarness';
 
 export interface BackendCall {
   path: string;
@@ -61,11 +55,6 @@ export interface FlowSeed {
 
 /** Starts the app on a route with a seeded store. */
 export async function startFlow(route: string, seed: FlowSeed, params?: Record<string, unknown>) {
-  const { store, persistor } = makeStore({
-    storage: memoryStorage(),
-    vault: createTokenVaultDouble(),
-  });
-  await whenRestored(persistor);
   const seedActions: UnknownAction[] = [
     { type: T.ADD_USER, user: seed.user ?? null },
     { type: T.SAVE_STORES, stores: seed.stores ?? [] },
@@ -73,31 +62,19 @@ export async function startFlow(route: string, seed: FlowSeed, params?: Record<s
     { type: T.SET_DELIVERY_COMPANY, deliveryCompany: seed.deliveryCompany ?? null },
   ];
   if (seed.orderData) seedActions.push({ type: T.ORDER_DATA, data: seed.orderData });
-  seedActions.forEach((a) => store.dispatch(a));
-
-  let navigator: AppNavigator | null = null;
-  render(
-    <Provider store={store}>
-      <AppContainer
-        ref={(nav) => {
-          navigator = nav;
-          setTopLevelNavigator(nav);
-        }}
-      />
-    </Provider>,
-  );
-  await screen.findByTestId('screen-boarding');
-  act(() => navigate(route, params));
-  await screen.findByTestId(`screen-${route}`);
+  // Onboarding stays on, so the app starts on the boarding route.
+  const app = await mountApp(seedActions, 'screen-boarding');
+  await show(route, params);
   return {
-    store,
+    store: app.store,
     /** The route names from the root down to the one on show. */
-    shown: () => focusedRouteNames((navigator as AppNavigator | null)?.getRootState()),
+    shown: app.shown,
     /** The routes of the lists tab's stack. */
     listsStack: () => {
-      const root = (navigator as AppNavigator | null)?.getRootState();
-      const app = root?.routes.find((r) => r.name === 'app');
-      const lists = app?.state?.routes.find((r) => r.name === 'listsTab');
+      const lists = app
+        .root()
+        ?.routes.find((r) => r.name === 'app')
+        ?.state?.routes.find((r) => r.name === 'listsTab');
       return lists?.state?.routes.map((r) => r.name) ?? [];
     },
   };
