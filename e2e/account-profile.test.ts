@@ -4,22 +4,20 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+import {
+  apiLogin,
+  fillLogin,
+  type Journey,
+  onScreen,
+  PAGES_SEEN,
+  PASSWORD,
+  savedRoot,
+  screenshot,
+  SHOPPER,
+  startJourney,
+} from './harness';
 
-const SHOPPER = 'shopper@vellor.test';
-const PASSWORD = 'Vellor123!';
 const PICTURE = path.resolve(__dirname, '..', 'assets', 'no-image.png');
-
-// A device that has been through the onboarding pages once.
-const PAGES_SEEN = `
-  if (!localStorage.getItem('seeded')) {
-    localStorage.setItem('seeded', '1');
-    localStorage.setItem('persist:root', JSON.stringify({
-      login: JSON.stringify({ onboarding: false, isGuestUser: false, user: null }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }));
-  }
-`;
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -43,9 +41,7 @@ async function profile(): Promise<Page> {
   const page = journey.page;
   await page.goto(journey.url);
   await onScreen(page, 'Login');
-  await page.getByTestId('login-email').fill(SHOPPER);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await fillLogin(page);
   await onScreen(page, 'Home');
   await page.getByTestId('home-profile').click();
   await onScreen(page, 'UserProfile');
@@ -131,12 +127,8 @@ describe('profile', () => {
     await onScreen(page, 'PersonalInformation');
     assert.equal(await page.getByTestId('screen-ChangePassword').count(), 0);
 
-    const login = await fetch(`${journey?.url}api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: SHOPPER, password: 'Fresh2025!', player_id: '' }),
-    });
-    assert.equal(((await login.json()) as { status: number }).status, 1);
+    const login = await apiLogin(journey!.url, SHOPPER, { password: 'Fresh2025!', player_id: '' });
+    assert.equal(login.status, 1);
     assert.deepEqual(journey?.errors, []);
   });
 

@@ -3,22 +3,26 @@ import { afterEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+import {
+  fillLogin,
+  type Journey,
+  onScreen,
+  PAGES_SEEN,
+  PASSWORD,
+  savedRoot,
+  screenshot,
+  SHOPPER,
+  startJourney,
+} from './harness';
 
-const SHOPPER = 'shopper@vellor.test';
-const PASSWORD = 'Vellor123!';
-
-// A device that has been through the onboarding pages once, seeded only at the first load so a
-// reload keeps what the app saved since.
-const PAGES_SEEN = `
-  if (!localStorage.getItem('seeded')) {
-    localStorage.setItem('seeded', '1');
-    localStorage.setItem('persist:root', JSON.stringify({
-      login: JSON.stringify({ onboarding: false, isGuestUser: false, user: null }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }));
+/** Types key by key as a person does, letting the masked field redraw between keys. */
+async function typeKeys(page: Page, testId: string, keys: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(60);
   }
-`;
+}
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -35,12 +39,6 @@ async function open(initScript?: string): Promise<Page> {
 async function savedLogin(page: Page): Promise<Record<string, unknown>> {
   const root = await savedRoot(page);
   return (root?.login ?? {}) as Record<string, unknown>;
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(SHOPPER);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 describe('start-up and sign-in', () => {
@@ -68,7 +66,7 @@ describe('start-up and sign-in', () => {
   it('e-mail sign-in: a wrong password is refused in the form, the right one opens Home', async () => {
     const page = await open(PAGES_SEEN);
     await onScreen(page, 'Login');
-    await signIn(page, 'not-the-password1');
+    await fillLogin(page, 'not-the-password1');
     const result = page.getByTestId('login-result');
     await result.waitFor();
     assert.equal(await result.textContent(), 'These credentials do not match our records.');
@@ -102,7 +100,7 @@ describe('start-up and sign-in', () => {
   it('a restart with a stored user renews the token and lands on Home', async () => {
     const page = await open(PAGES_SEEN);
     await onScreen(page, 'Login');
-    await signIn(page, PASSWORD);
+    await fillLogin(page, PASSWORD);
     await onScreen(page, 'Home');
     const firstToken = await page.evaluate(() =>
       sessionStorage.getItem('vellorstores.accessToken'),
@@ -167,7 +165,9 @@ describe('registration', () => {
     await page.getByTestId('register2-dob-day').selectOption('5');
     await screenshot(page, 'account-register2-date');
     await page.getByTestId('register2-dob-confirm').click();
-    await page.getByTestId('register2-phone').pressSequentially('8685550101');
+    // The closing picker hands the focus back to its opener: type once it is gone.
+    await page.getByTestId('register2-dob-confirm').waitFor({ state: 'detached' });
+    await typeKeys(page, 'register2-phone', '8685550101');
     assert.equal(await page.getByTestId('register2-phone').inputValue(), '(868) 555-0101');
     await page.getByTestId('register2-gender-female').click();
     await screenshot(page, 'account-register2');
@@ -226,7 +226,10 @@ describe('registration', () => {
     await page.getByTestId('register2-country').selectOption('GY');
     await page.getByTestId('register2-dob').click();
     await page.getByTestId('register2-dob-confirm').click();
-    await page.getByTestId('register2-phone').pressSequentially('5925550123');
+    // The closing picker hands the focus back to its opener: type once it is gone.
+    await page.getByTestId('register2-dob-confirm').waitFor({ state: 'detached' });
+    await typeKeys(page, 'register2-phone', '5925550123');
+    assert.equal(await page.getByTestId('register2-phone').inputValue(), '(592) 555-0123');
     await page.getByTestId('register2-gender-male').click();
     const registration = page.waitForRequest((r) => r.url().endsWith('/api/register'));
     await page.getByTestId('register2-submit').click();

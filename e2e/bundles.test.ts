@@ -3,36 +3,33 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onScreen, screenshot, startJourney } from './harness';
+import {
+  apiLogin,
+  type Journey,
+  listContents,
+  onScreen,
+  screenshot,
+  seedSignedIn,
+  type SignedIn,
+  startJourney,
+  toastWith,
+} from './harness';
 
-/** Seeds the saved state once; later loads of the page keep what the app saved. */
-function seedOnce(login: Record<string, unknown>, token: string): string {
-  return `
-    if (!localStorage.getItem('seeded')) {
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('persist:root', JSON.stringify({
-        login: JSON.stringify(${JSON.stringify(login)}),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }));
-      sessionStorage.setItem('vellorstores.accessToken', ${JSON.stringify(token)});
-    }
-  `;
-}
-
-async function login(j: Journey): Promise<{ user: object; user_access_token: string }> {
-  const res = await fetch(`${j.url}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-  });
-  return ((await res.json()) as { data: { user: object; user_access_token: string } }).data;
+async function login(j: Journey): Promise<SignedIn> {
+  return (await apiLogin(j.url)).data;
 }
 
 async function signIn(j: Journey): Promise<void> {
   const { user, user_access_token } = await login(j);
-  await j.context.addInitScript(
-    seedOnce({ user, onboarding: false, isGuestUser: false }, user_access_token),
-  );
+  await j.context.addInitScript(seedSignedIn({ user, user_access_token }));
+}
+
+async function signedInOnHome(): Promise<Journey> {
+  const j = await startJourney();
+  await signIn(j);
+  await j.page.goto(j.url);
+  await onScreen(j.page, 'Home');
+  return j;
 }
 
 interface SavedBundle {
@@ -46,17 +43,21 @@ interface SavedBundle {
  */
 async function savedBundles(j: Journey, listId: number): Promise<SavedBundle[]> {
   const token = (await login(j)).user_access_token;
-  const res = await fetch(`${j.url}api/lists/items-and-bundles?list_id=${listId}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  const reply = (await res.json()) as { data: { bundles: SavedBundle[] } };
-  return reply.data.bundles;
+  return (await listContents(j.url, listId, token)).bundles as SavedBundle[];
 }
 
 const picksOf = (bundles: SavedBundle[], couponId: number) =>
   bundles
     .find((b) => b.coupon_id === couponId)
     ?.mix_n_match_products_added_to_list.map((p) => [p.product_id, p.quantity, p.type]);
+
+/** The quantity and kind of each pick of a coupon's bundle, as the backend holds them. */
+async function savedPicks(j: Journey, listId: number, couponId: number) {
+  return picksOf(await savedBundles(j, listId), couponId)?.map(([, quantity, type]) => [
+    quantity,
+    type,
+  ]);
+}
 
 async function openCoupon(page: Page, title: RegExp, route: string): Promise<void> {
   await page.getByTestId('tab-Home').click();
@@ -87,7 +88,7 @@ async function addToListVia(page: Page, list: string, backTo: string): Promise<v
   await picker.getByTestId('select-list-row').filter({ hasText: list }).click();
   await picker.getByTestId('select-list-add').click();
   await onScreen(page, backTo);
-  const toast = page.getByTestId('app-toast').filter({ hasText: 'Products added!' });
+  const toast = toastWith(page, 'Products added!');
   await toast.waitFor();
   // Toasts hide on a tap; this one would sit over what follows.
   await toast.click();
@@ -125,10 +126,7 @@ const PARTY = 3;
 describe('a shopper makes the picks of coupon bundles and changes them on a list', () => {
   let j: Journey;
   before(async () => {
-    j = await startJourney();
-    await signIn(j);
-    await j.page.goto(j.url);
-    await onScreen(j.page, 'Home');
+    j = await signedInOnHome();
   });
   after(async () => {
     await j?.close();
@@ -154,15 +152,11 @@ describe('a shopper makes the picks of coupon bundles and changes them on a list
     await screenshot(page, 'bundles-coupon-detail-complete');
 
     await addToListVia(page, 'Party Supplies', 'CouponDetail');
-    const picks = picksOf(await savedBundles(j, PARTY), 101);
-    assert.deepEqual(
-      picks?.map(([, quantity, type]) => [quantity, type]),
-      [
-        [1, 'buy'],
-        [1, 'buy'],
-        [1, 'select'],
-      ],
-    );
+    assert.deepEqual(await savedPicks(j, PARTY, 101), [
+      [1, 'buy'],
+      [1, 'buy'],
+      [1, 'select'],
+    ]);
     assert.deepEqual(j.errors, []);
   });
 
@@ -178,14 +172,10 @@ describe('a shopper makes the picks of coupon bundles and changes them on a list
     await s.getByText('Choose any 3 product(s)!', { exact: true }).waitFor();
     await screenshot(page, 'bundles-same-product');
     await addToListVia(page, 'Party Supplies', 'MnmSameProductDetail');
-    const picks = picksOf(await savedBundles(j, PARTY), 102);
-    assert.deepEqual(
-      picks?.map(([, quantity, type]) => [quantity, type]),
-      [
-        [1, 'buy'],
-        [2, 'buy'],
-      ],
-    );
+    assert.deepEqual(await savedPicks(j, PARTY, 102), [
+      [1, 'buy'],
+      [2, 'buy'],
+    ]);
   });
 
   it('adds a standard bundle whole', async () => {
@@ -228,17 +218,13 @@ describe('a shopper makes the picks of coupon bundles and changes them on a list
     assert.equal(await update.isDisabled(), false);
     await update.click();
     await onScreen(page, 'ListDetail');
-    await page.getByTestId('app-toast').filter({ hasText: 'Products updated!' }).waitFor();
+    await toastWith(page, 'Products updated!').waitFor();
 
-    const picks = picksOf(await savedBundles(j, PARTY), 101);
-    assert.deepEqual(
-      picks?.map(([, quantity, type]) => [quantity, type]),
-      [
-        [1, 'buy'],
-        [1, 'buy'],
-        [1, 'select'],
-      ],
-    );
+    assert.deepEqual(await savedPicks(j, PARTY, 101), [
+      [1, 'buy'],
+      [1, 'buy'],
+      [1, 'select'],
+    ]);
     assert.deepEqual(j.errors, []);
   });
 
@@ -268,10 +254,7 @@ describe('a shopper makes the picks of coupon bundles and changes them on a list
 describe('a shopper adds a bundle from the shop to the active list', () => {
   let j: Journey;
   before(async () => {
-    j = await startJourney();
-    await signIn(j);
-    await j.page.goto(j.url);
-    await onScreen(j.page, 'Home');
+    j = await signedInOnHome();
   });
   after(async () => {
     await j?.close();
@@ -316,7 +299,7 @@ describe('a shopper adds a bundle from the shop to the active list', () => {
     await chooser.getByTestId('list-chooser-add').click();
     await onScreen(page, 'Shop');
     await page.getByTestId('promotions-modal').waitFor();
-    await page.getByTestId('app-toast').filter({ hasText: 'Products added!' }).waitFor();
+    await toastWith(page, 'Products added!').waitFor();
 
     const token = (await login(j)).user_access_token;
     const res = await fetch(`${j.url}api/lists?user_id=`, {
@@ -325,14 +308,10 @@ describe('a shopper adds a bundle from the shop to the active list', () => {
     const lists = ((await res.json()) as { data: { id: number; name: string }[] }).data;
     const party = lists.find((l) => l.name === 'Pasta Party');
     assert.ok(party, 'the new list is kept');
-    const picks = picksOf(await savedBundles(j, party.id), 101);
-    assert.deepEqual(
-      picks?.map(([, quantity, type]) => [quantity, type]),
-      [
-        [2, 'buy'],
-        [1, 'select'],
-      ],
-    );
+    assert.deepEqual(await savedPicks(j, party.id, 101), [
+      [2, 'buy'],
+      [1, 'select'],
+    ]);
     assert.deepEqual(j.errors, []);
   });
 });

@@ -3,63 +3,36 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
-
-const TOKEN_KEY = 'vellorstores.accessToken';
-const PASSWORD = 'Vellor123!';
-
-type Json = Record<string, unknown>;
-
-async function api(j: Journey, path: string, init: RequestInit = {}): Promise<Json> {
-  const reply = await fetch(`${j.url}api/${path}`, {
-    ...init,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(init.headers as Record<string, string> | undefined),
-    },
-  });
-  return (await reply.json()) as Json;
-}
-
-async function signIn(j: Journey, email: string): Promise<{ user: Json; token: string }> {
-  const { data } = (await api(j, 'login', {
-    method: 'POST',
-    body: JSON.stringify({ email, password: PASSWORD }),
-  })) as { data: { user: Json; user_access_token: string } };
-  return { user: data.user, token: data.user_access_token };
-}
+import {
+  api,
+  apiLogin,
+  type Journey,
+  type Json,
+  onScreen,
+  savedRoot,
+  screenshot,
+  seedScript,
+  startJourney,
+  withoutToken,
+} from './harness';
 
 /** A device on which this user signed in earlier: saved slices without the token. */
-function seedScript(slices: Record<string, Json>, token: string): string {
-  const root: Record<string, string> = {
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
-  for (const [key, value] of Object.entries(slices)) root[key] = JSON.stringify(value);
-  return `
-    if (!localStorage.getItem('card-seeded')) {
-      localStorage.setItem('card-seeded', '1');
-      localStorage.setItem('persist:root', ${JSON.stringify(JSON.stringify(root))});
-      sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(token)});
-    }
-  `;
-}
-
 async function startSignedIn(email: string, withCoupons = false): Promise<Journey> {
   const j = await startJourney();
-  const { user, token } = await signIn(j, email);
-  const { token: _dropped, ...saved } = user;
-  const slices: Record<string, Json> = {
+  const { data } = await apiLogin(j.url, email);
+  const token = data.user_access_token;
+  const saved = withoutToken(data.user);
+  const slices: Json = {
     login: { onboarding: false, isGuestUser: false, user: saved },
   };
   if (withCoupons) {
     const country = (saved.user_info as Json).country as string;
-    const reply = await api(j, `coupons-new?country=${country}`, {
+    const reply = await api(j.url, `coupons-new?country=${country}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     slices.promotions = { coupons: (reply.data as Json).coupons as Json[] };
   }
-  await j.context.addInitScript(seedScript(slices, token));
+  await j.context.addInitScript(seedScript(slices, token, 'card-seeded'));
   return j;
 }
 

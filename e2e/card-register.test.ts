@@ -3,9 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
-
-const TOKEN_KEY = 'vellorstores.accessToken';
+import {
+  byTestId,
+  type Journey,
+  onScreen,
+  savedRoot,
+  screenshot,
+  signedInSeed,
+  startJourney,
+} from './harness';
 
 const NEW_CARD_TEXT =
   'You have created your Digital Vellor Stores Loyalty Card successfully. Now you can scan your card from your phone to get points and discounts!';
@@ -14,30 +20,10 @@ const ORDERED_TEXT =
 
 /** Devon, who has no card yet, signed in from an earlier run. */
 async function signInDevon(j: Journey): Promise<void> {
-  const reply = await fetch(`${j.url}api/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'devon@vellor.test', password: 'Vellor123!' }),
-  });
-  const { data } = (await reply.json()) as {
-    data: { user: Record<string, unknown>; user_access_token: string };
-  };
-  // The saved copy never holds the token; the secure store does.
-  const { token: _dropped, ...user } = data.user;
-  const root = JSON.stringify({
-    login: JSON.stringify({ onboarding: false, isGuestUser: false, user }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  await j.context.addInitScript(`
-    if (!localStorage.getItem('card-register-seeded')) {
-      localStorage.setItem('card-register-seeded', '1');
-      localStorage.setItem('persist:root', ${JSON.stringify(root)});
-      sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(data.user_access_token)});
-    }
-  `);
+  await j.context.addInitScript(
+    await signedInSeed(j.url, { email: 'devon@vellor.test', flag: 'card-register-seeded' }),
+  );
 }
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function valueOf(page: Page, id: string): Promise<string> {
   return byTestId(page, id).inputValue();

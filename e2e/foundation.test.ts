@@ -1,22 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+import { type Journey, onScreen, savedRoot, screenshot, seedScript, startJourney } from './harness';
 
 // A signed-in user saved by an earlier run: the record in the saved copy, the token in the
 // session's secure store.
-const seed = `
-  if (!localStorage.getItem('seeded')) {
-    localStorage.setItem('seeded', '1');
-    const user = { id: 7, first_name: 'Ana', last_name: 'Lee', email: 'ana@vellor.test',
-      user_info: { country: '' } };
-    localStorage.setItem('persist:root', JSON.stringify({
-      login: JSON.stringify({ user, onboarding: true, isGuestUser: false }),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    }));
-    sessionStorage.setItem('vellorstores.accessToken', 'seeded-secret-token');
-  }
-`;
+const seed = seedScript(
+  {
+    login: {
+      user: {
+        id: 7,
+        first_name: 'Ana',
+        last_name: 'Lee',
+        email: 'ana@vellor.test',
+        user_info: { country: '' },
+      },
+      onboarding: true,
+      isGuestUser: false,
+    },
+  },
+  'seeded-secret-token',
+);
 
 describe('the app starts in a browser', () => {
   let j: Journey;

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -115,3 +116,136 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+/** The shopper of the devserver's data set, and the password every seeded user shares. */
+export const SHOPPER = 'shopper@vellor.test';
+export const PASSWORD = 'Vellor123!';
+/** Where the app keeps its token on the web: the session store, never the saved copy. */
+export const TOKEN_KEY = 'vellorstores.accessToken';
+
+export type Json = Record<string, unknown>;
+
+export interface SignedIn {
+  user: Json;
+  user_access_token: string;
+}
+
+/** Calls the devserver's API directly, as JSON. */
+export async function api(url: string, route: string, init: RequestInit = {}): Promise<Json> {
+  const reply = await fetch(`${url}api/${route}`, {
+    ...init,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(init.headers as Record<string, string> | undefined),
+    },
+  });
+  return (await reply.json()) as Json;
+}
+
+/** Signs a user in at the API; the whole reply, so a journey can check its status. */
+export async function apiLogin(
+  url: string,
+  email = SHOPPER,
+  extra: Json = {},
+): Promise<{ status: unknown; data: SignedIn }> {
+  return (await api(url, 'login', {
+    method: 'POST',
+    body: JSON.stringify({ email, password: PASSWORD, ...extra }),
+  })) as { status: unknown; data: SignedIn };
+}
+
+/** The user as the app saves it: the token lives in the secure store only. */
+export function withoutToken(user: Json): Json {
+  const { token: _dropped, ...saved } = user;
+  return saved;
+}
+
+/**
+ * Seeds the saved slices (and the token, if any) at the first load only, marked by `flag`, so
+ * later loads of the page keep what the app saved since.
+ */
+export function seedScript(slices: Json, token: string | null, flag = 'seeded'): string {
+  const root: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) root[key] = JSON.stringify(value);
+  root._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return `
+    if (!localStorage.getItem(${JSON.stringify(flag)})) {
+      localStorage.setItem(${JSON.stringify(flag)}, '1');
+      localStorage.setItem('persist:root', ${JSON.stringify(JSON.stringify(root))});
+      ${token ? `sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(token)});` : ''}
+    }
+  `;
+}
+
+/** Signs the shopper in at the API, and stops the journey if the devserver refuses. */
+export async function signInShopper(url: string, extra: Json = {}): Promise<SignedIn> {
+  const body = await apiLogin(url, SHOPPER, extra);
+  assert.equal(body.status, 1, 'the shopper signs in');
+  return body.data;
+}
+
+/** The seed of a device signed in with the login's user record as the API gave it. */
+export function seedSignedIn({ user, user_access_token }: SignedIn): string {
+  return seedScript({ login: { user, onboarding: false, isGuestUser: false } }, user_access_token);
+}
+
+/** The seed of a device on which `email` signed in on an earlier run, with a fresh token. */
+export async function signedInSeed(
+  url: string,
+  { email = SHOPPER, flag = 'seeded' }: { email?: string; flag?: string } = {},
+): Promise<string> {
+  const { data } = await apiLogin(url, email);
+  const login = { onboarding: false, isGuestUser: false, user: withoutToken(data.user) };
+  return seedScript({ login }, data.user_access_token, flag);
+}
+
+/** A journey whose browser starts signed in as `email`. */
+export async function signedInJourney(
+  options: { email?: string; flag?: string } = {},
+): Promise<Journey> {
+  const j = await startJourney();
+  await j.context.addInitScript(await signedInSeed(j.url, options));
+  return j;
+}
+
+/** The token the app holds now (it renews the seeded one at start-up). */
+export async function currentToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+}
+
+/** The items and bundles the backend holds on a list. */
+export async function listContents(
+  url: string,
+  listId: number,
+  token: string | null,
+): Promise<Json> {
+  const reply = await api(url, `lists/items-and-bundles?list_id=${listId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return reply.data as Json;
+}
+
+/** The first element of a testID, hidden or not. */
+export const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+
+// Every tab is built up front, so hidden screens hold elements with the same ids.
+export const visible = (page: Page, id: string) =>
+  page.getByTestId(id).locator('visible=true').first();
+
+/** A device that has been through the onboarding pages once, with nobody signed in. */
+export const PAGES_SEEN = seedScript(
+  { login: { onboarding: false, isGuestUser: false, user: null } },
+  null,
+);
+
+/** Fills and sends the Login screen's form for the shopper. */
+export async function fillLogin(page: Page, password = PASSWORD): Promise<void> {
+  await page.getByTestId('login-email').fill(SHOPPER);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The app's toast showing `text`. */
+export const toastWith = (page: Page, text: string) =>
+  page.getByTestId('app-toast').filter({ hasText: text });

@@ -3,28 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onScreen, screenshot, startJourney } from './harness';
+import {
+  byTestId,
+  type Journey,
+  onScreen,
+  screenshot,
+  seedScript,
+  signedInJourney,
+  startJourney,
+} from './harness';
 
-const TOKEN_KEY = 'vellorstores.accessToken';
 // Near the Port of Spain store of the devserver's data set.
 const POSITION = { latitude: 10.6549, longitude: -61.5019 };
-
-/** A saved state from an earlier run: onboarding done, and either a user or a guest. */
-function seedScript(login: Record<string, unknown>, token: string | null): string {
-  const root = JSON.stringify({
-    login: JSON.stringify({ onboarding: false, ...login }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return `
-    if (!localStorage.getItem('home-seeded')) {
-      localStorage.setItem('home-seeded', '1');
-      localStorage.setItem('persist:root', ${JSON.stringify(root)});
-      ${token ? `sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(token)});` : ''}
-    }
-  `;
-}
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function textOf(page: Page, id: string): Promise<string> {
   return (await byTestId(page, id).innerText()).trim();
@@ -42,18 +32,7 @@ describe('the dashboard of a signed-in shopper', () => {
   let j: Journey;
 
   before(async () => {
-    j = await startJourney();
-    const reply = await fetch(`${j.url}api/login`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-    });
-    const { data } = (await reply.json()) as {
-      data: { user: Record<string, unknown>; user_access_token: string };
-    };
-    // The saved copy never holds the token; the secure store does.
-    const { token: _dropped, ...user } = data.user;
-    await j.context.addInitScript(seedScript({ user, isGuestUser: false }, data.user_access_token));
+    j = await signedInJourney({ flag: 'home-seeded' });
     await j.context.grantPermissions(['geolocation']);
     await j.context.setGeolocation(POSITION);
   });
@@ -124,7 +103,13 @@ describe('the dashboard of a guest', () => {
   const apiCalls: string[] = [];
 
   before(async () => {
-    j = await startJourney({ initScript: seedScript({ user: null, isGuestUser: true }, null) });
+    j = await startJourney({
+      initScript: seedScript(
+        { login: { onboarding: false, user: null, isGuestUser: true } },
+        null,
+        'home-seeded',
+      ),
+    });
     await j.context.grantPermissions(['geolocation']);
     await j.context.setGeolocation(POSITION);
   });

@@ -3,67 +3,38 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onScreen, screenshot, startJourney } from './harness';
+import {
+  byTestId,
+  currentToken,
+  type Journey,
+  listContents,
+  onScreen,
+  screenshot,
+  signedInJourney,
+} from './harness';
 
-const TOKEN_KEY = 'vellorstores.accessToken';
 // Barcodes of the devserver's catalogue: "071234", the product id in five digits, a check digit.
 const SOLO_PAPAYA = '071234000043';
 const UNKNOWN = '071234999990';
 
-/** A shopper signed in on an earlier run: the user in the saved copy, the token apart. */
-function seedScript(user: Record<string, unknown>, token: string): string {
-  const root = JSON.stringify({
-    login: JSON.stringify({ onboarding: false, isGuestUser: false, user }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return `
-    if (!localStorage.getItem('lists-scan-seeded')) {
-      localStorage.setItem('lists-scan-seeded', '1');
-      localStorage.setItem('persist:root', ${JSON.stringify(root)});
-      sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(token)});
-    }
-  `;
-}
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+const signedIn = () => signedInJourney({ flag: 'lists-scan-seeded' });
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await byTestId(page, 'barcode-typed-input').fill(code);
   await byTestId(page, 'barcode-typed-submit').click();
 }
 
-/** Starts the app for the shopper of the data set. */
-async function signedInJourney(): Promise<Journey> {
-  const j = await startJourney();
-  const reply = await fetch(`${j.url}api/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-  });
-  const { data } = (await reply.json()) as {
-    data: { user: Record<string, unknown>; user_access_token: string };
-  };
-  const { token: _dropped, ...user } = data.user;
-  await j.context.addInitScript(seedScript(user, data.user_access_token));
-  return j;
-}
-
 /** The ids of the products on a list, as the backend holds them. */
 async function productsOn(j: Journey, listId: number): Promise<unknown[]> {
-  // The token renewed at start-up, as the app holds it now.
-  const token = await j.page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
-  const reply = await fetch(`${j.url}api/lists/items-and-bundles?list_id=${listId}`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  const { data } = (await reply.json()) as { data: { products: { id: unknown }[] } };
-  return data.products.map((p) => p.id);
+  const data = await listContents(j.url, listId, await currentToken(j.page));
+  return (data.products as { id: unknown }[]).map((p) => p.id);
 }
 
 describe('filling a list by barcode in a browser', () => {
   let j: Journey;
 
   before(async () => {
-    j = await signedInJourney();
+    j = await signedIn();
   });
 
   after(async () => {
@@ -128,7 +99,7 @@ describe('putting an offer on a list through the list picker', () => {
   let j: Journey;
 
   before(async () => {
-    j = await signedInJourney();
+    j = await signedIn();
   });
 
   after(async () => {

@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+import {
+  apiLogin,
+  type Journey,
+  type Json,
+  onScreen,
+  savedRoot,
+  screenshot,
+  seedScript,
+  startJourney,
+} from './harness';
 
 // The share sheet of the browser, caught so the journey can read what was shared.
 const catchShare = `
@@ -13,33 +22,14 @@ const catchShare = `
   });
 `;
 
-/** Seeds the saved state once; later loads of the page keep what the app saved. */
-function seedOnce(login: Record<string, unknown>, token: string | null): string {
-  return `
-    if (!localStorage.getItem('seeded')) {
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('persist:root', JSON.stringify({
-        login: JSON.stringify(${JSON.stringify(login)}),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }));
-      ${token ? `sessionStorage.setItem('vellorstores.accessToken', ${JSON.stringify(token)});` : ''}
-    }
-    ${catchShare}
-  `;
-}
+/** Seeds the saved state once, and catches the share sheet on every load. */
+const seedOnce = (login: Json, token: string | null): string =>
+  seedScript({ login }, token) + catchShare;
 
 async function signIn(j: Journey): Promise<void> {
-  const res = await fetch(`${j.url}api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-  });
-  const reply = (await res.json()) as { data: { user: object; user_access_token: string } };
+  const { data } = await apiLogin(j.url);
   await j.context.addInitScript(
-    seedOnce(
-      { user: reply.data.user, onboarding: false, isGuestUser: false },
-      reply.data.user_access_token,
-    ),
+    seedOnce({ user: data.user, onboarding: false, isGuestUser: false }, data.user_access_token),
   );
 }
 

@@ -3,41 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onScreen, screenshot, startJourney } from './harness';
+import {
+  byTestId,
+  type Journey,
+  onScreen,
+  screenshot,
+  signedInSeed,
+  startJourney,
+} from './harness';
 
-const TOKEN_KEY = 'vellorstores.accessToken';
-
-/** A saved state from an earlier run: onboarding done and the shopper signed in. */
-function seedScript(user: Record<string, unknown>, token: string): string {
-  const root = JSON.stringify({
-    login: JSON.stringify({ onboarding: false, user, isGuestUser: false }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return `
-    if (!localStorage.getItem('savings-seeded')) {
-      localStorage.setItem('savings-seeded', '1');
-      localStorage.setItem('persist:root', ${JSON.stringify(root)});
-      sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(token)});
-    }
-  `;
-}
-
-/** Signs the shopper in at the devserver and seeds a browser context with the result. */
-async function signedInSeed(url: string): Promise<string> {
-  const reply = await fetch(`${url}api/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-  });
-  const { data } = (await reply.json()) as {
-    data: { user: Record<string, unknown>; user_access_token: string };
-  };
-  // The saved copy never holds the token; the secure store does.
-  const { token: _dropped, ...user } = data.user;
-  return seedScript(user, data.user_access_token);
-}
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
+const savingsSeed = (url: string) => signedInSeed(url, { flag: 'savings-seeded' });
 
 /** The page the savings tab view marks as shown. */
 async function selectedPage(page: Page): Promise<string | null> {
@@ -61,7 +36,7 @@ describe('the savings tab and the promotion and offer details', () => {
 
   before(async () => {
     j = await startJourney();
-    await j.context.addInitScript(await signedInSeed(j.url));
+    await j.context.addInitScript(await savingsSeed(j.url));
     await j.page.goto(j.url);
     await onScreen(j.page, 'Home', 20000);
     // The dashboard loads the promotions the savings tab draws.
@@ -99,7 +74,7 @@ describe('the savings tab and the promotion and offer details', () => {
     });
     try {
       // A token of its own: the start-up refresh of the other page replaced the first one.
-      await phone.addInitScript(await signedInSeed(j.url));
+      await phone.addInitScript(await savingsSeed(j.url));
       const page = await phone.newPage();
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(String(err)));

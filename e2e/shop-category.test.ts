@@ -3,41 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+import { type Journey, onScreen, savedRoot, screenshot, signedInJourney } from './harness';
 
-const TOKEN_KEY = 'vellorstores.accessToken';
 // Barcodes of the devserver's catalogue: "071234", the product id in five digits, a check digit.
 const SOLO_PAPAYA = '071234000043';
 
-/** A shopper signed in on an earlier run: the user in the saved copy, the token apart. */
-function seedScript(user: Record<string, unknown>, token: string): string {
-  const root = JSON.stringify({
-    login: JSON.stringify({ onboarding: false, isGuestUser: false, user }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return `
-    if (!localStorage.getItem('shop-category-seeded')) {
-      localStorage.setItem('shop-category-seeded', '1');
-      localStorage.setItem('persist:root', ${JSON.stringify(root)});
-      sessionStorage.setItem('${TOKEN_KEY}', ${JSON.stringify(token)});
-    }
-  `;
-}
-
-async function signedInJourney(): Promise<Journey> {
-  const j = await startJourney();
-  const reply = await fetch(`${j.url}api/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-  });
-  const { data } = (await reply.json()) as {
-    data: { user: Record<string, unknown>; user_access_token: string };
-  };
-  const { token: _dropped, ...user } = data.user;
-  await j.context.addInitScript(seedScript(user, data.user_access_token));
-  return j;
-}
+const signedIn = () => signedInJourney({ flag: 'shop-category-seeded' });
 
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).first();
 const rowOf = (category: Locator, name: string) =>
@@ -62,7 +33,7 @@ describe('a catalogue category in a browser', () => {
   let j: Journey;
 
   before(async () => {
-    j = await signedInJourney();
+    j = await signedIn();
   });
 
   after(async () => {

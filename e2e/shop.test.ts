@@ -3,44 +3,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onScreen, savedRoot, screenshot, startJourney } from './harness';
+import {
+  type Journey,
+  onScreen,
+  savedRoot,
+  screenshot,
+  seedSignedIn,
+  signInShopper,
+  startJourney,
+  visible,
+} from './harness';
 
 // The shopper of the devserver: TT, with the lists "Weekly Groceries", "Sunday Lunch" and
 // "Party Supplies". Tomato Ketchup is in the "Pasta Night" coupon.
-interface SignedIn {
-  user: Record<string, unknown>;
-  user_access_token: string;
-}
-
-async function signIn(url: string): Promise<SignedIn> {
-  const res = await fetch(`${url}api/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'shopper@vellor.test', password: 'Vellor123!' }),
-  });
-  const body = (await res.json()) as { status: unknown; data: SignedIn };
-  assert.equal(body.status, 1, 'the shopper signs in');
-  return body.data;
-}
-
-// A user saved by an earlier run: the record in the saved copy, the token in the secure store.
-function seedScript({ user, user_access_token }: SignedIn): string {
-  const login = { user, onboarding: false, isGuestUser: false };
-  return `
-    if (!localStorage.getItem('seeded')) {
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('persist:root', JSON.stringify({
-        login: JSON.stringify(${JSON.stringify(login)}),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }));
-      sessionStorage.setItem('vellorstores.accessToken', ${JSON.stringify(user_access_token)});
-    }
-  `;
-}
-
-// Every tab is built up front, so hidden screens hold elements with the same ids.
-const visible = (page: Page, id: string): Locator =>
-  page.getByTestId(id).locator('visible=true').first();
 
 const shopRow = (page: Page, name: string): Locator =>
   page.getByTestId('product-row').filter({ hasText: name }).first();
@@ -62,7 +37,7 @@ describe('a shopper browses and searches the catalogue', () => {
   let j: Journey;
   before(async () => {
     j = await startJourney();
-    await j.context.addInitScript(seedScript(await signIn(j.url)));
+    await j.context.addInitScript(seedSignedIn(await signInShopper(j.url)));
     await j.page.goto(j.url);
   });
   after(async () => {

@@ -3,27 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onScreen, screenshot, startJourney } from './harness';
+import { byTestId, type Journey, onScreen, screenshot, seedScript, startJourney } from './harness';
 
 // Between the Port of Spain and Chaguanas stores of the devserver's data set.
 const POSITION = { latitude: 10.6549, longitude: -61.5019 };
 
 /** A guest from an earlier run; links the app opens are recorded instead of followed. */
 const SEED = `
-  if (!localStorage.getItem('stores-seeded')) {
-    localStorage.setItem('stores-seeded', '1');
-    localStorage.setItem('persist:root', ${JSON.stringify(
-      JSON.stringify({
-        login: JSON.stringify({ onboarding: false, user: null, isGuestUser: true }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    )});
-  }
+  ${seedScript({ login: { onboarding: false, user: null, isGuestUser: true } }, null, 'stores-seeded')}
   window.__opened = [];
   window.open = (url) => { window.__opened.push(String(url)); return null; };
 `;
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id).first();
 const textOf = async (page: Page, id: string) => (await byTestId(page, id).innerText()).trim();
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
