@@ -38,3 +38,6 @@ export const SUPPORT_VIDEO_IDS: string = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_I
 
 // The host of the Waze web link handed to the navigation app.
 export const WAZE_LINK_HOST_SETTING: string = process.env.EXPO_PUBLIC_WAZE_LINK_HOST || '';
+
+// Every request is aborted past this wait and handled as a transport failure.
+export const REQUEST_TIMEOUT_MS = 20000;

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { installFakeFetch, run, types } from '../../../test/fakeFetch';
-import { BASE_URL } from './config';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { Interceptor } from './Interceptor';
 import { request, type RequestSpec } from './request';
 
@@ -177,4 +177,61 @@ it('two overlapping requests on one flag: the first reply lowers it', async () =
   request(spec())(dispatch as never);
   await run({ type: 'NOOP' });
   expect(seen).toEqual(['SHOW_LOADER', 'SHOW_LOADER', 'HIDE_LOADER', 'OK', 'HIDE_LOADER', 'OK']);
+});
+
+describe('outcome reported to the caller', () => {
+  it.each([
+    ['a passing reply', { json: { status: 1, data: 'x' } }, { ok: true }],
+    [
+      'a refusal with a text',
+      { json: { status: 0, data: 'Name taken' } },
+      { ok: false, cause: 'refused', message: 'Name taken' },
+    ],
+    [
+      'a refusal with field messages',
+      { json: { status: 0, errors: { error: { name: ['Name is required'] } } } },
+      { ok: false, cause: 'refused', message: 'Name is required' },
+    ],
+    [
+      'an HTML error page',
+      { html: '<html>502</html>', status: 502 },
+      { ok: false, cause: 'transport' },
+    ],
+    ['a cut connection', { networkError: true } as const, { ok: false, cause: 'transport' }],
+  ])('%s', async (_name, reply, expected) => {
+    net.reply(reply);
+    const outcome = await request(spec())(jest.fn());
+    expect(outcome).toMatchObject(expected);
+  });
+
+  it('a second tap while the first is outstanding is reported as skipped', async () => {
+    const first = request(spec({ once: 'k' }))(jest.fn());
+    expect(await request(spec({ once: 'k' }))(jest.fn())).toEqual({ ok: false, cause: 'skipped' });
+    await first;
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('aborts a request that never answers and handles it as a transport failure', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    (globalThis as { fetch: unknown }).fetch = jest.fn((_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    const seen: { type: string }[] = [];
+    const pending = request(spec())((a) => {
+      seen.push(a);
+      return a;
+    });
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(seen.map((a) => a.type)).toEqual(['SHOW_LOADER']);
+    jest.advanceTimersByTime(1);
+    expect(await pending).toEqual({ ok: false, cause: 'transport' });
+    expect(signal?.aborted).toBe(true);
+    expect(seen.map((a) => a.type)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+    expect(toasted()).toEqual(['Something Went Wrong !']);
+  });
 });

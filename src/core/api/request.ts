@@ -3,12 +3,42 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { logger } from '../logger';
 import { backendErrorMessage } from '../ui/utils';
 import * as T from '../store/actionTypes';
-import { BASE_URL } from './config';
+import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { Interceptor } from './Interceptor';
-import { type ApiReply, isRecord, passesEqualsOne, passesTruthy } from './reply';
+import {
+  type ApiReply,
+  firstMessage,
+  isRecord,
+  passesEqualsOne,
+  passesTruthy,
+  replyError,
+} from './reply';
 
 export type AppDispatch = Dispatch<UnknownAction>;
-export type Thunk = (dispatch: AppDispatch) => void;
+
+/**
+ * How a request ended, for screens that must tell a failed load from an empty one:
+ * - ok: the reply passed its success test
+ * - refused: the backend answered and said no (`message` is its text, if any)
+ * - transport: no usable reply (offline, cut, not JSON, timed out)
+ * - skipped: not sent, because the same request is still outstanding
+ */
+export type Outcome =
+  | { ok: true; reply: ApiReply }
+  | { ok: false; cause: 'refused'; reply: ApiReply; message?: string }
+  | { ok: false; cause: 'transport' | 'skipped' };
+
+export type Thunk = (dispatch: AppDispatch) => Promise<Outcome>;
+
+export const DONE: Outcome = { ok: true, reply: {} };
+
+/** A deferred action without a request: it runs at once and reports success. */
+export function immediate(run: (dispatch: AppDispatch) => void): Thunk {
+  return (dispatch) => {
+    run(dispatch);
+    return Promise.resolve(DONE);
+  };
+}
 
 export type Flag = 'isLoading' | 'isLoadingListItems' | 'isLoadingCategories';
 
@@ -94,13 +124,41 @@ function headersFor(kind: HeaderKind | undefined): Record<string, string> | unde
 
 class TransportFailure extends Error {}
 
+/**
+ * fetch and the reading of its JSON body under the app's one time-out: past it the request is
+ * aborted and counts as a transport failure (a reply can also stall mid-body).
+ */
+function fetchJson(url: string, init: RequestInit): Promise<unknown> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new TransportFailure('timed out'));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const work = fetch(url, controller ? { ...init, signal: controller.signal } : init).then(
+    (res) =>
+      res.json().then(
+        (body: unknown) => body,
+        () => {
+          throw new TransportFailure('reply is not JSON');
+        },
+      ),
+    (err: unknown) => {
+      throw new TransportFailure(err instanceof Error ? err.message : 'request failed');
+    },
+  );
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
 const outstanding = new Set<string>();
 
 /** Sends one request and applies its reply; every request creator is built on it. */
 export function request(spec: RequestSpec): Thunk {
   return (dispatch) => {
     if (spec.once) {
-      if (outstanding.has(spec.once)) return;
+      if (outstanding.has(spec.once)) return Promise.resolve({ ok: false, cause: 'skipped' });
       outstanding.add(spec.once);
     }
     const flag = spec.flag === undefined ? 'isLoading' : spec.flag;
@@ -120,20 +178,8 @@ export function request(spec: RequestSpec): Thunk {
       if (spec.once) outstanding.delete(spec.once);
     };
 
-    fetch(buildUrl(spec.path, spec.query), init)
-      .then(
-        (res) =>
-          res.json().then(
-            (body: unknown) => body,
-            () => {
-              throw new TransportFailure('reply is not JSON');
-            },
-          ),
-        (err: unknown) => {
-          throw new TransportFailure(err instanceof Error ? err.message : 'request failed');
-        },
-      )
-      .then((body) => {
+    return fetchJson(buildUrl(spec.path, spec.query), init)
+      .then((body): Outcome => {
         finish();
         const reply: ApiReply = isRecord(body) ? body : {};
         if (spec.lower !== 'after') lowerFlag();
@@ -149,11 +195,15 @@ export function request(spec: RequestSpec): Thunk {
             });
           }
           if (spec.lower === 'after') lowerFlag();
-          return;
+          return { ok: true, reply };
         }
         failed(reply, false);
+        const message = refusalMessage(reply);
+        return message === undefined
+          ? { ok: false, cause: 'refused', reply }
+          : { ok: false, cause: 'refused', reply, message };
       })
-      .catch((err: unknown) => {
+      .catch((err: unknown): Outcome => {
         finish();
         if (!(err instanceof TransportFailure)) {
           logger.warn(`request ${spec.path} failed`, {
@@ -161,6 +211,7 @@ export function request(spec: RequestSpec): Thunk {
           });
         }
         failed(err, true);
+        return { ok: false, cause: 'transport' };
       });
 
     function failed(value: unknown, transport: boolean): void {
@@ -185,4 +236,11 @@ export function request(spec: RequestSpec): Thunk {
       }
     }
   };
+}
+
+/** The text a refusal carries: the reply's `data` text, else its first error message. */
+function refusalMessage(reply: ApiReply): string | undefined {
+  if (typeof reply.data === 'string' && reply.data.trim() !== '') return reply.data;
+  const m = firstMessage(replyError(reply));
+  return m && m.trim() !== '' ? m : undefined;
 }

@@ -10,7 +10,14 @@ import {
   replyError,
   type UnknownRecord,
 } from '../reply';
-import { type AppDispatch, type Flag, request, type RequestSpec, type Thunk } from '../request';
+import {
+  type AppDispatch,
+  type Flag,
+  immediate,
+  request,
+  type RequestSpec,
+  type Thunk,
+} from '../request';
 
 const SHOW: Record<Flag, string> = {
   isLoading: T.SHOW_LOADER,
@@ -38,15 +45,15 @@ export function send({ afterFlag, ...spec }: CreatorSpec): Thunk {
       }
       return action;
     };
-    request(spec)(relay);
+    return request(spec)(relay);
   };
 }
 
 /** A deferred action that dispatches its one action at once. */
 export function dispatchNow(action: UnknownAction): Thunk {
-  return (dispatch) => {
+  return immediate((dispatch) => {
     dispatch(action);
-  };
+  });
 }
 
 export function present(value: unknown): boolean {

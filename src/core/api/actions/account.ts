@@ -14,7 +14,7 @@ import {
   replyError,
   type UnknownRecord,
 } from '../reply';
-import { type AppDispatch, type Thunk } from '../request';
+import { type AppDispatch, immediate, type Thunk } from '../request';
 import { dispatchNow, errorText, onAnyReply, present, recordOrNull, send } from './_shared';
 import { apiResponse, apiResponseCode, apiResponseText } from './ui';
 
@@ -317,7 +317,7 @@ export function refreshToken(id: unknown, token?: string | null): Thunk {
 }
 
 export function logoutUser(): Thunk {
-  return (dispatch) => {
+  return immediate((dispatch) => {
     dispatch({ type: T.FETCH_LISTS, fetchListing: null });
     Interceptor.setToken(null);
     navigate('Login');
@@ -336,7 +336,7 @@ export function logoutUser(): Thunk {
     dispatch({ type: T.MISMATCH_CONNECT_CARD_INFO, mismatchCardInfo: null });
     dispatch({ type: T.ADD_ORDER_PRODUCTS, orderRequest: [] });
     dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: [] });
-  };
+  });
 }
 
 // ---- profile -------------------------------------------------------------------------------

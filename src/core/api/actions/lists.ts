@@ -2,7 +2,7 @@ import { logger } from '../../logger';
 import * as T from '../../store/actionTypes';
 import { showToast } from '../../ui/utils';
 import { field } from '../reply';
-import { request, type AppDispatch, type Thunk } from '../request';
+import { immediate, request, type Thunk } from '../request';
 import {
   SOMETHING_WENT_WRONG,
   records,
@@ -105,10 +105,10 @@ export function deleteListItem({ list_id, product_id }: RemoveLineArgs): Thunk {
 export function searchListItems({ term, list_id, country_code }: ListSearchArgs): Thunk {
   // An empty term only clears the results; the screen calls it so when it opens.
   if (!term) {
-    return (dispatch) => {
+    return immediate((dispatch) => {
       dispatch(clearSearchItems());
       dispatch({ type: T.HIDE_LOADER });
-    };
+    });
   }
   return request({
     path: 'lists/products/search',
@@ -174,9 +174,9 @@ export function deleteListBundle({ list_id, coupon_id, list_coupon_id }: RemoveB
 }
 
 export function setActiveList(list_id: Id | null | undefined): Thunk {
-  return (dispatch: AppDispatch) => {
+  return immediate((dispatch) => {
     dispatch({ type: T.ACTIVELIST, list_id: list_id ?? null });
-  };
+  });
 }
 
 export function clearSearchItems() {

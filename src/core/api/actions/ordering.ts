@@ -1,7 +1,7 @@
 import { navigate } from '../../navigation/NavigationService';
 import * as T from '../../store/actionTypes';
 import { field, isRecord, type ApiReply } from '../reply';
-import { request, type AppDispatch, type Thunk } from '../request';
+import { type AppDispatch, immediate, request, type Thunk } from '../request';
 import type { CreateOrderRequest, DeliveryMethod, Id, StockCheckArgs } from './_listsShared';
 
 export function getOrderStatus(_ignored?: unknown): Thunk {
@@ -52,15 +52,15 @@ export function createOrder(order: CreateOrderRequest): Thunk {
 }
 
 export function addOrderProducts(orderRequest?: object | null): Thunk {
-  return (dispatch: AppDispatch) => {
+  return immediate((dispatch) => {
     dispatch({ type: T.ADD_ORDER_PRODUCTS, orderRequest: orderRequest ?? null });
-  };
+  });
 }
 
 export function removeOrderProduct(productId: Id): Thunk {
-  return (dispatch: AppDispatch) => {
+  return immediate((dispatch) => {
     dispatch({ type: T.REMOVE_ORDER_PRODUCT, productId });
-  };
+  });
 }
 
 export function updateOrderTotal(total: number | string) {

@@ -2,7 +2,7 @@
 import { navigate } from '../../navigation/NavigationService';
 import * as T from '../../store/actionTypes';
 import { asList, field, passesEqualsOne } from '../reply';
-import { request, type Thunk } from '../request';
+import { immediate, request, type Thunk } from '../request';
 import { bundleKind, dispatchNow, recordOrNull } from './_shared';
 
 const SOMETHING_WRONG = 'Something Went Wrong !';
@@ -13,7 +13,7 @@ const hasCountry = (country: string | null | undefined): country is string =>
   typeof country === 'string' && country !== '';
 
 export function fetchPromotions(country: string | null | undefined): Thunk {
-  if (!hasCountry(country)) return () => {};
+  if (!hasCountry(country)) return immediate(() => {});
   return request({
     path: 'promotions',
     query: [['country', country]],
