@@ -21,6 +21,8 @@ import {
   type DifferentCostState,
   type Group,
   type SameProductState,
+  type BundleSelection,
+  type SelectionProduct,
 } from './bundleModel';
 
 const product = (product_id: number, type?: string, extra: Record<string, unknown> = {}) => ({
@@ -615,5 +617,54 @@ describe('how rows are drawn', () => {
     [2.5, true],
   ])('a discount of %p shows: %p', (discount_percentage, shows) => {
     expect(showsDiscount({ discount_percentage })).toBe(shows);
+  });
+});
+
+describe('picks handed to the list', () => {
+  // A product can carry a pick mark while standing at 0 units (marked, then tapped back down).
+  const marked = [
+    { product_id: 1, quantity: 0, type: 'buy' },
+    { product_id: 2, quantity: 2, type: 'buy' },
+    { product_id: 3, quantity: 0, type: 'select' },
+    { product_id: 4, quantity: 1, type: 'select' },
+  ];
+  const selection = (over: Partial<BundleSelection>): BundleSelection =>
+    deepFreeze({
+      buyProducts: [],
+      selectionProducts: [],
+      products: [],
+      ...over,
+    } as unknown as BundleSelection);
+
+  it.each([
+    [
+      'same product, buy marks only',
+      () => sameProductPicks(selection({ products: marked as SelectionProduct[] })),
+      [{ product_id: 2, quantity: 2, type: 'buy' }],
+    ],
+    [
+      'same product, others as select',
+      () => sameProductPicks(selection({ products: marked as SelectionProduct[] }), true),
+      [
+        { product_id: 2, quantity: 2, type: 'buy' },
+        { product_id: 4, quantity: 1, type: 'select' },
+      ],
+    ],
+    [
+      'different cost',
+      () =>
+        differentCostPicks(
+          selection({
+            buyProducts: marked.slice(0, 2) as SelectionProduct[],
+            selectionProducts: marked.slice(2) as SelectionProduct[],
+          }),
+        ),
+      [
+        { product_id: 2, quantity: 2, type: 'buy' },
+        { product_id: 4, quantity: 1, type: 'select' },
+      ],
+    ],
+  ])('%s: a marked product at 0 units is no pick', (_n, picks, expected) => {
+    expect(picks()).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import {
   loginProblems,
   matchesSignInEmail,
 } from './rules';
+import { expectNoBacktracking } from '../../../test/backtracking';
 
 describe('the sign-in e-mail pattern', () => {
   it.each([
@@ -36,10 +37,10 @@ describe('the sign-in e-mail pattern', () => {
 
   it('stays linear on a long text without an at sign', () => {
     const hostile = `${'a.'.repeat(50000)}a!`;
-    const started = Date.now();
-    expect(matchesSignInEmail(hostile)).toBe(false);
-    expect(matchesSignInEmail(`${'a-'.repeat(50000)}@${'b.'.repeat(50000)}`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(200);
+    expectNoBacktracking(() => {
+      expect(matchesSignInEmail(hostile)).toBe(false);
+      expect(matchesSignInEmail(`${'a-'.repeat(50000)}@${'b.'.repeat(50000)}`)).toBe(false);
+    });
   });
 });
 

@@ -84,6 +84,26 @@ describe('failure paths', () => {
     expect(toasted()).toEqual([]);
   });
 
+  it.each([
+    ['a refusal', { json: { status: 0, data: 'No' } }],
+    ['a cut connection', { networkError: true } as const],
+  ])('a branch failure on %s brings the flag down', async (_n, reply) => {
+    net.reply(reply);
+    const failure = { kind: 'branch', onReply: jest.fn(), onTransport: jest.fn() } as const;
+    const seen = await run(request(spec({ onFailure: failure })));
+    expect(types(seen)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+  });
+
+  it.each([
+    ['a refusal', { json: { status: 0, data: 'No' } }],
+    ['a cut connection', { networkError: true } as const],
+  ])('the silent path on %s shows nothing and brings the flag down', async (_n, reply) => {
+    net.reply(reply);
+    const seen = await run(request(spec({ onFailure: { kind: 'silent' } })));
+    expect(types(seen)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+    expect(toasted()).toEqual([]);
+  });
+
   it('a reply that breaks the success step neither crashes nor leaves the flag up', async () => {
     net.reply({ json: { status: 1, data: null } });
     const seen = await run(
@@ -154,10 +174,37 @@ describe('what is sent', () => {
       { Accept: 'application/json', 'Content-Type': 'application/json' },
     ],
     ['no headers', 'none', 'tok', undefined],
+    [
+      'the default kind carries the token',
+      undefined,
+      'tok',
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer tok',
+      },
+    ],
   ] as const)('headers: %s', async (_n, headers, token, expected) => {
     Interceptor.setToken(token);
     await run(request(spec({ headers })));
     expect(net.sent[0].headers).toEqual(expected);
+  });
+
+  it('asks for the bare path when there is no query', async () => {
+    await run(request(spec({ query: [] })));
+    await run(request(spec()));
+    expect(net.sent.map((r) => r.url)).toEqual([`${BASE_URL}things`, `${BASE_URL}things`]);
+  });
+
+  it.each([
+    ['a reply', { json: { status: 1, data: 'x' } }],
+    ['a refusal', { json: { status: 0 } }],
+    ['a cut connection', { networkError: true } as const],
+  ])('a guarded request can be sent again once %s is in', async (_n, reply) => {
+    net.reply(reply);
+    await run(request(spec({ once: 'register' })));
+    await run(request(spec({ once: 'register' })));
+    expect(net.fetch).toHaveBeenCalledTimes(2);
   });
 
   it('sends a guarded request once while it is outstanding', async () => {
@@ -233,5 +280,25 @@ describe('time-out', () => {
     expect(signal?.aborted).toBe(true);
     expect(seen.map((a) => a.type)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
     expect(toasted()).toEqual(['Something Went Wrong !']);
+  });
+});
+
+describe('loading flags', () => {
+  it.each([
+    ['the default', undefined, ['SHOW_LOADER', 'HIDE_LOADER', 'OK']],
+    [
+      'list items',
+      'isLoadingListItems',
+      ['SHOW_LIST_ITEMS_LOADER', 'HIDE_LIST_ITEMS_LOADER', 'OK'],
+    ],
+    [
+      'categories',
+      'isLoadingCategories',
+      ['SHOW_CATEGORIES_LOADER', 'HIDE_CATEGORIES_LOADER', 'OK'],
+    ],
+    ['none', null, ['OK']],
+  ] as const)('%s flag goes up and comes down', async (_n, flag, expected) => {
+    net.reply({ json: { status: 1, data: 'x' } });
+    expect(types(await run(request(spec({ flag }))))).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import {
   initialRootState,
   resolveBack,
   resolveNavigation,
+  withPendingStates,
   type NavRoute,
   type NavStateNode,
   type RouteParams,
@@ -224,6 +225,38 @@ describe('resolveNavigation', () => {
       shows: ['app', 'ShopTab', 'SelectList'],
     },
     {
+      title: 'Home from deeper in its own stack goes back down to it',
+      from: inApp('HomeTab', { HomeTab: stack('Home', 'Home', 'UserProfile', 'Orders') }),
+      name: 'Home',
+      shows: ['app', 'HomeTab', 'Home'],
+      check: (next) => expect(stackNames(next, 'app', 'HomeTab')).toEqual(['Home']),
+    },
+    {
+      title: 'the screen on top opened again takes the new params over the old',
+      from: inApp('HomeTab', {
+        HomeTab: stack('Home', 'Home', route('Orders', { params: { page: 1, keep: 'y' } })),
+      }),
+      name: 'Orders',
+      params: { page: 2 },
+      shows: ['app', 'HomeTab', 'Orders'],
+      check: (next) =>
+        expect(child(next, 'app', 'HomeTab', 'Orders')?.params).toEqual({ page: 2, keep: 'y' }),
+    },
+    {
+      title: 'routes above the focused one are dropped before a push',
+      from: inApp('HomeTab', {
+        HomeTab: { ...stack('Home', 'Home', 'UserProfile', 'Orders'), index: 1 },
+      }),
+      name: 'Notifications',
+      shows: ['app', 'HomeTab', 'Notifications'],
+      check: (next) =>
+        expect(stackNames(next, 'app', 'HomeTab')).toEqual([
+          'Home',
+          'UserProfile',
+          'Notifications',
+        ]),
+    },
+    {
       title: 'Login from the tab bar leaves the tab bar for the login stack',
       from: changePassword,
       name: 'Login',
@@ -289,11 +322,55 @@ describe('resolveBack', () => {
       from: root('login', stack('login', 'Login', 'RegisterStep1')),
       shows: ['login', 'Login'],
     },
+    {
+      title: 'goes back one screen at a time in a branch stack',
+      from: root('login', stack('login', 'Login', 'RegisterStep1', 'RegisterStep2')),
+      shows: ['login', 'RegisterStep1'],
+    },
     { title: 'goes nowhere from boarding', from: initialRootState(ROUTE_TREE), shows: null },
   ];
 
   it.each(cases)('$title', ({ from, shows }) => {
     const next = resolveBack(ROUTE_TREE, from);
     expect(next === null ? null : focusedRouteNames(next)).toEqual(shows);
+  });
+});
+
+describe('withPendingStates', () => {
+  const handedOver = inApp('HomeTab', { HomeTab: stack('Home', 'Home', 'Notifications') });
+  const appRoute = handedOver.routes[0] as NavRoute;
+  const tabState = appRoute.state as NavStateNode;
+
+  it('puts back a state that the navigator has not drawn yet, matched by key', () => {
+    // The tab bar has drawn, but the Home stack's new state is not reported yet.
+    const reported: NavStateNode = {
+      ...handedOver,
+      routes: [
+        {
+          ...appRoute,
+          state: {
+            ...tabState,
+            routes: tabState.routes.map(({ state: _s, ...r }) => r),
+          },
+        },
+      ],
+    };
+    const merged = withPendingStates(reported, handedOver);
+    expect(focusedRouteNames(merged)).toEqual(['app', 'HomeTab', 'Notifications']);
+  });
+
+  it.each([
+    ['nothing was handed over', undefined],
+    ['every state is reported', handedOver],
+  ])('hands back the same state when %s', (_n, pending) => {
+    expect(withPendingStates(handedOver, pending)).toBe(handedOver);
+  });
+
+  it('never takes a state from a route of another key', () => {
+    const other: NavStateNode = {
+      ...handedOver,
+      routes: [{ ...appRoute, key: 'another', state: undefined }],
+    };
+    expect(withPendingStates(other, handedOver)).toBe(other);
   });
 });

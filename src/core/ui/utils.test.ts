@@ -14,6 +14,7 @@ import {
   isOnline,
   showToast,
 } from './utils';
+import { expectNoBacktracking } from '../../../test/backtracking';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
@@ -77,16 +78,16 @@ describe('emailValidator', () => {
     ['dashes that never end a label', `a@${'-'.repeat(99990)}.com`],
     ['dots and letters', 'a.'.repeat(50000)],
   ])('rejects a 100,000-character text (%s) quickly', (_name, text) => {
-    const started = Date.now();
-    expect(emailValidator(text)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(200);
+    expectNoBacktracking(() => {
+      expect(emailValidator(text)).toBe(false);
+    });
   });
 
   it('finds an address at the end of a long text quickly', () => {
     const text = `${'x@y '.repeat(25000)}john@example.com`;
-    const started = Date.now();
-    expect(emailValidator(text)).toBe(true);
-    expect(Date.now() - started).toBeLessThan(200);
+    expectNoBacktracking(() => {
+      expect(emailValidator(text)).toBe(true);
+    });
   });
 });
 
@@ -102,6 +103,11 @@ describe('currencyFormat', () => {
     [1234567.891, '$1,234,567.89'],
     [12.3, '$12.30'],
     [123456, '$123,456.00'],
+    [-100, '$-100.00'],
+    [-0.5, '$-0.50'],
+    [NaN, '$0.00'],
+    [Infinity, '$0.00'],
+    [-Infinity, '$0.00'],
   ])('%p -> %p', (amount, expected) => {
     expect(currencyFormat(amount)).toBe(expected);
   });

@@ -55,12 +55,21 @@ describe('renderTimeFormat', () => {
     expect(renderTimeFormat(time)).toBe(printed);
   });
 
-  it.each([undefined, null, '', 'closed', '25:00', '24:30', '10:60', 930, '0930'])(
-    '%j is no time',
-    (time) => {
-      expect(renderTimeFormat(time)).toBeNull();
-    },
-  );
+  it.each([
+    undefined,
+    null,
+    '',
+    'closed',
+    '25:00',
+    '24:30',
+    '10:60',
+    930,
+    '0930',
+    '08:00pm',
+    'at 08:00',
+  ])('%j is no time', (time) => {
+    expect(renderTimeFormat(time)).toBeNull();
+  });
 });
 
 describe('isStoreOpenNow', () => {
@@ -125,8 +134,23 @@ describe('nearestStore', () => {
     ],
     ['coordinates as numeric text', [far, { ...near, lat: '10.7', lon: '-61.5' }], 'Near'],
     ['unreadable coordinates are passed over', [{ ...near, lat: 'x' }, far], 'Far'],
+    ['an empty entry is passed over', [null, far, 'x'], 'Far'],
+    [
+      'east and west count as much as north and south',
+      [
+        store('West', '', '', { lat: 10.66, lon: -62.1 }),
+        store('East', '', '', { lat: 10.66, lon: -61.2 }),
+      ],
+      'East',
+    ],
   ])('%s', (_name, stores, expected) => {
     expect(nearestStore(stores, HERE)?.name).toBe(expected);
+  });
+
+  it('a store with an unreadable latitude is not placed on the equator', () => {
+    const equator = { latitude: 0.1, longitude: -61.5 };
+    const broken = store('Broken', '', '', { lat: null, lon: -61.5 } as unknown as Partial<Store>);
+    expect(nearestStore([broken, far], equator)?.name).toBe('Far');
   });
 
   it('needs a position and a list', () => {
@@ -139,6 +163,15 @@ describe('nearestStore', () => {
     const d = distanceMetres({ latitude: 10, longitude: -61 }, { latitude: 11, longitude: -61 });
     expect(d).toBeGreaterThan(111000);
     expect(d).toBeLessThan(111400);
+  });
+
+  it.each([
+    ['on the equator', 0, 111000, 111400],
+    ['at 60° north, half as long', 60, 55500, 55700],
+  ])('measures a degree of longitude %s', (_n, latitude, min, max) => {
+    const d = distanceMetres({ latitude, longitude: -61 }, { latitude, longitude: -60 });
+    expect(d).toBeGreaterThan(min);
+    expect(d).toBeLessThan(max);
   });
 });
 

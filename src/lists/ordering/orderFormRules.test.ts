@@ -10,6 +10,7 @@ import {
   type FieldKey,
   type OrderFormFields,
 } from './orderFormRules';
+import { expectNoBacktracking } from '../../../test/backtracking';
 
 describe('messages while typing', () => {
   it.each<[FieldKey, string, string | null]>([
@@ -50,9 +51,9 @@ describe('messages while typing', () => {
 
   it('answers at once for a long text that almost matches', () => {
     const hostile = `${'a'.repeat(5000)}@${'a-'.repeat(5000)}!`;
-    const started = Date.now();
-    expect(emailTypingPattern(hostile)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(200);
+    expectNoBacktracking(() => {
+      expect(emailTypingPattern(hostile)).toBe(false);
+    });
   });
 });
 

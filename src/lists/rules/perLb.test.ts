@@ -44,6 +44,16 @@ describe('toPerLbPrice', () => {
     expect(toPerLbPrice(frozen)).toBe(frozen);
   });
 
+  it.each([
+    ['1', 1],
+    ['true', true],
+    ['"1"', '1'],
+    ['"true"', 'true'],
+  ])('reads the weighing flag %s', (_name, is_scalable) => {
+    const priced = toPerLbPrice(deepFreeze({ id: 1, is_scalable, size: 'KG', unit_retail: 10 }));
+    expect(priced).toMatchObject({ size: 'lb', unit_retail: '4.54' });
+  });
+
   it('gives the same per-lb price when applied again', () => {
     const once = toPerLbPrice(weighed('KG', 10));
     expect(toPerLbPrice(deepFreeze(once))).toEqual(once);

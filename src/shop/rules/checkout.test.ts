@@ -52,6 +52,13 @@ describe('toPerLbPrice', () => {
     expect(priced.regular_retail).toBe(expected);
   });
 
+  it('leaves an absent regular price absent: nothing to strike through', () => {
+    const record = deepFreeze({ id: 1, is_scalable: 1, size: 'KG', unit_retail: 10 } as Product);
+    const priced = toPerLbPrice(record, 'both');
+    expect(priced.unit_retail).toBe('4.54');
+    expect('regular_retail' in priced).toBe(false);
+  });
+
   it('changes nothing on a second pass', () => {
     const once = toPerLbPrice(weighed('KG', 10, 12), 'both');
     expect(toPerLbPrice(deepFreeze(once), 'both')).toEqual(once);
