@@ -8,9 +8,7 @@ import { resetPush, startedWith } from '../core/platform/push/testDouble';
 import type { User } from '../core/store/types';
 import { fakeBackend, ok, settle, startApp, type StartOptions } from './signin/testing';
 
-jest.mock('../core/navigation/screens', () =>
-  jest.requireActual('./signin/testScreens').accountScreens(),
-);
+jest.mock('../app/screens', () => jest.requireActual('./signin/testScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
 jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/alert/testDouble'));
 jest.mock('../core/platform/signin', () =>

@@ -5,7 +5,7 @@ import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
 import * as reachability from '../core/platform/reachability/testDouble';
 import { openScreen, settle } from './profile/screenHarness';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./profile/testScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

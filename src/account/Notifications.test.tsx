@@ -8,7 +8,7 @@ import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { openScreen, routedBackend, settle, shopper } from './profile/screenHarness';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./profile/testScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as T from '../core/store/actionTypes';
 import { openScreen, routedBackend, settle, shopper } from './profile/screenHarness';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./profile/testScreens'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -7,7 +7,7 @@ import * as T from '../core/store/actionTypes';
 import { pickerKind } from './profile/pickerKind';
 import { openScreen, settle, shopper } from './profile/screenHarness';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./profile/testScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -6,9 +6,7 @@ import { resetReachability, setOnline } from '../core/platform/reachability/test
 import type { LoginState } from '../core/store/reducers/login';
 import { fakeBackend, ok, refused, settle, startApp, type SentRequest } from './signin/testing';
 
-jest.mock('../core/navigation/screens', () =>
-  jest.requireActual('./signin/testScreens').accountScreens(),
-);
+jest.mock('../app/screens', () => jest.requireActual('./signin/testScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
 jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/alert/testDouble'));
 jest.mock('../core/platform/signin', () =>

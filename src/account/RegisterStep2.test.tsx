@@ -16,9 +16,7 @@ import {
   type SentRequest,
 } from './signin/testing';
 
-jest.mock('../core/navigation/screens', () =>
-  jest.requireActual('./signin/testScreens').accountScreens(),
-);
+jest.mock('../app/screens', () => jest.requireActual('./signin/testScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
 jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/alert/testDouble'));
 jest.mock('../core/platform/signin', () =>

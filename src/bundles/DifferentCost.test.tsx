@@ -27,7 +27,7 @@ import {
   startBundleTest,
 } from './screenTestKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./testScreens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

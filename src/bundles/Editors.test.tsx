@@ -16,7 +16,7 @@ import {
 } from './testHarness';
 import { endBundleTest, minus, plus, startBundleTest } from './screenTestKit';
 
-jest.mock('../core/navigation/screens', () => {
+jest.mock('../app/screens', () => {
   const { screensWith } = jest.requireActual('./testScreens');
   return {
     screens: screensWith({ ListDetail: jest.requireActual('../lists/ListDetail').ListDetail }),

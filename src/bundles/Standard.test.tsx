@@ -4,7 +4,7 @@ import * as T from '../core/store/actionTypes';
 import { type Backend, elapse, go, openApp, rowCount, settle, TODAY, toasted } from './testHarness';
 import { endBundleTest, openHomeCoupon, openShopCoupon, startBundleTest } from './screenTestKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./testScreens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

@@ -1,9 +1,9 @@
 // For screen tests: the bundle screens under their routes and every other route a placeholder,
 // so no other screen's requests mix with theirs.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/bundles/testScreens'));
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/bundles/testScreens'));
 // `screensWith` puts real screens of other areas beside them, to walk a hand-off both ways.
 import { STACK_ROUTES, type RouteName } from '../core/navigation/routes';
-import type { ScreenComponent } from '../core/navigation/screens';
+import type { ScreenComponent } from '../app/screens';
 import { Placeholder } from '../core/navigation/screens/Placeholder';
 import { CouponDetail } from './CouponDetail';
 import { EditBundleDiffProducts } from './EditBundleDiffProducts';

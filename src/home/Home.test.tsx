@@ -23,7 +23,7 @@ import {
   shopper,
 } from './dashboard/testHarness';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./dashboard/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./dashboard/testScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

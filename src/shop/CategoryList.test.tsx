@@ -16,7 +16,7 @@ import {
   type OpenedShop,
 } from './Shop.testkit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./CategoryList.testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./CategoryList.testScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

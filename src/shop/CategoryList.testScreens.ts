@@ -1,7 +1,7 @@
 // For screen tests of the category list, the price check and the category picker: those under
 // their routes, every other route a placeholder, so no other screen's requests mix in.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/shop/CategoryList.testScreens'));
-import type { ScreenComponent } from '../core/navigation/screens';
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/shop/CategoryList.testScreens'));
+import type { ScreenComponent } from '../app/screens';
 import { STACK_ROUTES, type RouteName } from '../core/navigation/routes';
 import { Placeholder } from '../core/navigation/screens/Placeholder';
 import { CategoryList } from './CategoryList';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as T from '../core/store/actionTypes';
 import { installBackend, openShop, settle, signedIn } from './Shop.testkit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./CategoryList.testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./CategoryList.testScreens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

@@ -18,7 +18,7 @@ import {
   toasted,
 } from './Shop.testkit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./ShopTestScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./ShopTestScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -1,7 +1,7 @@
 // For screen tests: the shop screen under its route and every other route a placeholder, so no
 // other screen's requests mix with the shop's.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/shop/ShopTestScreens'));
-import type { ScreenComponent } from '../core/navigation/screens';
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/shop/ShopTestScreens'));
+import type { ScreenComponent } from '../app/screens';
 import { STACK_ROUTES, type RouteName } from '../core/navigation/routes';
 import { Placeholder } from '../core/navigation/screens/Placeholder';
 import { Shop } from './Shop';

@@ -1,7 +1,7 @@
 // The route map for this folder's screen tests: the account entry screens are real, every
 // other route a placeholder, so a test exercises these screens and nothing else.
 import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
-import type { ScreenComponent } from '../../core/navigation/screens';
+import type { ScreenComponent } from '../../app/screens';
 import { Placeholder } from '../../core/navigation/screens/Placeholder';
 import { Boarding } from '../Boarding';
 import { Login } from '../Login';

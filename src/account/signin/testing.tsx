@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppContainer, type AppNavigator } from '../../core/navigation/AppContainer';
+import { AppContainer, type AppNavigator } from '../../app/AppContainer';
 import { setTopLevelNavigator } from '../../core/navigation/NavigationService';
 import { focusedRouteNames } from '../../core/navigation/resolve';
 import { createTokenVaultDouble } from '../../core/platform/secureStore/testDouble';

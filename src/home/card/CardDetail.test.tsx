@@ -7,7 +7,7 @@ import * as T from '../../core/store/actionTypes';
 import type { Coupon, User } from '../../core/store/types';
 import { cardBackend, cardHolder, openCard, settle } from './shared/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./shared/testScreens'));
 jest.mock('../../core/platform/alert', () =>
   jest.requireActual('../../core/platform/alert/testDouble'),
 );

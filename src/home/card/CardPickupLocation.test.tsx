@@ -9,7 +9,7 @@ import { installBackend, settle } from '../dashboard/testHarness';
 import { SUCCESS_TEXTS } from './register/pickupRules';
 import { devon, openFlow } from './register/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./register/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./register/testScreens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

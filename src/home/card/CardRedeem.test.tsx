@@ -5,7 +5,7 @@ import type { FakeReply } from '../../../test/fakeFetch';
 import * as T from '../../core/store/actionTypes';
 import { cardBackend, cardHolder, openCard, settle } from './shared/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./shared/testScreens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

@@ -10,7 +10,7 @@ import type { User } from '../../core/store/types';
 import { installBackend, settle } from '../dashboard/testHarness';
 import { devon, openFlow } from './register/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./register/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./register/testScreens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

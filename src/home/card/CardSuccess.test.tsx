@@ -6,7 +6,7 @@ import { settle } from '../dashboard/testHarness';
 import { SUCCESS_TEXTS } from './register/pickupRules';
 import { devon, openFlow } from './register/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./register/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./register/testScreens'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

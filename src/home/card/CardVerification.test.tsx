@@ -6,7 +6,7 @@ import * as analytics from '../../core/platform/analytics/testDouble';
 import * as T from '../../core/store/actionTypes';
 import { cardBackend, elapse, noCardHolder, openCard, settle } from './shared/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./shared/testScreens'));
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );

@@ -10,7 +10,7 @@ import * as scanner from '../../core/platform/barcodeScanner/testDouble';
 import * as T from '../../core/store/actionTypes';
 import { cardBackend, elapse, noCardHolder, openCard, settle } from './shared/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./shared/testScreens'));
 jest.mock('../../core/platform/alert', () =>
   jest.requireActual('../../core/platform/alert/testDouble'),
 );

@@ -6,7 +6,7 @@ import * as linking from '../../core/platform/linking/testDouble';
 import * as T from '../../core/store/actionTypes';
 import { cardBackend, noCardHolder, openCard, settle } from './shared/testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./shared/testScreens'));
 jest.mock('../../core/platform/barcodeScanner', () =>
   jest.requireActual('../../core/platform/barcodeScanner/testDouble'),
 );

@@ -8,7 +8,7 @@ import { INTERNET_CONNECTION_ERROR } from '../../core/ui/utils';
 import { IMAGES } from './images';
 import { installBackend, openApp, settle, shopper } from './testHarness';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./testScreens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

@@ -1,7 +1,7 @@
 // For screen tests: the savings screens under their routes and every other route a
 // placeholder, so no other screen's requests mix with theirs.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/home/savings/testScreens'));
-import type { ScreenComponent } from '../../core/navigation/screens';
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/savings/testScreens'));
+import type { ScreenComponent } from '../../app/screens';
 import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
 import { Placeholder } from '../../core/navigation/screens/Placeholder';
 import { OfferDetail } from './OfferDetail';

@@ -1,7 +1,7 @@
 // For screen tests: the store locator under its route and every other route a placeholder.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/home/stores/testScreens'));
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/stores/testScreens'));
 import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
-import type { ScreenComponent } from '../../core/navigation/screens';
+import type { ScreenComponent } from '../../app/screens';
 import { Placeholder } from '../../core/navigation/screens/Placeholder';
 import { Stores } from './Stores';
 

@@ -7,9 +7,7 @@ import { advance, fakeBackend, startFlow } from './testFlow';
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./testScreens').orderingScreens());
 
 jest.useFakeTimers();
 

@@ -6,9 +6,7 @@ import { advance, fakeBackend, startFlow, type Handler } from './testFlow';
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./testScreens').orderingScreens());
 
 jest.useFakeTimers();
 

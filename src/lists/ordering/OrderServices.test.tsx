@@ -14,9 +14,7 @@ import { advance, fakeBackend, startFlow, type BackendCall } from './testFlow';
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./testScreens').orderingScreens());
 
 jest.useFakeTimers();
 

@@ -1,6 +1,6 @@
 // Runs the ordering screens in the app's own navigators over a real store and a stand-in
 // backend. Test files mock the screen map first:
-//   jest.mock('../../core/navigation/screens', () => jest.requireActual('./testScreens').orderingScreens());
+//   jest.mock('../../app/screens', () => jest.requireActual('./testScreens').orderingScreens());
 import { act } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 

@@ -2,7 +2,7 @@
 // placeholders everywhere else, so that other screens' work on mount stays out of the tests.
 import type { RouteName } from '../../core/navigation/routes';
 import { STACK_ROUTES } from '../../core/navigation/routes';
-import type { ScreenComponent } from '../../core/navigation/screens';
+import type { ScreenComponent } from '../../app/screens';
 import { Placeholder } from '../../core/navigation/screens/Placeholder';
 import { DeliveryNotices } from './DeliveryNotices';
 import { OrderForm } from './OrderForm';

@@ -1,8 +1,8 @@
 // For screen tests: the card-registration screens under their routes and every other route a
 // placeholder, so no other screen's requests mix with theirs.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/home/card/register/testScreens'));
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/card/register/testScreens'));
 import { STACK_ROUTES, type RouteName } from '../../../core/navigation/routes';
-import type { ScreenComponent } from '../../../core/navigation/screens';
+import type { ScreenComponent } from '../../../app/screens';
 import { Placeholder } from '../../../core/navigation/screens/Placeholder';
 import { CardPickupLocation } from '../CardPickupLocation';
 import { CardStep1 } from '../CardStep1';

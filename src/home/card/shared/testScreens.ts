@@ -1,7 +1,7 @@
 // For screen tests: the card screens built here under their routes, every other route a
 // placeholder, so that no other screen's requests mix with the ones under test.
-//   jest.mock('<path>/core/navigation/screens', () => jest.requireActual('<path>/home/card/shared/testScreens'));
-import type { ScreenComponent } from '../../../core/navigation/screens';
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/card/shared/testScreens'));
+import type { ScreenComponent } from '../../../app/screens';
 import { STACK_ROUTES, type RouteName } from '../../../core/navigation/routes';
 import { Placeholder } from '../../../core/navigation/screens/Placeholder';
 import { CardDetail } from '../CardDetail';

@@ -4,15 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connect, Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { APP_CONTEXT_USER } from './api/config';
-import { ErrorBoundary } from './ErrorBoundary';
-import { AppContainer, type AppNavigator } from './navigation/AppContainer';
-import { navigate, setTopLevelNavigator } from './navigation/NavigationService';
-import { AlertHost } from './platform/alert';
-import { enablePurchaseReporting, logEvent } from './platform/analytics';
-import { PERSISTOR, STORE } from './store';
-import { useAppFonts } from './ui/fonts';
-import { ToastHost } from './ui/ToastHost';
+import { APP_CONTEXT_USER } from '../core/api/config';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { AppContainer, type AppNavigator } from './AppContainer';
+import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+import { AlertHost } from '../core/platform/alert';
+import { enablePurchaseReporting, logEvent } from '../core/platform/analytics';
+import { PERSISTOR, STORE } from '../core/store';
+import { useAppFonts } from '../core/ui/fonts';
+import { ToastHost } from '../core/ui/ToastHost';
 
 /** App-wide context; its value is a fixed user-name text. */
 export const AppContext = createContext<string>(APP_CONTEXT_USER);

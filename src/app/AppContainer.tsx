@@ -19,8 +19,8 @@ import {
 import { useImperativeHandle, useMemo, type ComponentType, type Ref } from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
-import { styles } from '../ui/styles';
-import { BRAND_LOGO, TAB_ICONS } from './images';
+import { styles } from '../core/ui/styles';
+import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
 import {
   HEADERS_WITHOUT_BORDER,
   isTabBarHidden,
@@ -33,9 +33,9 @@ import {
   type RouteName,
   type StackName,
   type TabDef,
-} from './routes';
+} from '../core/navigation/routes';
 import { screens } from './screens';
-import { TabRouteContext, type TabRouteInfo } from './TabRouteContext';
+import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();

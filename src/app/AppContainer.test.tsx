@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppContainer, type AppNavigator } from './AppContainer';
-import { back, navigate, setTopLevelNavigator } from './NavigationService';
-import { focusedRouteNames } from './resolve';
+import { back, navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+import { focusedRouteNames } from '../core/navigation/resolve';
 
 // Every route shows a placeholder that notes each time it mounts, shows its tab's params and
 // opens Stores when its name is pressed.
@@ -12,11 +12,13 @@ jest.mock('./screens', () => {
   const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
     '@react-navigation/native',
   );
-  const { Placeholder } =
-    jest.requireActual<typeof import('./screens/Placeholder')>('./screens/Placeholder');
+  const { Placeholder } = jest.requireActual<
+    typeof import('../core/navigation/screens/Placeholder')
+  >('../core/navigation/screens/Placeholder');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useAppNavigation } =
-    jest.requireActual<typeof import('./useAppNavigation')>('./useAppNavigation');
+  const { useAppNavigation } = jest.requireActual<
+    typeof import('../core/navigation/useAppNavigation')
+  >('../core/navigation/useAppNavigation');
   const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
   function Counted() {
     const { name } = useRoute();
