@@ -26,4 +26,21 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The core is the ground floor: it never reaches up into an area or the composition root.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|home|lists|bundles|shop|app)(/|$)',
+              message: 'src/core must not import an area or src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
