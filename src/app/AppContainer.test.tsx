@@ -12,9 +12,8 @@ jest.mock('./screens', () => {
   const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
     '@react-navigation/native',
   );
-  const { Placeholder } = jest.requireActual<
-    typeof import('../core/navigation/screens/Placeholder')
-  >('../core/navigation/screens/Placeholder');
+  const { Placeholder } =
+    jest.requireActual<typeof import('../../test/Placeholder')>('../../test/Placeholder');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useAppNavigation } = jest.requireActual<
     typeof import('../core/navigation/useAppNavigation')

@@ -17,7 +17,7 @@ import { makeStore } from '../../core/store/makeStore';
 import { wazeLink } from './directions';
 import { LOCATION_ALERT_MESSAGE, LOCATION_ALERT_TITLE, NO_STORE_FOUND } from './Stores';
 
-jest.mock('../../app/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('../../core/platform/map', () =>
   jest.requireActual('../../core/platform/map/testDouble'),
 );

@@ -1,5 +1,5 @@
 // Card screen tests: a real store, the app's navigators with the card screens of
-// ./testScreens, and a backend double that answers by path.
+// ./cardScreens, and a backend double that answers by path.
 import type { UnknownAction } from 'redux';
 
 import type { FakeReply } from '../../../../test/fakeFetch';

@@ -1,9 +1,9 @@
 // For screen tests: the account screens built here under their routes, every other route a
 // placeholder, so that no other screen's requests mix with the ones under test.
-//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/account/profile/testScreens'));
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/account/__tests__/profileScreens'));
 import type { ScreenComponent } from '../../app/screens';
 import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
-import { Placeholder } from '../../core/navigation/screens/Placeholder';
+import { Placeholder } from '../../../test/Placeholder';
 import { ChangePassword } from '../ChangePassword';
 import { Notifications } from '../Notifications';
 import { OrderDetails } from '../OrderDetails';

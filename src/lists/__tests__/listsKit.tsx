@@ -2,19 +2,19 @@
 // which the screen was opened from another one, and the routes the screen asked to open.
 //
 // The screens' navigation hook is replaced in each test file with
-//   jest.mock('../core/navigation/useAppNavigation', () => ({
-//     useAppNavigation: () => jest.requireActual('./Lists.testkit').useRecordedNavigation(),
+//   jest.mock('../../core/navigation/useAppNavigation', () => ({
+//     useAppNavigation: () => jest.requireActual('./listsKit').useRecordedNavigation(),
 //   }));
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 
-import type { AppNavigation } from '../core/navigation/useAppNavigation';
-import * as T from '../core/store/actionTypes';
-import type { User } from '../core/store/types';
-import { flush } from '../../test/fakeFetch';
-import { renderAboveOpener } from '../../test/screenHarness';
+import type { AppNavigation } from '../../core/navigation/useAppNavigation';
+import * as T from '../../core/store/actionTypes';
+import type { User } from '../../core/store/types';
+import { flush } from '../../../test/fakeFetch';
+import { renderAboveOpener } from '../../../test/screenHarness';
 
 export const shopper: User = {
   id: 101,

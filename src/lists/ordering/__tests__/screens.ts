@@ -1,14 +1,14 @@
 // The route-to-screen map the ordering tests run the app with: the ordering screens, and
 // placeholders everywhere else, so that other screens' work on mount stays out of the tests.
-import type { RouteName } from '../../core/navigation/routes';
-import { STACK_ROUTES } from '../../core/navigation/routes';
-import type { ScreenComponent } from '../../app/screens';
-import { Placeholder } from '../../core/navigation/screens/Placeholder';
-import { DeliveryNotices } from './DeliveryNotices';
-import { OrderForm } from './OrderForm';
-import { OrderQuantity } from './OrderQuantity';
-import { OrderServices } from './OrderServices';
-import { ThankYou } from './ThankYou';
+import type { RouteName } from '../../../core/navigation/routes';
+import { STACK_ROUTES } from '../../../core/navigation/routes';
+import type { ScreenComponent } from '../../../app/screens';
+import { Placeholder } from '../../../../test/Placeholder';
+import { DeliveryNotices } from '../DeliveryNotices';
+import { OrderForm } from '../OrderForm';
+import { OrderQuantity } from '../OrderQuantity';
+import { OrderServices } from '../OrderServices';
+import { ThankYou } from '../ThankYou';
 
 const ORDERING: Partial<Record<RouteName, ScreenComponent>> = {
   DeliveryNotices,

@@ -1,5 +1,5 @@
 // Card-registration screen tests: a real store and the app's navigators, opened on a chosen
-// stack of Home-tab routes. Use with the screens of ./testScreens and the backend double of the
+// stack of Home-tab routes. Use with the screens of ./registerScreens and the backend double of the
 // dashboard tests.
 import type { UnknownAction } from 'redux';
 

@@ -1,9 +1,9 @@
 // For screen tests: the dashboard under its route and every other route a placeholder, so no
 // other screen's requests mix with the dashboard's.
-//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/dashboard/testScreens'));
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/__tests__/screens'));
 import type { ScreenComponent } from '../../app/screens';
 import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
-import { Placeholder } from '../../core/navigation/screens/Placeholder';
+import { Placeholder } from '../../../test/Placeholder';
 import { Home } from '../Home';
 
 const names = new Set<RouteName>(Object.values(STACK_ROUTES).flat() as RouteName[]);

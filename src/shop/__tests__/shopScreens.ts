@@ -1,10 +1,10 @@
 // For screen tests: the shop screen under its route and every other route a placeholder, so no
 // other screen's requests mix with the shop's.
-//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/shop/ShopTestScreens'));
-import type { ScreenComponent } from '../app/screens';
-import { STACK_ROUTES, type RouteName } from '../core/navigation/routes';
-import { Placeholder } from '../core/navigation/screens/Placeholder';
-import { Shop } from './Shop';
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/shop/__tests__/shopScreens'));
+import type { ScreenComponent } from '../../app/screens';
+import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
+import { Placeholder } from '../../../test/Placeholder';
+import { Shop } from '../Shop';
 
 const names = new Set<RouteName>(Object.values(STACK_ROUTES).flat() as RouteName[]);
 

@@ -1,17 +1,17 @@
-// Bundle screen tests: a real store, the app's navigators with the screens of ./testScreens, and a
+// Bundle screen tests: a real store, the app's navigators with the screens of ./screens, and a
 // backend double that answers by path. Use with fake timers.
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { UnknownAction } from 'redux';
 
-import { type FakeReply, flush, installFakeFetch } from '../../test/fakeFetch';
-import { apiPath, mountApp, muteNonSerializableWarning, pathOf } from '../../test/screenHarness';
-import { navigate } from '../core/navigation/NavigationService';
-import * as T from '../core/store/actionTypes';
-import type { AppStore } from '../core/store/makeStore';
-import type { User } from '../core/store/types';
+import { type FakeReply, flush, installFakeFetch } from '../../../test/fakeFetch';
+import { apiPath, mountApp, muteNonSerializableWarning, pathOf } from '../../../test/screenHarness';
+import { navigate } from '../../core/navigation/NavigationService';
+import * as T from '../../core/store/actionTypes';
+import type { AppStore } from '../../core/store/makeStore';
+import type { User } from '../../core/store/types';
 
-export { pathOf, toasted } from '../../test/screenHarness';
+export { pathOf, toasted } from '../../../test/screenHarness';
 
 // The list screen hands its call-back over as a route param (`onGoBack`).
 muteNonSerializableWarning();

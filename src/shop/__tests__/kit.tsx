@@ -1,15 +1,15 @@
 // Shop screen tests: a real store, the app's navigators (the other screens placeholders, see
-// ./ShopTestScreens) and a backend double that answers by path. Use with fake timers.
+// ./shopScreens) and a backend double that answers by path. Use with fake timers.
 import { screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
-import { go, mountApp, muteNonSerializableWarning, settle } from '../../test/screenHarness';
-import * as T from '../core/store/actionTypes';
-import type { AppStore } from '../core/store/makeStore';
-import type { User } from '../core/store/types';
+import { go, mountApp, muteNonSerializableWarning, settle } from '../../../test/screenHarness';
+import * as T from '../../core/store/actionTypes';
+import type { AppStore } from '../../core/store/makeStore';
+import type { User } from '../../core/store/types';
 
-export { elapse, installBackend, settle, type Backend } from '../home/dashboard/testHarness';
-export { toasted } from '../../test/screenHarness';
+export { elapse, installBackend, settle, type Backend } from '../../../test/dashboardKit';
+export { toasted } from '../../../test/screenHarness';
 
 // The category list gets its call-back as a route param.
 muteNonSerializableWarning();

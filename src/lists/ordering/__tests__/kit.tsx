@@ -1,12 +1,12 @@
 // Runs the ordering screens in the app's own navigators over a real store and a stand-in
 // backend. Test files mock the screen map first:
-//   jest.mock('../../app/screens', () => jest.requireActual('./testScreens').orderingScreens());
+//   jest.mock('../../../app/screens', () => jest.requireActual('./screens').orderingScreens());
 import { act } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 
-import * as T from '../../core/store/actionTypes';
-import type { OrderData, OrderRequest, Store, User } from '../../core/store/types';
-import { mountApp, show } from '../../../test/screenHarness';
+import * as T from '../../../core/store/actionTypes';
+import type { OrderData, OrderRequest, Store, User } from '../../../core/store/types';
+import { mountApp, show } from '../../../../test/screenHarness';
 
 export interface BackendCall {
   path: string;

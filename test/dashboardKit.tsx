@@ -1,13 +1,13 @@
 // Dashboard tests: a real store, the app's navigators, and a backend double that answers by
-// path. Use with fake timers and the screens of ./testScreens.
+// path. Use with fake timers and the screens of src/home/__tests__/screens.
 import type { UnknownAction } from 'redux';
 
-import type { FakeReply } from '../../../test/fakeFetch';
-import { mountApp, routedBackend, settle, show } from '../../../test/screenHarness';
-import type { AppStore } from '../../core/store/makeStore';
-import type { User } from '../../core/store/types';
+import type { FakeReply } from './fakeFetch';
+import { mountApp, routedBackend, settle, show } from './screenHarness';
+import type { AppStore } from '../src/core/store/makeStore';
+import type { User } from '../src/core/store/types';
 
-export { elapse, pathOf, settle } from '../../../test/screenHarness';
+export { elapse, pathOf, settle } from './screenHarness';
 
 /** The signed-in shopper of the dashboard tests. */
 export const shopper = (extra: Partial<User> = {}): User => ({

@@ -2,7 +2,7 @@
 // other route a placeholder, so a test exercises these screens and nothing else.
 import { STACK_ROUTES, type RouteName } from '../../core/navigation/routes';
 import type { ScreenComponent } from '../../app/screens';
-import { Placeholder } from '../../core/navigation/screens/Placeholder';
+import { Placeholder } from '../../../test/Placeholder';
 import { Boarding } from '../Boarding';
 import { Login } from '../Login';
 import { RegisterStep1 } from '../RegisterStep1';

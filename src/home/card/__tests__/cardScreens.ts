@@ -1,9 +1,9 @@
 // For screen tests: the card screens built here under their routes, every other route a
 // placeholder, so that no other screen's requests mix with the ones under test.
-//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/card/shared/testScreens'));
+//   jest.mock('<path>/app/screens', () => jest.requireActual('<path>/home/card/__tests__/cardScreens'));
 import type { ScreenComponent } from '../../../app/screens';
 import { STACK_ROUTES, type RouteName } from '../../../core/navigation/routes';
-import { Placeholder } from '../../../core/navigation/screens/Placeholder';
+import { Placeholder } from '../../../../test/Placeholder';
 import { CardDetail } from '../CardDetail';
 import { CardRedeem } from '../CardRedeem';
 import { CardVerification } from '../CardVerification';

@@ -1,11 +1,17 @@
-// Savings tests: a real store, the app's navigators (see ./testScreens) and a backend double
+// Savings tests: a real store, the app's navigators (see ./screens) and a backend double
 // that answers by path. Use with fake timers.
 import type { UnknownAction } from 'redux';
 
-import { go, mountApp } from '../../../test/screenHarness';
-import type { AppStore } from '../../core/store/makeStore';
+import { go, mountApp } from '../../../../test/screenHarness';
+import type { AppStore } from '../../../core/store/makeStore';
 
-export { elapse, installBackend, settle, shopper, type Backend } from '../dashboard/testHarness';
+export {
+  elapse,
+  installBackend,
+  settle,
+  shopper,
+  type Backend,
+} from '../../../../test/dashboardKit';
 
 export interface OpenedApp {
   store: AppStore;

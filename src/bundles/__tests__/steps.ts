@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as T from '../core/store/actionTypes';
-import { go, installBackend, NOW, openApp, type Backend } from './testHarness';
+import * as T from '../../core/store/actionTypes';
+import { go, installBackend, NOW, openApp, type Backend } from './kit';
 
 /** Fresh mocks, a fake clock at NOW and a new backend; call from beforeEach. */
 export function startBundleTest(): Backend {

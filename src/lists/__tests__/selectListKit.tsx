@@ -5,12 +5,12 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 
-import * as T from '../core/store/actionTypes';
-import type { User } from '../core/store/types';
-import { flush } from '../../test/fakeFetch';
-import { muteNonSerializableWarning, renderAboveOpener } from '../../test/screenHarness';
+import * as T from '../../core/store/actionTypes';
+import type { User } from '../../core/store/types';
+import { flush } from '../../../test/fakeFetch';
+import { muteNonSerializableWarning, renderAboveOpener } from '../../../test/screenHarness';
 
-export { toasted } from '../../test/screenHarness';
+export { toasted } from '../../../test/screenHarness';
 
 // Openers hand call-backs over as route params (`onGoBack`).
 muteNonSerializableWarning();
