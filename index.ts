@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/core/App';
+import App from './src/app/App';
 import { ANALYTICS_KEYS } from './src/core/api/config';
 import { appName } from './src/core/appName';
 import { initAnalytics } from './src/core/platform/analytics';

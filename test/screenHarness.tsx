@@ -13,7 +13,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { AppContainer, type AppNavigator } from '../src/core/navigation/AppContainer';
+import { AppContainer, type AppNavigator } from '../src/app/AppContainer';
 import { navigate, setTopLevelNavigator } from '../src/core/navigation/NavigationService';
 import { focusedRouteNames } from '../src/core/navigation/resolve';
 import { createTokenVaultDouble } from '../src/core/platform/secureStore/testDouble';

@@ -6,11 +6,9 @@ import { Interceptor } from '../core/api/Interceptor';
 import { setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { resetPush, startedWith } from '../core/platform/push/testDouble';
 import type { User } from '../core/store/types';
-import { fakeBackend, ok, settle, startApp, type StartOptions } from './signin/testing';
+import { fakeBackend, ok, settle, startApp, type StartOptions } from './__tests__/signinKit';
 
-jest.mock('../core/navigation/screens', () =>
-  jest.requireActual('./signin/testScreens').accountScreens(),
-);
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/signinScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
 jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/alert/testDouble'));
 jest.mock('../core/platform/signin', () =>

@@ -3,9 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
 import * as reachability from '../core/platform/reachability/testDouble';
-import { openScreen, settle } from './profile/screenHarness';
+import { openScreen, settle } from './__tests__/profileKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

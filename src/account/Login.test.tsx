@@ -12,11 +12,16 @@ import {
   setSignInResult,
 } from '../core/platform/signin/testDouble';
 import type { User } from '../core/store/types';
-import { fakeBackend, ok, refused, settle, startApp, type SentRequest } from './signin/testing';
+import {
+  fakeBackend,
+  ok,
+  refused,
+  settle,
+  startApp,
+  type SentRequest,
+} from './__tests__/signinKit';
 
-jest.mock('../core/navigation/screens', () =>
-  jest.requireActual('./signin/testScreens').accountScreens(),
-);
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/signinScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
 jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/alert/testDouble'));
 jest.mock('../core/platform/signin', () =>

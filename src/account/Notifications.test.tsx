@@ -6,9 +6,9 @@ import { back } from '../core/navigation/NavigationService';
 import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
-import { openScreen, routedBackend, settle, shopper } from './profile/screenHarness';
+import { openScreen, routedBackend, settle, shopper } from './__tests__/profileKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as T from '../core/store/actionTypes';
-import { openScreen, routedBackend, settle, shopper } from './profile/screenHarness';
+import { openScreen, routedBackend, settle, shopper } from './__tests__/profileKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
 
 beforeEach(() => {
   jest.useFakeTimers();

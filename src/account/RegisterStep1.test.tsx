@@ -4,11 +4,16 @@ import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationSer
 import { nextPicture, resetPicker } from '../core/platform/imagePicker/testDouble';
 import { resetReachability, setOnline } from '../core/platform/reachability/testDouble';
 import type { LoginState } from '../core/store/reducers/login';
-import { fakeBackend, ok, refused, settle, startApp, type SentRequest } from './signin/testing';
+import {
+  fakeBackend,
+  ok,
+  refused,
+  settle,
+  startApp,
+  type SentRequest,
+} from './__tests__/signinKit';
 
-jest.mock('../core/navigation/screens', () =>
-  jest.requireActual('./signin/testScreens').accountScreens(),
-);
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/signinScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
 jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/alert/testDouble'));
 jest.mock('../core/platform/signin', () =>

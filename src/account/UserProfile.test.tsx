@@ -5,9 +5,9 @@ import { installFakeFetch } from '../../test/fakeFetch';
 import * as picker from '../core/platform/imagePicker/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
-import { imageUri, openScreen, settle, shopper } from './profile/screenHarness';
+import { imageUri, openScreen, settle, shopper } from './__tests__/profileKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./profile/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

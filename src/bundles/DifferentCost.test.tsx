@@ -17,7 +17,7 @@ import {
   TODAY,
   TOMORROW,
   toasted,
-} from './testHarness';
+} from './__tests__/kit';
 import {
   endBundleTest,
   minus,
@@ -25,9 +25,9 @@ import {
   openShopCoupon,
   plus,
   startBundleTest,
-} from './screenTestKit';
+} from './__tests__/steps';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

@@ -13,11 +13,11 @@ import {
   rowCount,
   settle,
   toasted,
-} from './testHarness';
-import { endBundleTest, minus, plus, startBundleTest } from './screenTestKit';
+} from './__tests__/kit';
+import { endBundleTest, minus, plus, startBundleTest } from './__tests__/steps';
 
-jest.mock('../core/navigation/screens', () => {
-  const { screensWith } = jest.requireActual('./testScreens');
+jest.mock('../app/screens', () => {
+  const { screensWith } = jest.requireActual('./__tests__/screens');
   return {
     screens: screensWith({ ListDetail: jest.requireActual('../lists/ListDetail').ListDetail }),
   };

@@ -12,7 +12,7 @@ import {
   settle,
   TODAY,
   TOMORROW,
-} from './testHarness';
+} from './__tests__/kit';
 import {
   endBundleTest,
   minus,
@@ -20,9 +20,9 @@ import {
   openShopCoupon,
   plus,
   startBundleTest,
-} from './screenTestKit';
+} from './__tests__/steps';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as T from '../core/store/actionTypes';
-import { type Backend, elapse, go, openApp, rowCount, settle, TODAY, toasted } from './testHarness';
-import { endBundleTest, openHomeCoupon, openShopCoupon, startBundleTest } from './screenTestKit';
+import {
+  type Backend,
+  elapse,
+  go,
+  openApp,
+  rowCount,
+  settle,
+  TODAY,
+  toasted,
+} from './__tests__/kit';
+import { endBundleTest, openHomeCoupon, openShopCoupon, startBundleTest } from './__tests__/steps';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

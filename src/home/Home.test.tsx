@@ -21,9 +21,9 @@ import {
   openHome,
   settle,
   shopper,
-} from './dashboard/testHarness';
+} from '../../test/dashboardKit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./dashboard/testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -5,10 +5,10 @@ import * as T from '../core/store/actionTypes';
 import type { FetchedListItems, OrderRequest } from '../core/store/types';
 import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { ListDetail } from './ListDetail';
-import { elapse, opened, renderScreen, settle } from './Lists.testkit';
+import { elapse, opened, renderScreen, settle } from './__tests__/listsKit';
 
 jest.mock('../core/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => jest.requireActual('./Lists.testkit').useRecordedNavigation(),
+  useAppNavigation: () => jest.requireActual('./__tests__/listsKit').useRecordedNavigation(),
 }));
 jest.mock('../core/platform/analytics', () =>
   jest.requireActual('../core/platform/analytics/testDouble'),

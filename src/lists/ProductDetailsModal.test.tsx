@@ -6,7 +6,7 @@ import type { Product } from '../core/store/types';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { ProductDetailsModal } from './ProductDetailsModal';
 import { NO_IMAGE } from './ProductDetailsModalRules';
-import { renderScreen, settle, toasted } from './SelectList.testkit';
+import { renderScreen, settle, toasted } from './__tests__/selectListKit';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,

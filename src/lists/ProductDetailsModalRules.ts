@@ -1,20 +1,11 @@
 // How the product views of the list screens write a product's fields.
 import { BASE_URL } from '../core/api/config';
+import { displayText } from '../core/ui/displayText';
+
+export { displayText, priceLabel } from '../core/ui/displayText';
 
 /** The picture drawn for a product without one. */
 export const NO_IMAGE = require('../../assets/noimage2.png');
-
-/** A backend value as text: numbers and text as they stand, anything else as nothing. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** "$" and the price exactly as the record holds it (no rounding, no separators). */
-export function priceLabel(value: unknown): string {
-  return `$${displayText(value)}`;
-}
 
 /** The size, as "Per <size>" for goods sold by weight. */
 export function sizeLabel(size: unknown, isScalable: unknown): string {

@@ -13,7 +13,7 @@ import * as T from '../core/store/actionTypes';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { NO_IMAGE } from './ProductDetailsModalRules';
 import { ScanList } from './ScanList';
-import { renderScreen, settle, toasted, wentBack } from './SelectList.testkit';
+import { renderScreen, settle, toasted, wentBack } from './__tests__/selectListKit';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,

@@ -5,7 +5,7 @@ import { recorded, resetAnalytics } from '../core/platform/analytics/testDouble'
 import * as T from '../core/store/actionTypes';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { SearchLists } from './SearchLists';
-import { renderScreen, settle, toasted, wentBack } from './SelectList.testkit';
+import { renderScreen, settle, toasted, wentBack } from './__tests__/selectListKit';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,

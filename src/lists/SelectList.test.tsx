@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import { additionOf, SelectList } from './SelectList';
-import { renderScreen, settle, toasted, wentBack } from './SelectList.testkit';
+import { renderScreen, settle, toasted, wentBack } from './__tests__/selectListKit';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,

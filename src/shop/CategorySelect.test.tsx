@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as T from '../core/store/actionTypes';
-import { installBackend, openShop, settle, signedIn } from './Shop.testkit';
+import { installBackend, openShop, settle, signedIn } from './__tests__/kit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./CategoryList.testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/categoryScreens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

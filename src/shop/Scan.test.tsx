@@ -19,9 +19,9 @@ import {
   signedIn,
   toasted,
   type OpenedShop,
-} from './Shop.testkit';
+} from './__tests__/kit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./CategoryList.testScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/categoryScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -16,9 +16,9 @@ import {
   shopper,
   signedIn,
   toasted,
-} from './Shop.testkit';
+} from './__tests__/kit';
 
-jest.mock('../core/navigation/screens', () => jest.requireActual('./ShopTestScreens'));
+jest.mock('../app/screens', () => jest.requireActual('./__tests__/shopScreens'));
 jest.mock('../core/platform/reachability', () =>
   jest.requireActual('../core/platform/reachability/testDouble'),
 );

@@ -9,13 +9,10 @@ import type {
 } from '../core/store/types';
 import { isRecord, sameId } from '../core/store/values';
 
+export { userCountry } from '../core/store/values';
+
 /** Terms this short are not searched; counted as typed, blanks included. */
 export const MIN_TERM_LENGTH = 3;
-
-export function userCountry(user: unknown): string {
-  const info = isRecord(user) ? user.user_info : undefined;
-  return isRecord(info) && typeof info.country === 'string' ? info.country : '';
-}
 
 export function signedInUser(user: unknown): User | null {
   return isRecord(user) ? (user as User) : null;

@@ -31,6 +31,12 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The profile's country code; empty when the profile has none. */
+export function userCountry(user: unknown): string {
+  const info = isRecord(user) ? user.user_info : undefined;
+  return isRecord(info) && typeof info.country === 'string' ? info.country : '';
+}
+
 export function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
 }

@@ -5,9 +5,9 @@ import { navigate } from '../../core/navigation/NavigationService';
 import * as alerts from '../../core/platform/alert/testDouble';
 import * as T from '../../core/store/actionTypes';
 import type { Coupon, User } from '../../core/store/types';
-import { cardBackend, cardHolder, openCard, settle } from './shared/testHarness';
+import { cardBackend, cardHolder, openCard, settle } from './__tests__/cardKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/cardScreens'));
 jest.mock('../../core/platform/alert', () =>
   jest.requireActual('../../core/platform/alert/testDouble'),
 );

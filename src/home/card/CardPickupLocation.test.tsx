@@ -5,11 +5,11 @@ import { setTopLevelNavigator } from '../../core/navigation/NavigationService';
 import * as reachability from '../../core/platform/reachability/testDouble';
 import * as T from '../../core/store/actionTypes';
 import { INTERNET_CONNECTION_ERROR } from '../../core/ui/utils';
-import { installBackend, settle } from '../dashboard/testHarness';
+import { installBackend, settle } from '../../../test/dashboardKit';
 import { SUCCESS_TEXTS } from './register/pickupRules';
-import { devon, openFlow } from './register/testHarness';
+import { devon, openFlow } from './__tests__/registerKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./register/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/registerScreens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

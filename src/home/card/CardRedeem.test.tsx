@@ -3,9 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import type { FakeReply } from '../../../test/fakeFetch';
 import * as T from '../../core/store/actionTypes';
-import { cardBackend, cardHolder, openCard, settle } from './shared/testHarness';
+import { cardBackend, cardHolder, openCard, settle } from './__tests__/cardKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/cardScreens'));
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },

@@ -7,10 +7,10 @@ import * as analytics from '../../core/platform/analytics/testDouble';
 import * as reachability from '../../core/platform/reachability/testDouble';
 import * as T from '../../core/store/actionTypes';
 import type { User } from '../../core/store/types';
-import { installBackend, settle } from '../dashboard/testHarness';
-import { devon, openFlow } from './register/testHarness';
+import { installBackend, settle } from '../../../test/dashboardKit';
+import { devon, openFlow } from './__tests__/registerKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./register/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/registerScreens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTopLevelNavigator } from '../../core/navigation/NavigationService';
 import * as T from '../../core/store/actionTypes';
-import { settle } from '../dashboard/testHarness';
+import { settle } from '../../../test/dashboardKit';
 import { SUCCESS_TEXTS } from './register/pickupRules';
-import { devon, openFlow } from './register/testHarness';
+import { devon, openFlow } from './__tests__/registerKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./register/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/registerScreens'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

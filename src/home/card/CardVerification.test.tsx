@@ -4,9 +4,9 @@ import Toast from 'react-native-toast-message';
 import type { FakeReply } from '../../../test/fakeFetch';
 import * as analytics from '../../core/platform/analytics/testDouble';
 import * as T from '../../core/store/actionTypes';
-import { cardBackend, elapse, noCardHolder, openCard, settle } from './shared/testHarness';
+import { cardBackend, elapse, noCardHolder, openCard, settle } from './__tests__/cardKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/cardScreens'));
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );

@@ -8,9 +8,9 @@ import * as alerts from '../../core/platform/alert/testDouble';
 import * as analytics from '../../core/platform/analytics/testDouble';
 import * as scanner from '../../core/platform/barcodeScanner/testDouble';
 import * as T from '../../core/store/actionTypes';
-import { cardBackend, elapse, noCardHolder, openCard, settle } from './shared/testHarness';
+import { cardBackend, elapse, noCardHolder, openCard, settle } from './__tests__/cardKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/cardScreens'));
 jest.mock('../../core/platform/alert', () =>
   jest.requireActual('../../core/platform/alert/testDouble'),
 );

@@ -4,9 +4,9 @@ import { navigate } from '../../core/navigation/NavigationService';
 import * as scanner from '../../core/platform/barcodeScanner/testDouble';
 import * as linking from '../../core/platform/linking/testDouble';
 import * as T from '../../core/store/actionTypes';
-import { cardBackend, noCardHolder, openCard, settle } from './shared/testHarness';
+import { cardBackend, noCardHolder, openCard, settle } from './__tests__/cardKit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./shared/testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/cardScreens'));
 jest.mock('../../core/platform/barcodeScanner', () =>
   jest.requireActual('../../core/platform/barcodeScanner/testDouble'),
 );

@@ -9,9 +9,9 @@ import * as T from '../../core/store/actionTypes';
 import type { User } from '../../core/store/types';
 import { INTERNET_CONNECTION_ERROR } from '../../core/ui/utils';
 import { IMAGES } from './images';
-import { type Backend, elapse, installBackend, openApp, settle, shopper } from './testHarness';
+import { type Backend, elapse, installBackend, openApp, settle, shopper } from './__tests__/kit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

@@ -6,9 +6,9 @@ import * as reachability from '../../core/platform/reachability/testDouble';
 import * as T from '../../core/store/actionTypes';
 import { INTERNET_CONNECTION_ERROR } from '../../core/ui/utils';
 import { IMAGES } from './images';
-import { installBackend, openApp, settle, shopper } from './testHarness';
+import { installBackend, openApp, settle, shopper } from './__tests__/kit';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('../../core/platform/reachability', () =>
   jest.requireActual('../../core/platform/reachability/testDouble'),
 );

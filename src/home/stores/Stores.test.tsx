@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryStorage, whenRestored } from '../../../test/storeFixtures';
-import { AppContainer } from '../../core/navigation/AppContainer';
+import { AppContainer } from '../../app/AppContainer';
 import { navigate, setTopLevelNavigator } from '../../core/navigation/NavigationService';
 import * as alerts from '../../core/platform/alert/testDouble';
 import * as analytics from '../../core/platform/analytics/testDouble';
@@ -17,7 +17,7 @@ import { makeStore } from '../../core/store/makeStore';
 import { wazeLink } from './directions';
 import { LOCATION_ALERT_MESSAGE, LOCATION_ALERT_TITLE, NO_STORE_FOUND } from './Stores';
 
-jest.mock('../../core/navigation/screens', () => jest.requireActual('./testScreens'));
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens'));
 jest.mock('../../core/platform/map', () =>
   jest.requireActual('../../core/platform/map/testDouble'),
 );

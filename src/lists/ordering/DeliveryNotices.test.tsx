@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate } from '../../core/navigation/NavigationService';
 import type { OrderRequest, User } from '../../core/store/types';
-import { advance, fakeBackend, startFlow } from './testFlow';
+import { advance, fakeBackend, startFlow } from './__tests__/kit';
 
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens').orderingScreens());
 
 jest.useFakeTimers();
 

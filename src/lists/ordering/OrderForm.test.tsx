@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { OrderRequest, Store, User } from '../../core/store/types';
-import { advance, fakeBackend, startFlow, type Handler } from './testFlow';
+import { advance, fakeBackend, startFlow, type Handler } from './__tests__/kit';
 
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens').orderingScreens());
 
 jest.useFakeTimers();
 

@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, startFlow } from './testFlow';
+import { fakeBackend, startFlow } from './__tests__/kit';
 
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens').orderingScreens());
 
 jest.useFakeTimers();
 

@@ -9,14 +9,12 @@ import type {
   User,
 } from '../../core/store/types';
 import { PLACEHOLDER } from './StorePicker';
-import { advance, fakeBackend, startFlow, type BackendCall } from './testFlow';
+import { advance, fakeBackend, startFlow, type BackendCall } from './__tests__/kit';
 
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('../../core/navigation/screens', () =>
-  jest.requireActual('./testScreens').orderingScreens(),
-);
+jest.mock('../../app/screens', () => jest.requireActual('./__tests__/screens').orderingScreens());
 
 jest.useFakeTimers();
 

@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { displayText, priceLabel } from '../../../lists/ProductDetailsModalRules';
+import { displayText, priceLabel } from '../displayText';
 import type { BarcodeProduct } from '../../store/types';
 import { Lumper } from '../Lumper';
 import { WP } from '../sizing';

@@ -1,7 +1,7 @@
 // What a barcode scan does with each code the camera reports, and what it shows for a lookup.
 import type { BarcodeProduct, BarcodeProductDetails } from '../../store/types';
 import { isRecord } from '../../store/values';
-import { displayText } from '../../../lists/ProductDetailsModalRules';
+import { displayText } from '../displayText';
 
 export type ReadDecision =
   /** The code still in view from before: nothing happens. */

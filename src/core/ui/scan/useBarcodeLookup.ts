@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { userCountry } from '../../../shop/ShopRules';
 import { actions } from '../../api/actions';
 import type { AppDispatch } from '../../store/makeStore';
 import type { RootState } from '../../store/reducers';
+import { userCountry } from '../../store/values';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../utils';
 import type { ReadDecision } from './scanRules';
 

@@ -1,0 +1,57 @@
+import React, { createContext, useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { connect, Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { APP_CONTEXT_USER } from '../core/api/config';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { AppContainer, type AppNavigator } from './AppContainer';
+import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+import { AlertHost } from '../core/platform/alert';
+import { enablePurchaseReporting, logEvent } from '../core/platform/analytics';
+import { PERSISTOR, STORE } from '../core/store';
+import { useAppFonts } from '../core/ui/fonts';
+import { ToastHost } from '../core/ui/ToastHost';
+
+/** App-wide context; its value is a fixed user-name text. */
+export const AppContext = createContext<string>(APP_CONTEXT_USER);
+
+function AppWrapperView() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  const attach = useCallback((nav: AppNavigator | null) => setTopLevelNavigator(nav), []);
+  // Fonts ship with the app; if they cannot be loaded the app still runs on the system font.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <AppContext.Provider value={APP_CONTEXT_USER}>
+      <ErrorBoundary onReset={() => navigate('boarding')}>
+        <View style={local.fill}>
+          <AppContainer ref={attach} />
+        </View>
+      </ErrorBoundary>
+      <ToastHost />
+      <AlertHost />
+    </AppContext.Provider>
+  );
+}
+
+// Bound to the store but reading none of its keys, so store changes never redraw it.
+const AppWrapper = connect()(AppWrapperView);
+
+export default function App() {
+  useEffect(() => {
+    enablePurchaseReporting();
+    logEvent('app connected');
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <Provider store={STORE}>
+        <PersistGate persistor={PERSISTOR} loading={null}>
+          <AppWrapper />
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const local = StyleSheet.create({ fill: { flex: 1 } });

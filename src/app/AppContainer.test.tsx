@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppContainer, type AppNavigator } from './AppContainer';
+import { back, navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+import { focusedRouteNames } from '../core/navigation/resolve';
+
+// Every route shows a placeholder that notes each time it mounts, shows its tab's params and
+// opens Stores when its name is pressed.
+const mockMounts: string[] = [];
+jest.mock('./screens', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const { Placeholder } =
+    jest.requireActual<typeof import('../../test/Placeholder')>('../../test/Placeholder');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useAppNavigation } = jest.requireActual<
+    typeof import('../core/navigation/useAppNavigation')
+  >('../core/navigation/useAppNavigation');
+  const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
+  function Counted() {
+    const { name } = useRoute();
+    const navigation = useAppNavigation();
+    React.useEffect(() => {
+      mockMounts.push(name);
+    }, [name]);
+    return React.createElement(
+      React.Fragment,
+      null,
+      React.createElement(Placeholder),
+      React.createElement(
+        Text,
+        { onPress: () => navigation.navigate('Stores') },
+        `${name} in tab ${JSON.stringify(navigation.tabParams ?? null)}`,
+      ),
+    );
+  }
+  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, Counted])) };
+});
+
+describe('AppContainer', () => {
+  beforeEach(() => {
+    mockMounts.length = 0;
+  });
+  afterEach(() => setTopLevelNavigator(null));
+
+  it('shows boarding first, with no header and no tab bar', async () => {
+    render(<AppContainer />);
+    expect(await screen.findByText('boarding')).toBeTruthy();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+  });
+
+  it('moves by name through the navigation service, keeping the screens that stay', async () => {
+    let navigator: AppNavigator | null = null;
+    render(
+      <AppContainer
+        ref={(nav) => {
+          navigator = nav;
+          setTopLevelNavigator(nav);
+        }}
+      />,
+    );
+    await screen.findByText('boarding');
+    const current = () => (navigator as AppNavigator | null)?.getRootState();
+    const shown = () => focusedRouteNames(current());
+
+    act(() => navigate('Home'));
+    expect(shown()).toEqual(['app', 'HomeTab', 'Home']);
+    expect(await screen.findByTestId('tab-lists')).toBeTruthy();
+    expect(screen.getAllByTestId('header-logo').length).toBeGreaterThan(0);
+
+    act(() => navigate('UserProfile', { from: 'test' }));
+    act(() => navigate('DeliveryNotices'));
+    expect(shown()).toEqual(['app', 'listsTab', 'DeliveryNotices']);
+    act(() => navigate('ConnectCard'));
+    expect(shown()).toEqual(['app', 'HomeTab', 'ConnectCard']);
+    act(() => back());
+    expect(shown()).toEqual(['app', 'HomeTab', 'UserProfile']);
+    expect(screen.getByText(/"from": "test"/)).toBeTruthy();
+
+    // Home and UserProfile stayed mounted through the trip to the lists tab and back.
+    expect(mockMounts.filter((name) => name === 'Home')).toHaveLength(1);
+    expect(mockMounts.filter((name) => name === 'UserProfile')).toHaveLength(1);
+    expect(mockMounts.filter((name) => name === 'boarding')).toHaveLength(1);
+  });
+
+  it('lets screens navigate and read the params of their tab route', async () => {
+    render(<AppContainer ref={setTopLevelNavigator} />);
+    await screen.findByText('boarding');
+    act(() => navigate('UserProfile'));
+    act(() => navigate('savings', { tab: 'coupons' }));
+    expect(await screen.findByText('Savings in tab {"tab":"coupons"}')).toBeTruthy();
+    // The Home tab, now out of sight, keeps params of its own.
+    expect(
+      screen.getByText('UserProfile in tab null', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Savings in tab {"tab":"coupons"}'));
+    expect(await screen.findByText('Stores in tab null')).toBeTruthy();
+    expect(screen.getByTestId('tab-stores')).toBeTruthy();
+  });
+
+  it('keeps two moves made before the screens redraw', async () => {
+    let navigator: AppNavigator | null = null;
+    render(
+      <AppContainer
+        ref={(nav) => {
+          navigator = nav;
+          setTopLevelNavigator(nav);
+        }}
+      />,
+    );
+    await screen.findByText('boarding');
+    act(() => {
+      navigate('DeliveryNotices');
+      navigate('OrderForm', { step: 2 });
+    });
+    const root = (navigator as AppNavigator | null)?.getRootState();
+    expect(focusedRouteNames(root)).toEqual(['app', 'listsTab', 'OrderForm']);
+    const lists = root?.routes[0]?.state?.routes.find((r) => r.name === 'listsTab');
+    expect(lists?.state?.routes.map((r) => r.name)).toEqual([
+      'Lists',
+      'DeliveryNotices',
+      'OrderForm',
+    ]);
+  });
+});

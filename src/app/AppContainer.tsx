@@ -1,0 +1,201 @@
+// The app's navigators, built once from the tables in routes.ts: a root stack without headers or
+// animation that shows one switch route at a time, stacks for the branches and the tab bar.
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useImperativeHandle, useMemo, type ComponentType, type Ref } from 'react';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
+
+import { styles } from '../core/ui/styles';
+import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
+import {
+  HEADERS_WITHOUT_BORDER,
+  isTabBarHidden,
+  ROUTE_HEADERS,
+  STACK_ROUTES,
+  SWITCH_ROUTES,
+  TAB_BAR_INACTIVE_TINT,
+  TABS,
+  type HeaderKind,
+  type RouteName,
+  type StackName,
+  type TabDef,
+} from '../core/navigation/routes';
+import { screens } from './screens';
+import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
+
+const Root = createNativeStackNavigator();
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+export type AppNavigator = NavigationContainerRef<ParamListBase>;
+
+function HeaderLogo() {
+  return (
+    <Image
+      source={BRAND_LOGO}
+      style={styles.parentHeaderLogo}
+      resizeMode="contain"
+      accessibilityLabel="Vellor Stores"
+      testID="header-logo"
+    />
+  );
+}
+
+// Back buttons without a label: the label would otherwise be the previous route's name, as
+// logo headers have no text title.
+const HEADER_OPTIONS: Record<HeaderKind, NativeStackNavigationOptions> = {
+  logo: { headerTitle: HeaderLogo, headerBackVisible: false, headerLeft: () => null },
+  logoWithBack: { headerTitle: HeaderLogo, headerBackButtonDisplayMode: 'minimal' },
+  none: { headerShown: false, gestureEnabled: false },
+  plain: { title: '', headerBackButtonDisplayMode: 'minimal' },
+};
+
+export function headerOptions(route: RouteName): NativeStackNavigationOptions {
+  const options = HEADER_OPTIONS[ROUTE_HEADERS[route]];
+  return HEADERS_WITHOUT_BORDER.includes(route)
+    ? { ...options, headerShadowVisible: false }
+    : options;
+}
+
+function makeStack(stack: StackName): ComponentType {
+  const routeNames: readonly RouteName[] = STACK_ROUTES[stack];
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={routeNames[0]}>
+        {routeNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            options={headerOptions(name)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = `${stack}Stack`;
+  return StackNavigator;
+}
+
+const STACKS = Object.fromEntries(
+  (Object.keys(STACK_ROUTES) as StackName[]).map((stack) => [stack, makeStack(stack)]),
+) as Record<StackName, ComponentType>;
+
+function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBase> }> {
+  const StackNavigator = STACKS[tab.stack];
+  function TabStack({ route }: { route: RouteProp<ParamListBase> }) {
+    const params = route.params as TabRouteInfo['params'];
+    const info = useMemo(() => ({ key: tab.key, params }), [params]);
+    return (
+      <TabRouteContext.Provider value={info}>
+        <StackNavigator />
+      </TabRouteContext.Provider>
+    );
+  }
+  TabStack.displayName = `${tab.key}Tab`;
+  return TabStack;
+}
+
+const TAB_STACKS = new Map(TABS.map((tab) => [tab.key, makeTabStack(tab)]));
+
+const tabBarStyles = StyleSheet.create({
+  bar: {
+    height: 55,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.75,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  hidden: { display: 'none' },
+  icon: { width: 20, height: 20 },
+});
+
+const HIDDEN_TAB_BAR: ViewStyle[] = [tabBarStyles.bar, tabBarStyles.hidden];
+
+/** The bar follows the top route of the tab's stack (its first route before it has a state). */
+function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavigationOptions {
+  const top = getFocusedRouteNameFromRoute(route) ?? STACK_ROUTES[tab.stack][0];
+  return {
+    title: tab.title,
+    lazy: tab.lazy,
+    tabBarActiveTintColor: tab.activeTint,
+    tabBarButtonTestID: `tab-${tab.key}`,
+    tabBarStyle: isTabBarHidden(tab.stack, top) ? HIDDEN_TAB_BAR : tabBarStyles.bar,
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={TAB_ICONS[focused ? tab.icon.focused : tab.icon.unfocused]}
+        style={tabBarStyles.icon}
+        resizeMode="contain"
+      />
+    ),
+  };
+}
+
+function AppTabs() {
+  return (
+    <Tabs.Navigator
+      backBehavior="firstRoute"
+      screenOptions={{ headerShown: false, tabBarInactiveTintColor: TAB_BAR_INACTIVE_TINT }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.key}
+          name={tab.navName}
+          component={TAB_STACKS.get(tab.key) as ComponentType}
+          options={({ route }) => tabOptions(tab, route)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const ROOT_SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
+export interface AppContainerProps {
+  /** Receives the container when attached and null when detached. */
+  ref?: Ref<AppNavigator | null>;
+  /** Called once the navigators have their first state. */
+  onReady?: (navigator: AppNavigator) => void;
+}
+
+export function AppContainer({ ref, onReady }: AppContainerProps) {
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  useImperativeHandle(ref, () => navigationRef, [navigationRef]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => onReady?.(navigationRef)}
+      documentTitle={{ formatter: () => 'VellorStores' }}
+    >
+      <Root.Navigator initialRouteName={SWITCH_ROUTES[0]?.name} screenOptions={ROOT_SCREEN_OPTIONS}>
+        {SWITCH_ROUTES.map((route) => (
+          <Root.Screen
+            key={route.name}
+            name={route.name}
+            component={route.content.kind === 'tabs' ? AppTabs : STACKS[route.content.stack]}
+          />
+        ))}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export default AppContainer;
