@@ -19,6 +19,9 @@ import { dispatchNow, errorText, onAnyReply, present, recordOrNull, send } from 
 import { apiResponse, apiResponseCode, apiResponseText } from './ui';
 
 const WRONG_CREDENTIALS = 'Wrong Credentials!';
+/** An outage is never blamed on the shopper's credentials. */
+export const SERVICE_UNREACHABLE =
+  'The service cannot be reached right now. Please check your connection and try again.';
 const SOMETHING_WRONG = 'Something Went Wrong !';
 
 // ---- plain setters -------------------------------------------------------------------------
@@ -99,7 +102,7 @@ const refusedSignIn = {
     dispatch(apiResponse(false));
     dispatch(apiResponseText(reason));
   },
-  onTransport: () => showToast(WRONG_CREDENTIALS),
+  onTransport: () => showToast(SERVICE_UNREACHABLE),
 } as const;
 
 export interface Credentials {
@@ -190,7 +193,11 @@ export function loginUserSocial({
       storeContacts(dispatch, data);
       followProviderRoute(route, dispatch);
     },
-    onFailure: { kind: 'standard', fallback: WRONG_CREDENTIALS },
+    onFailure: {
+      kind: 'branch',
+      onReply: (reply) => backendErrorMessage(reply, WRONG_CREDENTIALS),
+      onTransport: () => showToast(SERVICE_UNREACHABLE),
+    },
   });
 }
 
