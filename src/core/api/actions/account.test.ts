@@ -801,3 +801,29 @@ it.each([
   await run(make());
   expect(net.fetch).toHaveBeenCalledTimes(2);
 });
+
+describe('refreshToken tells the start screen what became of the renewal', () => {
+  it.each<[string, FakeReply, unknown]>([
+    ['renewed', ok({ user_access_token: 'new' }), { ok: true }],
+    [
+      'refused by the backend',
+      refused({ data: 'Unauthenticated.', code: 401 }),
+      { ok: false, cause: 'refused' },
+    ],
+    ['a passed reply without a token', ok({}), { ok: false, cause: 'transport' }],
+    ['a cut connection', cut, { ok: false, cause: 'transport' }],
+    [
+      'an HTML error page',
+      { html: '<html>502</html>', status: 502 },
+      { ok: false, cause: 'transport' },
+    ],
+  ])('%s', async (_name, reply, outcome) => {
+    net.reply(reply);
+    await expect(refreshToken(5, 'saved')(jest.fn())).resolves.toMatchObject(outcome as object);
+  });
+
+  it('logoutUser for an ended session says so on Login', async () => {
+    await run(logoutUser('sessionEnded'));
+    expect(navigateMock).toHaveBeenCalledWith('Login', { notice: 'sessionEnded' });
+  });
+});
