@@ -8,7 +8,7 @@ import {
   type Journey,
   type Json,
   onScreen,
-  savedRoot,
+  waitForSaved,
   screenshot,
   seedScript,
   startJourney,
@@ -199,11 +199,12 @@ describe('a shopper keeps shopping lists', () => {
     await j.page.waitForTimeout(1100);
     await j.page.getByTestId('list-order-now').click();
     await onScreen(j.page, 'DeliveryNotices');
-    await j.page.waitForFunction(() => {
-      const raw = localStorage.getItem('persist:root');
-      return raw !== null && JSON.parse(JSON.parse(raw).Lists).orderRequest?.products?.length === 4;
-    });
-    const root = await savedRoot(j.page);
+    const root = await waitForSaved(
+      j.page,
+      (saved) =>
+        (saved.Lists as { orderRequest?: { products?: unknown[] } } | undefined)?.orderRequest
+          ?.products?.length === 4,
+    );
     const order = (root?.Lists as { orderRequest: Record<string, unknown> }).orderRequest as {
       products: { desc: string; size: string; quantity: string; checkoutPrice: number }[];
       bundles: { title: string; bundle_price: number }[];
