@@ -215,7 +215,8 @@ describe('a shopper keeps shopping lists', () => {
       { size: bananas?.size, quantity: bananas?.quantity },
       { size: 'lb', quantity: '2.5' },
     );
-    assert.ok(Math.abs((bananas?.checkoutPrice ?? 0) - 3.725) < 1e-9);
+    // 2.5 lb at $1.49 is 3.725: the line is priced in whole cents.
+    assert.equal(bananas?.checkoutPrice, 3.73);
     assert.deepEqual(
       order.bundles.map((b) => b.title),
       ['Breakfast Combo: save up to 20%'],
