@@ -12,6 +12,7 @@ import {
   PAGES_SEEN,
   PASSWORD,
   savedRoot,
+  waitForSaved,
   screenshot,
   SHOPPER,
   startJourney,
@@ -76,9 +77,7 @@ describe('profile', () => {
     await (await chooser).setFiles(PICTURE);
     const sent = (await upload).postDataJSON() as { image: string };
     assert.match(sent.image, /^data:image\/jpeg;base64,/);
-    await page.waitForFunction(() =>
-      localStorage.getItem('persist:root')?.includes('/images/uploads/'),
-    );
+    await waitForSaved(page, (_root, text) => text.includes('/images/uploads/'));
     const info = (await savedUser(page)).user_info as Record<string, unknown>;
     assert.match(String(info.image), /\/images\/uploads\/\w+\.jpg$/);
 
@@ -95,7 +94,7 @@ describe('profile', () => {
       key: 'first_name',
       value: 'Alanna',
     });
-    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Alanna'));
+    await waitForSaved(page, (_root, text) => text.includes('Alanna'));
     assert.equal((await savedUser(page)).first_name, 'Alanna');
 
     // The date of birth is saved as soon as a date is confirmed.
@@ -145,14 +144,14 @@ describe('profile', () => {
     const areas = page.waitForResponse((r) => r.url().includes('/api/areas?country=GY'));
     await page.getByText('Yes, Change my Country.').click();
     await areas;
-    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('N/A'));
+    await waitForSaved(page, (_root, text) => text.includes('N/A'));
     const user = await savedUser(page);
     const info = user.user_info as Record<string, unknown>;
     assert.equal(info.country, 'GY');
     assert.equal(info.city, 'N/A');
     assert.equal(user.is_connected, 0);
     await page.getByTestId('picker-area').selectOption('Linden');
-    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Linden'));
+    await waitForSaved(page, (_root, text) => text.includes('Linden'));
     assert.deepEqual(journey?.errors, []);
   });
 });

@@ -10,6 +10,7 @@ import {
   PAGES_SEEN,
   PASSWORD,
   savedRoot,
+  waitForSaved,
   screenshot,
   SHOPPER,
   startJourney,
@@ -58,7 +59,7 @@ describe('start-up and sign-in', () => {
     await page.getByTestId('onboarding-skip').click();
     await onScreen(page, 'Login');
     await screenshot(page, 'account-login');
-    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('onboarding'));
+    await waitForSaved(page, (_root, text) => text.includes('onboarding'));
     assert.equal((await savedLogin(page)).onboarding, false);
     assert.deepEqual(journey?.errors, []);
   });
@@ -89,7 +90,7 @@ describe('start-up and sign-in', () => {
     await page.getByTestId('login-password').fill(PASSWORD);
     await page.getByTestId('login-submit').click();
     await onScreen(page, 'Home');
-    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('shopper@'));
+    await waitForSaved(page, (_root, text) => text.includes('shopper@'));
     const user = (await savedLogin(page)).user as Record<string, unknown>;
     assert.equal(user.email, SHOPPER);
     assert.equal(user.token, undefined, 'the token is not in the saved copy');
@@ -127,9 +128,7 @@ describe('start-up and sign-in', () => {
     await page.getByTestId('login-skip').click();
     await onScreen(page, 'Home');
     assert.ok(Date.now() - tapped >= 900, 'Home waits for the guest entry');
-    await page.waitForFunction(() =>
-      localStorage.getItem('persist:root')?.includes('"isGuestUser\\":true'),
-    );
+    await waitForSaved(page, (_root, text) => text.includes('"isGuestUser":true'));
     const login = await savedLogin(page);
     assert.equal(login.isGuestUser, true);
     assert.equal(login.user, null);
@@ -202,7 +201,7 @@ describe('registration', () => {
       },
     );
     await onScreen(page, 'Home');
-    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('nadia.khan'));
+    await waitForSaved(page, (_root, text) => text.includes('nadia.khan'));
     const user = (await savedLogin(page)).user as Record<string, unknown>;
     assert.equal(user.email, 'nadia.khan@vellor.net');
     assert.deepEqual(journey?.errors, []);

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type Journey, onScreen, savedRoot, screenshot, seedScript, startJourney } from './harness';
+import {
+  type Journey,
+  onScreen,
+  savedRoot,
+  screenshot,
+  seedScript,
+  startJourney,
+  waitForSaved,
+} from './harness';
 
 // A signed-in user saved by an earlier run: the record in the saved copy, the token in the
 // session's secure store.
@@ -41,11 +49,10 @@ describe('the app starts in a browser', () => {
   });
 
   it('keeps no token in the saved copy', async () => {
-    await j.page.waitForFunction(() => {
-      const raw = localStorage.getItem('persist:root');
-      return raw !== null && !raw.includes('seeded-secret-token') && raw.includes('"ui"') === false;
-    });
-    const root = await savedRoot(j.page);
+    const root = await waitForSaved(
+      j.page,
+      (saved, text) => !text.includes('seeded-secret-token') && !('ui' in saved),
+    );
     assert.ok(root, 'the state is saved under "root"');
     assert.equal(JSON.stringify(root).includes('seeded-secret-token'), false);
     assert.ok(!('ui' in root), 'ui is never saved');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import CryptoJS from 'crypto-js';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
@@ -102,13 +103,47 @@ export async function onScreen(page: Page, route: string, timeout = 15000): Prom
   await page.getByTestId(`screen-${route}`).first().waitFor({ state: 'visible', timeout });
 }
 
+/** Where the web app keeps the saved copy's key: the session store, beside the token. */
+export const STATE_KEY = 'vellorstores.stateKey';
+
+/**
+ * The saved copy as the app reads it back: each slice decrypted with the key the page keeps in
+ * its session store (a slice still in the clear is read as it is).
+ */
 export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+  const { raw, key } = await page.evaluate(
+    (name) => ({
+      raw: window.localStorage.getItem('persist:root'),
+      key: window.sessionStorage.getItem(name),
+    }),
+    STATE_KEY,
+  );
   if (!raw) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(outer)) out[k] = JSON.parse(v);
+  for (const [k, v] of Object.entries(outer)) {
+    const slice: unknown = JSON.parse(v);
+    out[k] =
+      typeof slice === 'string' && key
+        ? JSON.parse(CryptoJS.AES.decrypt(slice, key).toString(CryptoJS.enc.Utf8))
+        : slice;
+  }
   return out;
+}
+
+/** Waits until the decrypted saved copy meets `test` (the app writes it a moment after a change). */
+export async function waitForSaved(
+  page: Page,
+  test: (root: Record<string, unknown>, text: string) => boolean,
+  timeout = 10000,
+): Promise<Record<string, unknown>> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const root = await savedRoot(page).catch(() => null);
+    if (root && test(root, JSON.stringify(root))) return root;
+    if (Date.now() > until) throw new Error('the saved copy never reached the expected state');
+    await page.waitForTimeout(100);
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -8,7 +8,7 @@ import {
   type Journey,
   type Json,
   onScreen,
-  savedRoot,
+  waitForSaved,
   screenshot,
   seedScript,
   startJourney,
@@ -199,11 +199,12 @@ describe('a shopper keeps shopping lists', () => {
     await j.page.waitForTimeout(1100);
     await j.page.getByTestId('list-order-now').click();
     await onScreen(j.page, 'DeliveryNotices');
-    await j.page.waitForFunction(() => {
-      const raw = localStorage.getItem('persist:root');
-      return raw !== null && JSON.parse(JSON.parse(raw).Lists).orderRequest?.products?.length === 4;
-    });
-    const root = await savedRoot(j.page);
+    const root = await waitForSaved(
+      j.page,
+      (saved) =>
+        (saved.Lists as { orderRequest?: { products?: unknown[] } } | undefined)?.orderRequest
+          ?.products?.length === 4,
+    );
     const order = (root?.Lists as { orderRequest: Record<string, unknown> }).orderRequest as {
       products: { desc: string; size: string; quantity: string; checkoutPrice: number }[];
       bundles: { title: string; bundle_price: number }[];
@@ -214,7 +215,8 @@ describe('a shopper keeps shopping lists', () => {
       { size: bananas?.size, quantity: bananas?.quantity },
       { size: 'lb', quantity: '2.5' },
     );
-    assert.ok(Math.abs((bananas?.checkoutPrice ?? 0) - 3.725) < 1e-9);
+    // 2.5 lb at $1.49 is 3.725: the line is priced in whole cents.
+    assert.equal(bananas?.checkoutPrice, 3.73);
     assert.deepEqual(
       order.bundles.map((b) => b.title),
       ['Breakfast Combo: save up to 20%'],

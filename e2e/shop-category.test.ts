@@ -134,10 +134,11 @@ describe('a catalogue category in a browser', () => {
     };
     assert.equal(order.delivery_details.delivery_method, 'curbside');
     const bananas = order.products.find((p) => p.desc === 'Golden Ripe Bananas');
+    // 2.5 lb at $1.49, priced in whole cents.
     assert.deepEqual(bananas && [bananas.size, bananas.unit_retail, bananas.checkoutPrice], [
       'lb',
       1.49,
-      2.5 * 1.49,
+      3.73,
     ]);
     const mangoes = order.products.find((p) => p.desc === 'Julie Mangoes');
     assert.equal(mangoes?.unit_retail, '3.25');

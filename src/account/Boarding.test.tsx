@@ -1,11 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { APP_ID_ONE_SIGNAL } from '../core/api/config';
+import { APP_ID_ONE_SIGNAL, REQUEST_TIMEOUT_MS } from '../core/api/config';
 import { Interceptor } from '../core/api/Interceptor';
 import { setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { resetPush, startedWith } from '../core/platform/push/testDouble';
+import { resetReachability, setOnline } from '../core/platform/reachability/testDouble';
 import type { User } from '../core/store/types';
+import { START_UP_FAULT_TEXT } from './BoardingError';
+import { SESSION_ENDED_TEXT } from './Login';
 import { fakeBackend, ok, settle, startApp, type StartOptions } from './__tests__/signinKit';
 
 jest.mock('../app/screens', () => jest.requireActual('./__tests__/signinScreens').accountScreens());
@@ -31,6 +34,7 @@ const SHOPPER: User = {
 beforeEach(() => {
   jest.useFakeTimers();
   resetPush();
+  resetReachability();
   Interceptor.setToken(null);
 });
 afterEach(() => {
@@ -146,16 +150,93 @@ describe('a later start decides after 1500 ms', () => {
     expect(Interceptor.getToken()).toBe('renewed-token');
     expect(app.vault.token).toBe('renewed-token');
   });
+});
 
-  it.each([
-    ['without network', 'network-error' as const],
-    ['when the backend refuses', { status: 0, data: 'Unauthenticated.', errors: null, code: 401 }],
-  ])('keeps the brand on show when the renewal fails %s', async (_name, answer) => {
-    fakeBackend({ 'refresh-user-access-token': answer });
-    const app = await startApp(later({ user: SHOPPER }));
-    await settle(5000);
-    expect(app.current()).toBe('boarding');
-    expect(screen.getByTestId('brand-animation')).toBeTruthy();
-    expect(app.store.getState().login.user?.token).toBe('saved-token');
+describe('a saved session whose renewal fails', () => {
+  const later = { saved: { onboarding: false, user: SHOPPER }, token: 'saved-token' };
+
+  /** The renewal's request answers as `how`; every other path keeps the fake backend. */
+  function renewalAnswers(how: 'cut' | 'html' | 'hang' | 'renewed') {
+    const base = globalThis.fetch;
+    const renewal = jest.fn(async (url: string, init?: RequestInit): Promise<Response> => {
+      if (!url.includes('refresh-user-access-token')) return base(url, init);
+      if (how === 'cut') throw new TypeError('Network request failed');
+      if (how === 'hang') return new Promise<Response>(() => {});
+      if (how === 'html') {
+        return { json: () => Promise.reject(new SyntaxError('Unexpected token <')) } as Response;
+      }
+      return base(url, init);
+    });
+    (globalThis as { fetch: unknown }).fetch = renewal;
+    return {
+      renewals: () => renewal.mock.calls.filter(([url]) => url.includes('refresh')).length,
+      answer: (next: typeof how) => {
+        how = next;
+      },
+    };
+  }
+
+  it('refused by the backend, signs out as a sign-out does and says the session ended', async () => {
+    fakeBackend({
+      'refresh-user-access-token': { status: 0, data: 'Unauthenticated.', errors: null, code: 401 },
+    });
+    const app = await startApp(later);
+    await settle(1500);
+    expect(app.current()).toBe('Login');
+    expect(screen.getByTestId('login-session-ended')).toHaveTextContent(SESSION_ENDED_TEXT);
+    expect(app.store.getState().login.user).toBeNull();
+    expect(Interceptor.getToken()).toBeNull();
+    expect(app.vault.token).toBeNull();
+    expect(app.store.getState().Lists.fetchedLists).toBeUndefined();
+  });
+
+  it.each<[string, 'cut' | 'html' | 'hang', boolean, number, string]>([
+    ['on a cut connection', 'cut', true, 0, START_UP_FAULT_TEXT.unreachable],
+    ['on an HTML error page', 'html', true, 0, START_UP_FAULT_TEXT.unreachable],
+    ['offline', 'cut', false, 0, START_UP_FAULT_TEXT.offline],
+    [
+      'when it never answers, once the request times out',
+      'hang',
+      true,
+      REQUEST_TIMEOUT_MS,
+      START_UP_FAULT_TEXT.unreachable,
+    ],
+  ])(
+    'unanswered %s, shows the cause with "Try again" and keeps the session',
+    async (_name, how, online, waits, cause) => {
+      fakeBackend({ 'refresh-user-access-token': ok({ user_access_token: 'renewed-token' }) });
+      const net = renewalAnswers(how);
+      setOnline(online);
+      const app = await startApp(later);
+      await settle(1500);
+      if (waits > 0) {
+        await settle(waits - 1);
+        expect(screen.getByTestId('brand-animation')).toBeTruthy();
+        await settle(1);
+      }
+      expect(screen.getByTestId('startup-error-cause')).toHaveTextContent(cause);
+      expect(app.current()).toBe('boarding');
+      expect(app.store.getState().login.user?.token).toBe('saved-token');
+      expect(app.vault.token).toBe('saved-token');
+
+      net.answer('renewed');
+      act(() => setOnline(true));
+      if (online) fireEvent.press(screen.getByTestId('startup-retry'));
+      await settle();
+      // Offline, the return of the connection retries by itself.
+      expect(net.renewals()).toBe(2);
+      expect(app.current()).toBe('Home');
+      expect(app.store.getState().login.user?.token).toBe('renewed-token');
+    },
+  );
+
+  it('a retry that fails again shows the error view again', async () => {
+    fakeBackend();
+    renewalAnswers('cut');
+    await startApp(later);
+    await settle(1500);
+    fireEvent.press(screen.getByTestId('startup-retry'));
+    await settle();
+    expect(screen.getByTestId('startup-error')).toBeTruthy();
   });
 });

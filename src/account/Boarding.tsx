@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -8,10 +8,12 @@ import { APP_ID_ONE_SIGNAL } from '../core/api/config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { requestPosition } from '../core/platform/location';
 import { startPush } from '../core/platform/push';
+import { isConnected, watchConnection } from '../core/platform/reachability';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { HP } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
+import { BoardingError, type StartUpFault } from './BoardingError';
 import { BoardingPager } from './BoardingPager';
 import {
   bandColour,
@@ -31,41 +33,62 @@ export function Boarding() {
   const onboarding = useSelector((state: RootState) => state.login.onboarding);
   const [colorBg, setColorBg] = useState(INITIAL_BAND_COLOUR);
 
+  // After a renewal that got no usable answer: why, shown with "Try again".
+  const [fault, setFault] = useState<StartUpFault | null>(null);
+  const mounted = useRef(true);
+
+  /** Routes the user on as the store stands now; a saved session is renewed first. */
+  const decide = useCallback(() => {
+    const decision = startUpDecision(store.getState().login);
+    switch (decision.kind) {
+      case 'home':
+        navigation.navigate('Home');
+        break;
+      case 'refresh':
+        setFault(null);
+        void dispatch(actions.refreshToken(decision.id, decision.token)).then(async (outcome) => {
+          if (!mounted.current || outcome.ok || outcome.cause === 'skipped') return;
+          // The backend said no: the session is over, as if the shopper had signed out.
+          if (outcome.cause === 'refused') dispatch(actions.logoutUser('sessionEnded'));
+          else setFault(await faultNow());
+        });
+        break;
+      case 'login':
+        navigation.navigate('Login');
+        break;
+      case 'stay':
+      case 'wait':
+        break;
+    }
+  }, [dispatch, navigation, store]);
+
   useEffect(() => {
+    mounted.current = true;
     // Asked for the map and the nearest store later; the answer is not needed here.
     void requestPosition();
     startPush(APP_ID_ONE_SIGNAL);
     // The decision reads the store as it is when the time comes, not as it was at start.
-    const timer = setTimeout(() => {
-      const decision = startUpDecision(store.getState().login);
-      switch (decision.kind) {
-        case 'home':
-          navigation.navigate('Home');
-          break;
-        case 'refresh':
-          dispatch(actions.refreshToken(decision.id, decision.token));
-          break;
-        case 'login':
-          navigation.navigate('Login');
-          break;
-        case 'stay':
-        case 'wait':
-          break;
-      }
-    }, START_UP_DECISION_MS);
+    const timer = setTimeout(decide, START_UP_DECISION_MS);
     dispatch(actions.getDefaultCountries());
     dispatch(actions.getVellorStores());
     // Once this screen is gone nobody is waiting for its decision.
-    return () => clearTimeout(timer);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
     // Runs once per screen: the navigation and store handles do not change its plan.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The error view tries again by itself once the device is back on a network.
+  useEffect(() => (fault === null ? undefined : watchConnection(decide)), [fault, decide]);
 
   const leavePages = () => {
     dispatch(actions.turnOffOnboarding());
     if (!store.getState().login.user) navigation.navigate('Login');
   };
 
+  if (fault !== null) return <BoardingError fault={fault} onRetry={decide} />;
   if (isLoading || onboarding === false) return <BrandAnimation />;
 
   return (
@@ -79,6 +102,15 @@ export function Boarding() {
       />
     </View>
   );
+}
+
+/** Offline, or online and the service did not answer; a failed query counts as the latter. */
+async function faultNow(): Promise<StartUpFault> {
+  try {
+    return (await isConnected()) ? 'unreachable' : 'offline';
+  } catch {
+    return 'unreachable';
+  }
 }
 
 function BrandAnimation() {

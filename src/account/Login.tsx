@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -34,6 +34,9 @@ import {
 } from './signin/rules';
 import { SocialButton } from './signin/SocialButton';
 
+/** Said on Login when a saved session was refused at start-up. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /** A guest goes on to the dashboard after this long. */
 export const GUEST_ENTRY_MS = 1000;
 /** The modal's slide settles before the form's focus or text is touched. */
@@ -46,6 +49,11 @@ export function Login() {
   const isLoading = useSelector((state: RootState) => state.ui.isLoading);
   const apiResponse = useSelector((state: RootState) => state.ui.apiResponse);
   const responseText = useSelector((state: RootState) => state.ui.responseText);
+  const params = useRoute().params;
+  const sessionEnded =
+    typeof params === 'object' && params !== null && 'notice' in params
+      ? params.notice === 'sessionEnded'
+      : false;
 
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
@@ -213,6 +221,11 @@ export function Login() {
         </Pressable>
       </View>
       <View style={[form.card, sheet.card]}>
+        {sessionEnded ? (
+          <Text style={[form.resultLine, sheet.notice]} testID="login-session-ended">
+            {SESSION_ENDED_TEXT}
+          </Text>
+        ) : null}
         <FormField
           label="Email"
           error={emailError}
@@ -302,6 +315,7 @@ export function Login() {
 
 const sheet = StyleSheet.create({
   content: { paddingBottom: WP(10) },
+  notice: { color: colors.darkBlue, marginTop: 0, marginBottom: WP(3) },
   band: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -148,7 +148,7 @@ describe('CouponDetail', () => {
     expect(quantitiesShown()).toEqual([1, 0, 1, 0]);
   });
 
-  it('keeps the selection when the store gets another coupon, and waits while it has none', async () => {
+  it('keeps the selection when the store gets the same coupon again, and waits while it has none', async () => {
     const app = await open();
     plus(0);
     act(() => {

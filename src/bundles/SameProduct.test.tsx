@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as T from '../core/store/actionTypes';
 
 import { colors } from '../core/ui/styles';
 import {
@@ -111,6 +113,40 @@ describe('MnmSameProductDetail', () => {
           { product_id: 3, quantity: 2, type: 'buy' },
         ],
       },
+    });
+  });
+
+  describe('shown again while open', () => {
+    const CHEESES = {
+      ...YOGHURTS,
+      coupon_detail: { ...YOGHURTS.coupon_detail, coupon_id: 205, title: 'Any 3 cheeses' },
+      products: [
+        { product_id: 8, name: 'Cheddar', images: [], price: '4.00', type: 'buy' },
+        { product_id: 9, name: 'Gouda', images: [], price: '4.00', type: 'buy' },
+      ],
+    };
+
+    it.each([
+      ['another coupon starts its own picks', CHEESES, [0, 0], 3, 205, [8, 8, 8]],
+      ['the same coupon reloaded keeps the picks', { ...YOGHURTS }, [2, 0, 0], 1, 102, [1, 1, 1]],
+    ])('%s', async (_name, next, quantities, presses, couponId, productIds) => {
+      const app = await open();
+      plus(0);
+      plus(0);
+      await act(async () => {
+        app.store.dispatch({ type: T.COUPON_DETAILS, couponDetails: next });
+      });
+      expect(quantitiesShown()).toEqual(quantities);
+      for (let i = 0; i < presses; i += 1) plus(0);
+      fireEvent.press(screen.getByText('Add Bundle To List'));
+      await settle();
+      const handed = app.params('SelectList') as {
+        bundleData: { coupon_id: number; products: { product_id: number; quantity: number }[] };
+      };
+      expect(handed.bundleData.coupon_id).toBe(couponId);
+      expect(
+        handed.bundleData.products.flatMap((p) => Array<number>(p.quantity).fill(p.product_id)),
+      ).toEqual(productIds);
     });
   });
 

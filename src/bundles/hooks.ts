@@ -37,17 +37,41 @@ export function useCoupon(context: BundleContext): CouponDetails | null {
 }
 
 /**
- * State built once from a source that may arrive late (a coupon record still loading): built
- * on the first render that can build it, and never rebuilt after.
+ * Which bundle a source describes: the coupon of a coupon record, or the coupon and list row
+ * of an editor's hand-off. None while nothing has arrived.
+ */
+export function bundleIdentity(source: unknown): string | null {
+  if (!isRecord(source)) return null;
+  const detail = isRecord(source.coupon_detail) ? source.coupon_detail : null;
+  if (detail) return `coupon:${String(detail.coupon_id)}`;
+  return `list:${String(source.coupon_id)}:${String(source.list_coupon_id)}`;
+}
+
+/**
+ * State built from a source that may arrive late (a coupon record still loading): built on the
+ * first render that can build it and kept while the source describes the same bundle, so a
+ * reload of the same coupon keeps the picks. A screen reused for another bundle (a notification
+ * opening another coupon) starts afresh: keeping the picks would send the old coupon's id.
  */
 export function useBuiltOnce<S>(source: unknown, build: (source: unknown) => S | null) {
-  const [state, setState] = useState<S | null>(() => build(source));
-  if (state === null) {
-    const built = build(source);
-    if (built !== null) setState(built);
-    return [built, setState] as const;
+  const identity = bundleIdentity(source);
+  const [held, setHeld] = useState<{ identity: string | null; state: S | null }>(() => ({
+    identity,
+    state: build(source),
+  }));
+  let current = held;
+  // While the record is away (reloading) the picks wait for it.
+  if (identity !== null && (held.identity !== identity || held.state === null)) {
+    current = { identity, state: build(source) };
+    if (current.identity !== held.identity || current.state !== null) setHeld(current);
   }
-  return [state, setState] as const;
+  const setState = useCallback((next: S | null | ((s: S | null) => S | null)) => {
+    setHeld((h) => ({
+      identity: h.identity,
+      state: typeof next === 'function' ? (next as (s: S | null) => S | null)(h.state) : next,
+    }));
+  }, []);
+  return [current.state, setState] as const;
 }
 
 export function useMounted() {

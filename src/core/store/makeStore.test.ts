@@ -1,3 +1,5 @@
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import type { Storage } from 'redux-persist';
 
 import { createTokenVaultDouble } from '../platform/secureStore/testDouble';
@@ -25,6 +27,17 @@ const savedText = (slices: Record<string, unknown>) =>
       ]),
     ),
   );
+
+/** The saved copy as the app reads it back: each slice decrypted with the vault's key. */
+function openedCopy(storage: { items: Map<string, string> }, key = 'test-state-key') {
+  const saved = savedCopy(storage) ?? {};
+  return Object.fromEntries(
+    Object.entries(saved).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? JSON.parse(AES.decrypt(v, key).toString(Utf8)) : v,
+    ]),
+  );
+}
 
 async function start(storage: Storage, vault = createTokenVaultDouble()) {
   const { store, persistor } = makeStore({ storage, vault });
@@ -81,6 +94,62 @@ describe('the saved store', () => {
     expect(after.login.user?.token).toBe('secret-token');
     expect(after.shop.ShopLoader).toBe(true);
     expect(after.Lists.orderData).toEqual({ order_service_status: false });
+  });
+
+  it('holds nothing personal in the clear, and reads back only with the kept key', async () => {
+    const storage = memoryStorage();
+    const first = await start(storage);
+    const shopper = {
+      id: 7,
+      first_name: 'Annalise',
+      last_name: 'Moonsammy',
+      email: 'annalise@example.com',
+      phone_number: '(868) 555-0142',
+      date_of_birth: '1988-04-12',
+      token: 'secret-token',
+      user_info: { country: 'TT', card_number: '6000111122223333', loyalty_number: 'LY-99881' },
+    };
+    first.store.dispatch({ type: T.ADD_USER, user: shopper });
+    first.store.dispatch({
+      type: T.ADD_ORDER_PRODUCTS,
+      orderRequest: {
+        ...order,
+        delivery_details: { ...order.delivery_details, address_line_1: '12 Frederick Street' },
+      },
+    });
+    await first.persistor.flush();
+    const raw = storage.items.get(ROOT) ?? '';
+    for (const secret of [
+      'Annalise',
+      'Moonsammy',
+      'annalise@',
+      '555-0142',
+      '1988-04-12',
+      '6000111122223333',
+      'LY-99881',
+      'Frederick',
+      'secret-token',
+    ]) {
+      expect(raw).not.toContain(secret);
+    }
+    expect(openedCopy(storage).login).toMatchObject({ user: { email: 'annalise@example.com' } });
+
+    // A restart with the kept key restores the session; with the key lost, nothing comes back.
+    const again = await start(storage, first.vault);
+    expect(again.store.getState().login.user).toEqual(shopper);
+    const lost = await start(storage, createTokenVaultDouble('secret-token', 'another-key'));
+    expect(lost.store.getState()).toMatchObject(initialState);
+  });
+
+  it('takes back a copy saved in the clear and writes it encrypted', async () => {
+    const login = { ...initialState.login, onboarding: false, user: { id: 7, email: 'a@b.co' } };
+    const storage = memoryStorage({ [ROOT]: savedText({ login }) });
+    const { store, persistor } = await start(storage, createTokenVaultDouble('kept-token'));
+    expect(store.getState().login.user).toEqual({ id: 7, email: 'a@b.co', token: 'kept-token' });
+    store.dispatch({ type: T.SHOW_SHOP_LOADER });
+    await persistor.flush();
+    expect(storage.items.get(ROOT)).not.toContain('a@b.co');
+    expect(openedCopy(storage).login).toMatchObject({ onboarding: false, user: { id: 7 } });
   });
 
   it('keeps the secure store in step with the user, and writes nothing before the restore', async () => {
@@ -165,7 +234,7 @@ describe('the saved store', () => {
       // The damaged copy is replaced by the next write.
       store.dispatch({ type: T.SHOW_SHOP_LOADER });
       await persistor.flush();
-      expect(savedCopy(storage)?.[key]).toEqual(store.getState()[key]);
+      expect(openedCopy(storage)[key]).toEqual(store.getState()[key]);
     },
   );
 

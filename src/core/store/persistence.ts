@@ -1,6 +1,8 @@
-// How the store is kept on the device: every slice but `ui` under "root", the access token apart
-// in the secure store, and a damaged copy never reaching the reducers.
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+// How the store is kept on the device: every slice but `ui` under "root", encrypted with a key
+// from the secure store (the slices hold the shopper's profile, card numbers and addresses), the
+// access token apart in the secure store, and a damaged copy never reaching the reducers.
+import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
+import { encryptTransform } from 'redux-persist-transform-encrypt';
 
 import { logger } from '../logger';
 import type { TokenVault } from '../platform/secureStore/types';
@@ -32,6 +34,23 @@ export function tokenTransform(vault: TokenVault) {
   );
 }
 
+/**
+ * Each saved slice is written encrypted. A slice saved in the clear by an earlier version of the
+ * app is still taken back (and written encrypted from then on); one that cannot be decrypted
+ * (a lost key) starts afresh.
+ */
+export function encryptionTransform(secretKey: string): Transform<unknown, unknown> {
+  const sealed = encryptTransform<unknown>({
+    secretKey,
+    onError: () => logger.warn('saved store could not be decrypted; it starts afresh'),
+  });
+  return {
+    in: (state, key, full) => sealed.in(state, key, full),
+    out: (saved, key, full) =>
+      typeof saved === 'string' ? sealed.out(saved, key, full) : (saved as unknown),
+  };
+}
+
 /** Takes back each saved slice that has its shape; the others keep their initial records. */
 export function reconcileSaved(
   inbound: unknown,
@@ -58,7 +77,8 @@ export function persistConfig(storage: Storage, vault: TokenVault): PersistConfi
     storage,
     blacklist: ['ui'],
     timeout: PERSIST_TIMEOUT_MS,
-    transforms: [tokenTransform(vault)],
+    // Applied in order when writing, in reverse when reading: the token is out before encrypting.
+    transforms: [tokenTransform(vault), encryptionTransform(vault.stateKey())],
     stateReconciler: reconcileSaved,
   };
 }

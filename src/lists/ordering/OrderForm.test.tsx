@@ -116,7 +116,7 @@ describe('OrderForm', () => {
     expect(sent[0].method).toBe('POST');
     expect(sent[0].body).toEqual({
       card_number: '741002000178',
-      total_price: '27.5',
+      total_price: '27.50',
       delivery_details: {
         store_id: 1,
         delivery_company_id: null,
@@ -141,7 +141,7 @@ describe('OrderForm', () => {
         email: 'shopper@vellor.test',
         area: '',
         delivery_method: 'curbside',
-        total_price: '27.5',
+        total_price: '27.50',
         country_code: 'TT',
       },
     });

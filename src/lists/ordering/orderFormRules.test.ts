@@ -175,7 +175,7 @@ describe('the order record', () => {
     expect(JSON.stringify(record)).toBe(
       JSON.stringify({
         card_number: '741002000178',
-        total_price: '12.5',
+        total_price: '12.50',
         delivery_details: {
           store_id: 1,
           delivery_company_id: null,
@@ -218,11 +218,13 @@ describe('the order record', () => {
   });
 
   it.each<[unknown, string]>([
-    [12.5, '12.5'],
-    [60, '60'],
-    [0.1 + 0.2, '0.3'],
-    [4.975, '4.975'],
-    ['61.50', '61.50'],
+    [12.5, '12.50'],
+    [60, '60.00'],
+    [0.1 + 0.2, '0.30'],
+    [4.975, '4.98'],
+    [211.795, '211.80'],
+    ['61.5', '61.50'],
+    ['n/a', 'n/a'],
     [undefined, ''],
   ])('writes the total %p as %p', (total, text) => {
     expect(totalPriceText(total)).toBe(text);
@@ -242,7 +244,7 @@ describe('the order record', () => {
       email: 'shopper@vellor.test',
       area: '',
       delivery_method: 'curbside',
-      total_price: '12.5',
+      total_price: '12.50',
       country_code: 'TT',
     });
   });

@@ -4,6 +4,7 @@ import type { DeliveryCompany, Id, OrderRequest, Store } from '../../core/store/
 import { isRecord, sameId } from '../../core/store/values';
 import { COMPLETE_PHONE_LENGTH } from '../../core/ui/normalizeInput';
 import { emailValidator } from '../../core/ui/utils';
+import { moneyText, toNumber } from '../rules/numbers';
 import { findStore } from './orderServicesRules';
 import { idOf, orderBundlesOf, orderProductsOf, textOf } from './values';
 
@@ -75,15 +76,12 @@ export function submitMessages(form: OrderFormFields, isDelivery: boolean): Fiel
   return messages;
 }
 
-/**
- * The total as text in its shortest decimal form (12.5 stays "12.5"). Sums of prices carry
- * binary noise (0.1 + 0.2), which is dropped first.
- */
+/** The total as the backend takes it: two decimals ("12.50"); unreadable text is sent as is. */
 export function totalPriceText(total: unknown): string {
-  if (typeof total === 'number' && Number.isFinite(total)) {
-    return String(Number(total.toPrecision(12)));
-  }
-  return typeof total === 'string' ? total : '';
+  if (typeof total === 'number' && Number.isFinite(total)) return moneyText(total);
+  if (typeof total !== 'string') return '';
+  const amount = toNumber(total);
+  return Number.isFinite(amount) ? moneyText(amount) : total;
 }
 
 export function processOrderProducts(order: OrderRequest): CreateOrderRequest['products'] {

@@ -1,4 +1,6 @@
 import type { ListBundle, ListProduct, Store } from '../../core/store/types';
+import { currencyFormat } from '../../core/ui/utils';
+import { toOrderLine } from '../rules/orderRequest';
 import {
   calculateTotalCost,
   chooseMethodCheck,
@@ -158,6 +160,10 @@ describe('quantity edits', () => {
     expect(line).toEqual({ id: 7, unit_retail: '2', quantity: 2, checkoutPrice: 4 });
   });
 
+  it('prices an edited line in whole cents', () => {
+    expect(withQuantity({ id: 8, unit_retail: '1.99' }, '1.25').checkoutPrice).toBe(2.49);
+  });
+
   it('prices a line without a price at nothing rather than NaN', () => {
     expect(withQuantity({ id: 1 }, '3').checkoutPrice).toBe(0);
   });
@@ -179,6 +185,18 @@ describe('the estimated total', () => {
     const products: ListProduct[] = [{ checkoutPrice: 9.08 }, { checkoutPrice: 0 }];
     const bundles: ListBundle[] = [{ bundle_price: 5 }, { bundle_price: '12.50' }];
     expect(calculateTotalCost(products, bundles)).toBeCloseTo(26.58, 10);
+  });
+
+  it('is the sum of the lines as they are shown, to the cent', () => {
+    // 2.5 × 1.99 = 4.975 and 3 × 68.94 = 206.82: unrounded they add up to 211.795.
+    const lines = [
+      toOrderLine({ id: 1, unit_retail: '1.99', pivot: { product_quantity: '2.5' } }),
+      toOrderLine({ id: 2, unit_retail: '68.94', pivot: { product_quantity: '3' } }),
+    ];
+    const shown = lines.map((l) => currencyFormat(l.checkoutPrice as number));
+    expect(shown).toEqual(['$4.98', '$206.82']);
+    expect(calculateTotalCost(lines, [])).toBe(211.8);
+    expect(calculateTotalCost(lines, [{ bundle_price: 0.1 }, { bundle_price: 0.2 }])).toBe(212.1);
   });
 
   it('counts a bundle or line without a readable price as nothing', () => {

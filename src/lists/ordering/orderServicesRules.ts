@@ -1,5 +1,6 @@
 import type { DeliveryCompany, Id, ListBundle, ListProduct, Store } from '../../core/store/types';
 import { isRecord, sameId } from '../../core/store/values';
+import { linePrice, sumOfCents } from '../rules/numbers';
 import { idOf, isBlank, leadingNumber, numberOf, textOf } from './values';
 
 export interface StoreOption {
@@ -84,8 +85,11 @@ export function calculateTotalCost(
   products: readonly ListProduct[],
   bundles: readonly ListBundle[],
 ): number {
-  const lines = products.reduce((sum, p) => sum + (numberOf(p.checkoutPrice) ?? 0), 0);
-  return bundles.reduce((sum, b) => sum + bundlePrice(b), lines);
+  // The total is the sum of the lines as shown, so each is taken to cents before adding.
+  return sumOfCents([
+    ...products.map((p) => numberOf(p.checkoutPrice) ?? 0),
+    ...bundles.map(bundlePrice),
+  ]);
 }
 
 /** A quantity as typed, read as a whole: a plain decimal number, no sign. */
@@ -104,7 +108,8 @@ export function withQuantity(product: ListProduct, typed: string): ListProduct {
   const amount = typedQuantity(quantity);
   let checkoutPrice = product.checkoutPrice;
   if (amount === 0) checkoutPrice = 0;
-  else if (amount !== undefined) checkoutPrice = amount * (numberOf(product.unit_retail) ?? 0);
+  else if (amount !== undefined)
+    checkoutPrice = linePrice(amount, numberOf(product.unit_retail) ?? 0);
   return { ...product, quantity, checkoutPrice };
 }
 

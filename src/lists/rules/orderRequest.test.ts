@@ -9,7 +9,8 @@ const line = (fields: Partial<ListProduct>, quantity?: string) =>
 
 describe('toOrderLine', () => {
   it.each([
-    ['a plain product', { unit_retail: '1.99', size: '1 L' }, '2.5', '1.99', 2.5 * 1.99],
+    // 2.5 × 1.99 is 4.975: the line shows and costs whole cents.
+    ['a plain product', { unit_retail: '1.99', size: '1 L' }, '2.5', '1.99', 4.98],
     ['a weighed product', { is_scalable: 1, size: 'KG', unit_retail: 10 }, '2', '4.54', 9.08],
     ['a product with no price', { size: '1 L' }, '2', undefined, 0],
     [
@@ -25,7 +26,7 @@ describe('toOrderLine', () => {
     expect(result.quantity).toBe(quantity);
     expect(result.unit_retail).toBe(unitRetail);
     expect(result.stockQuantity).toBe('0');
-    expect(result.checkoutPrice).toBeCloseTo(checkoutPrice, 10);
+    expect(result.checkoutPrice).toBe(checkoutPrice);
   });
 });
 

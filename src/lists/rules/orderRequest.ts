@@ -6,7 +6,7 @@ import type {
 } from '../../core/store/types';
 import { isRecord } from '../../core/store/values';
 import { toPerLbPrice } from './perLb';
-import { toNumber } from './numbers';
+import { linePrice } from './numbers';
 
 export const ADD_PRODUCTS_TOAST = 'Add Products To List';
 
@@ -45,12 +45,10 @@ function listQuantity(product: ListProduct): ListProduct['quantity'] {
 export function toOrderLine(product: ListProduct): ListProduct {
   const quantity = listQuantity(product);
   const priced = toPerLbPrice({ ...deepCopy(product), quantity });
-  const linePrice = toNumber(quantity) * toNumber(priced.unit_retail);
   return {
     ...priced,
     stockQuantity: '0',
-    // A product with no price (or no readable quantity) costs nothing.
-    checkoutPrice: Number.isFinite(linePrice) ? linePrice : 0,
+    checkoutPrice: linePrice(quantity, priced.unit_retail),
   };
 }
 

@@ -3,7 +3,7 @@
 import type { FetchedListItems, ListProduct, OrderRequest, Product } from '../../core/store/types';
 import { isRecord } from '../../core/store/values';
 import { computeBundlePrice } from '../../lists/rules/bundlePrice';
-import { numberOrZero, toNumber } from '../../lists/rules/numbers';
+import { linePrice, numberOrZero, toNumber } from '../../lists/rules/numbers';
 import { deepCopy, emptyDeliveryDetails } from '../../lists/rules/orderRequest';
 import { isScalable } from '../../lists/rules/perLb';
 
@@ -92,8 +92,9 @@ export function shelfPriced<R extends Priced>(record: R): R & { quantity: number
 export function orderLine(product: ListProduct): ListProduct {
   const priced = toPerLbPrice(deepCopy(product), 'unit');
   const quantity = isRecord(priced.pivot) ? priced.pivot.product_quantity : undefined;
-  const linePrice = numberOrZero(quantity) * numberOrZero(priced.unit_retail);
-  return { ...priced, quantity, stockQuantity: '0', checkoutPrice: linePrice };
+  // Unlike a list line, an unreadable quantity or price here counts as 0 rather than no price.
+  const checkoutPrice = linePrice(numberOrZero(quantity), numberOrZero(priced.unit_retail));
+  return { ...priced, quantity, stockQuantity: '0', checkoutPrice };
 }
 
 /**

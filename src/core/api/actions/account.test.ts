@@ -16,7 +16,7 @@ import {
   toastShow,
   withFakeNet,
 } from '../../../../test/creatorCases';
-import { run } from '../../../../test/fakeFetch';
+import { type FakeReply, run } from '../../../../test/fakeFetch';
 import { Interceptor } from '../Interceptor';
 import {
   changePassword,
@@ -39,6 +39,7 @@ import {
   resgisterAsGuest,
   saveSocialObj,
   sendCustomerCareEmail,
+  SERVICE_UNREACHABLE,
   signinWithApple,
   storeFailedRegisteredEmail,
   storeUser,
@@ -151,13 +152,6 @@ const signInCases: Case[] = [
     toasts: ['Account locked'],
   },
   {
-    name: 'loginUser on a cut connection toasts the fallback',
-    thunk: loginUser(credentials),
-    replies: [cut],
-    actions: [SHOW, response(null), text(null), HIDE],
-    toasts: ['Wrong Credentials!'],
-  },
-  {
     name: 'signinWithApple for a known account with a country opens Home, token saved only',
     thunk: signinWithApple({ provider_id: 'a-1' }),
     token: 'stale',
@@ -260,16 +254,43 @@ const signInCases: Case[] = [
     name: 'loginUserSocial refused toasts the data text',
     thunk: loginUserSocial(social),
     replies: [refused({ data: 'Provider refused' })],
-    actions: [SHOW, HIDE, HIDE],
+    actions: [SHOW, HIDE],
     toasts: ['Provider refused'],
   },
   {
-    name: 'loginUserSocial on a cut connection toasts the fallback',
+    name: 'loginUserSocial refused without a text toasts the wrong credentials',
     thunk: loginUserSocial(social),
-    replies: [cut],
+    replies: [refused()],
     actions: [SHOW, HIDE],
     toasts: ['Wrong Credentials!'],
   },
+  // An outage is not a refusal: no sign-in says "Wrong Credentials!" when nothing answered.
+  ...[
+    ['a cut connection', cut],
+    ['an HTML error page', { html: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
+  ].flatMap(([why, reply]): Case[] => [
+    {
+      name: `loginUser on ${String(why)} says the service cannot be reached`,
+      thunk: loginUser(credentials),
+      replies: [reply as FakeReply],
+      actions: [SHOW, response(null), text(null), HIDE],
+      toasts: [SERVICE_UNREACHABLE],
+    },
+    {
+      name: `signinWithApple on ${String(why)} says the service cannot be reached`,
+      thunk: signinWithApple({ provider_id: 'a-1' }),
+      replies: [reply as FakeReply],
+      actions: [SHOW, HIDE],
+      toasts: [SERVICE_UNREACHABLE],
+    },
+    {
+      name: `loginUserSocial on ${String(why)} says the service cannot be reached`,
+      thunk: loginUserSocial(social),
+      replies: [reply as FakeReply],
+      actions: [SHOW, HIDE],
+      toasts: [SERVICE_UNREACHABLE],
+    },
+  ]),
 ];
 
 const CHECK_RESET = [response(null), code(null), text(null), failedEmail(null)];
@@ -779,4 +800,30 @@ it.each([
   await run({ type: 'NOOP' });
   await run(make());
   expect(net.fetch).toHaveBeenCalledTimes(2);
+});
+
+describe('refreshToken tells the start screen what became of the renewal', () => {
+  it.each<[string, FakeReply, unknown]>([
+    ['renewed', ok({ user_access_token: 'new' }), { ok: true }],
+    [
+      'refused by the backend',
+      refused({ data: 'Unauthenticated.', code: 401 }),
+      { ok: false, cause: 'refused' },
+    ],
+    ['a passed reply without a token', ok({}), { ok: false, cause: 'transport' }],
+    ['a cut connection', cut, { ok: false, cause: 'transport' }],
+    [
+      'an HTML error page',
+      { html: '<html>502</html>', status: 502 },
+      { ok: false, cause: 'transport' },
+    ],
+  ])('%s', async (_name, reply, outcome) => {
+    net.reply(reply);
+    await expect(refreshToken(5, 'saved')(jest.fn())).resolves.toMatchObject(outcome as object);
+  });
+
+  it('logoutUser for an ended session says so on Login', async () => {
+    await run(logoutUser('sessionEnded'));
+    expect(navigateMock).toHaveBeenCalledWith('Login', { notice: 'sessionEnded' });
+  });
 });

@@ -14,11 +14,14 @@ import {
   replyError,
   type UnknownRecord,
 } from '../reply';
-import { type AppDispatch, immediate, type Thunk } from '../request';
+import { type AppDispatch, immediate, type Outcome, type Thunk } from '../request';
 import { dispatchNow, errorText, onAnyReply, present, recordOrNull, send } from './_shared';
 import { apiResponse, apiResponseCode, apiResponseText } from './ui';
 
 const WRONG_CREDENTIALS = 'Wrong Credentials!';
+/** An outage is never blamed on the shopper's credentials. */
+export const SERVICE_UNREACHABLE =
+  'The service cannot be reached right now. Please check your connection and try again.';
 const SOMETHING_WRONG = 'Something Went Wrong !';
 
 // ---- plain setters -------------------------------------------------------------------------
@@ -99,7 +102,7 @@ const refusedSignIn = {
     dispatch(apiResponse(false));
     dispatch(apiResponseText(reason));
   },
-  onTransport: () => showToast(WRONG_CREDENTIALS),
+  onTransport: () => showToast(SERVICE_UNREACHABLE),
 } as const;
 
 export interface Credentials {
@@ -190,7 +193,11 @@ export function loginUserSocial({
       storeContacts(dispatch, data);
       followProviderRoute(route, dispatch);
     },
-    onFailure: { kind: 'standard', fallback: WRONG_CREDENTIALS },
+    onFailure: {
+      kind: 'branch',
+      onReply: (reply) => backendErrorMessage(reply, WRONG_CREDENTIALS),
+      onTransport: () => showToast(SERVICE_UNREACHABLE),
+    },
   });
 }
 
@@ -296,31 +303,50 @@ export function registerUser(r: RegistrationRequest): Thunk {
   });
 }
 
-/** Renews the access token at start-up; the saved token is its credential. */
+/**
+ * Renews the access token at start-up; the saved token is its credential. The outcome tells the
+ * start screen what became of it: a reply that passed without a token renewed nothing and counts
+ * as no usable reply, not as a refusal.
+ */
 export function refreshToken(id: unknown, token?: string | null): Thunk {
-  return send({
+  const renew = send({
     path: 'refresh-user-access-token',
     query: [['id', id]],
     headers: { ...Interceptor.headers, Authorization: `Bearer ${token ?? ''}` },
     flag: null,
     test: 'truthy',
     onSuccess: ({ data }, dispatch) => {
-      const renewed = field(data, 'user_access_token');
+      const renewed = renewedToken(data);
       // A reply without a token is no renewal: keep the saved one and stay put.
-      if (typeof renewed !== 'string' || renewed === '') return;
+      if (renewed === null) return;
       dispatch({ type: T.SET_USER_ACCESS_TOKEN, user_access_token: renewed });
       Interceptor.setToken(renewed);
       navigate('Home');
     },
     onFailure: { kind: 'silent' },
   });
+  return (dispatch) =>
+    renew(dispatch).then(
+      (outcome): Outcome =>
+        outcome.ok && renewedToken(outcome.reply.data) === null
+          ? { ok: false, cause: 'transport' }
+          : outcome,
+    );
 }
 
-export function logoutUser(): Thunk {
+function renewedToken(data: unknown): string | null {
+  const renewed = field(data, 'user_access_token');
+  return typeof renewed === 'string' && renewed !== '' ? renewed : null;
+}
+
+/** Why Login opens after a sign-out that the shopper did not ask for. */
+export type SignOutNotice = 'sessionEnded';
+
+export function logoutUser(notice?: SignOutNotice): Thunk {
   return immediate((dispatch) => {
     dispatch({ type: T.FETCH_LISTS, fetchListing: null });
     Interceptor.setToken(null);
-    navigate('Login');
+    navigate('Login', notice ? { notice } : undefined);
     dispatch({ type: T.LOGOUT, user: null });
     dispatch({ type: T.ADD_PICTURE, picture: null });
     dispatch({ type: T.ADD_COUNTRY, country: null });

@@ -28,3 +28,20 @@ export async function isConnected(): Promise<boolean> {
   const state = await mod.fetch();
   return state.isConnected === true;
 }
+
+export function watchConnection(onBack: () => void): () => void {
+  let mod: NetInfoModule;
+  try {
+    mod = netInfo();
+  } catch (error) {
+    logger.warn('reachability service unavailable', { error: String(error) });
+    return () => {};
+  }
+  // The first report is the state as it is now; only a later change to connected is a return.
+  let wasConnected: boolean | null = null;
+  return mod.addEventListener((state) => {
+    const connected = state.isConnected === true;
+    if (wasConnected === false && connected) onBack();
+    wasConnected = connected;
+  });
+}

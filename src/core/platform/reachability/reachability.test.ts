@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 // jest resolves './index' to the phone file; the linter takes it for the browser one.
 // eslint-disable-next-line import/no-duplicates
-import { isConnected } from './index';
+import { isConnected, watchConnection } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { isConnected as browserIsConnected } from './index.web';
 
@@ -20,6 +20,19 @@ describe('on a phone', () => {
   ])('%p is connected: %p', async (state, expected) => {
     fetchState.mockResolvedValueOnce(state);
     await expect(isConnected()).resolves.toBe(expected);
+  });
+
+  it('reports a return to a network, not the state it starts in', () => {
+    const listen = NetInfo.addEventListener as jest.Mock;
+    const stop = jest.fn();
+    listen.mockImplementationOnce(() => stop);
+    const onBack = jest.fn();
+    const unwatch = watchConnection(onBack);
+    const report = listen.mock.calls[listen.mock.calls.length - 1][0];
+    for (const isConnected of [true, false, false, true, true, false, true]) report({ isConnected });
+    expect(onBack).toHaveBeenCalledTimes(2);
+    unwatch();
+    expect(stop).toHaveBeenCalled();
   });
 
   it('never probes a host on the internet', async () => {

@@ -15,8 +15,18 @@ export function connectionQueries(): number {
   return queries;
 }
 
+const watchers = new Set<() => void>();
+
+export function watchConnection(onBack: () => void): () => void {
+  watchers.add(onBack);
+  return () => watchers.delete(onBack);
+}
+
+/** Going online from offline tells every watcher, as the device's link report does. */
 export function setOnline(online: boolean): void {
+  const back = online && mode === 'offline';
   mode = online ? 'online' : 'offline';
+  if (back) [...watchers].forEach((w) => w());
 }
 
 export function failReachability(): void {
@@ -24,6 +34,7 @@ export function failReachability(): void {
 }
 
 export function resetReachability(): void {
+  watchers.clear();
   mode = 'online';
   queries = 0;
 }

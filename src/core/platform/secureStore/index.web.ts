@@ -1,6 +1,6 @@
 // Browsers: the token lives in sessionStorage, which no other tab and no later session can read.
 import { logger } from '../../logger';
-import { TOKEN_KEY, type TokenVault } from './types';
+import { keyFromBytes, STATE_KEY, TOKEN_KEY, type TokenVault } from './types';
 
 function session(): Storage | null {
   try {
@@ -40,6 +40,15 @@ export const tokenVault: TokenVault = {
   },
   eraseToken() {
     attempt('erase', (storage) => storage.removeItem(TOKEN_KEY), undefined);
+  },
+  stateKey() {
+    const kept = attempt('key read', (storage) => storage.getItem(STATE_KEY), null);
+    if (kept) return kept;
+    // Without a session store the key lives for this run only: the saved copy is then
+    // unreadable later, which is safer than readable by anyone.
+    const key = keyFromBytes(globalThis.crypto.getRandomValues(new Uint8Array(32)));
+    attempt('key write', (storage) => storage.setItem(STATE_KEY, key), undefined);
+    return key;
   },
 };
 

@@ -5,7 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 import { tokenVault as native } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { tokenVault as web } from './index.web';
-import { TOKEN_KEY } from './types';
+import { STATE_KEY, TOKEN_KEY } from './types';
+
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (n: number) => Uint8Array.from({ length: n }, (_, i) => i),
+  getRandomValues: <T>(a: T) => a,
+}));
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -14,6 +19,7 @@ jest.mock('expo-secure-store', () => {
   return {
     items,
     getItem: jest.fn((key: string) => items.get(key) ?? null),
+    setItem: jest.fn((key: string, value: string) => void items.set(key, value)),
     // A slow write followed by a quick erase must still end in the order they were asked for.
     setItemAsync: jest.fn((key: string, value: string) =>
       later(() => void items.set(key, value), 20),
@@ -39,6 +45,13 @@ describe('token vault on phones', () => {
     await jest.runAllTimersAsync();
     jest.useRealTimers();
     expect(store.items.get(TOKEN_KEY)).toBe(kept);
+  });
+
+  it('makes the saved store key once and keeps it in the keychain', () => {
+    const key = native.stateKey();
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(store.items.get(STATE_KEY)).toBe(key);
+    expect(native.stateKey()).toBe(key);
   });
 
   it('reads the kept token, and none when reading fails', () => {
@@ -77,6 +90,21 @@ describe('token vault in browsers', () => {
     expect(web.readToken()).toBeNull();
   });
 
+  it('keeps one random saved store key in sessionStorage', () => {
+    const items = new Map<string, string>();
+    setSession({
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    });
+    const key = web.stateKey();
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(items.get(STATE_KEY)).toBe(key);
+    expect(web.stateKey()).toBe(key);
+    items.clear();
+    expect(web.stateKey()).not.toBe(key);
+  });
+
   it('works without a usable sessionStorage', () => {
     const broken = () => {
       throw new Error('SecurityError');
@@ -85,6 +113,8 @@ describe('token vault in browsers', () => {
     expect(web.readToken()).toBeNull();
     expect(() => web.saveToken('abc')).not.toThrow();
     expect(() => web.eraseToken()).not.toThrow();
+    // A key for this run only: what is saved stays unreadable rather than falling back to clear.
+    expect(web.stateKey()).toMatch(/^[0-9a-f]{64}$/);
     setSession(undefined);
     expect(web.readToken()).toBeNull();
   });

@@ -6,12 +6,22 @@ export interface TokenVaultDouble extends TokenVault {
   token: string | null;
   /** Every write in order: the saved token, or null for an erase. */
   writes: (string | null)[];
+  /** The saved store's key; made on first use when none is seeded. */
+  key: string | null;
 }
 
-export function createTokenVaultDouble(token: string | null = null): TokenVaultDouble {
+export function createTokenVaultDouble(
+  token: string | null = null,
+  key: string | null = null,
+): TokenVaultDouble {
   const vault: TokenVaultDouble = {
     token,
     writes: [],
+    key,
+    stateKey() {
+      vault.key ??= 'test-state-key';
+      return vault.key;
+    },
     readToken: () => vault.token,
     saveToken(value) {
       vault.token = value;

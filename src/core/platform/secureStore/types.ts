@@ -7,7 +7,20 @@ export interface TokenVault {
   readToken(): string | null;
   saveToken(token: string): void;
   eraseToken(): void;
+  /**
+   * The key the saved store is encrypted with: the kept one, else a new random one that is
+   * kept from now on. Synchronous, so the first write already uses the kept key.
+   */
+  stateKey(): string;
 }
 
 /** The entry name under which the token is kept. */
 export const TOKEN_KEY = 'vellorstores.accessToken';
+
+/** The entry name under which the saved store's key is kept. */
+export const STATE_KEY = 'vellorstores.stateKey';
+
+/** 256 random bits as hex. */
+export function keyFromBytes(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
