@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The whole check: type check, lint, unit and screen tests, web export, browser journeys.
-// The last line counts the tests of jest and of the journeys: "N passed, N failed".
+// The whole check: type check, lint, unit and screen tests, web export, browser journeys, and
+// the phone builds (generated native projects, native bundles).
+// The last line counts the tests of jest, the journeys and the phone builds: "N passed, N failed".
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -56,14 +57,32 @@ if (exported) {
     `--test-reporter-destination=${tap}`,
     ...journeys,
   ]);
+  countTap(tap);
+} else {
+  failed += 1;
+}
+
+// Counts a node:test run from its TAP summary; a run that left none counts as one failure.
+function countTap(tap) {
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
   const count = (key) => Number((text.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) || [])[1] || 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');
   if (!text) failed += 1;
-} else {
-  failed += 1;
 }
+
+const phoneTap = path.join(tmp, 'phone.tap');
+step('phone builds', process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${phoneTap}`,
+  path.join('scripts', 'prebuild-check.test.ts'),
+]);
+countTap(phoneTap);
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -8,6 +8,7 @@ jest.mock('react-native-onesignal', () => ({}), { virtual: true });
 jest.mock('react-native-webview', () => ({}), { virtual: true });
 jest.mock('react-native-fbsdk-next', () => ({}), { virtual: true });
 jest.mock('@react-native-google-signin/google-signin', () => ({}), { virtual: true });
+jest.mock('@datadog/mobile-react-native', () => ({}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -18,7 +18,7 @@ import { actions } from '../core/api/actions';
 import { Interceptor } from '../core/api/Interceptor';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { logScreenView } from '../core/platform/analytics';
-import { requestPosition } from '../core/platform/location';
+import { positionIfPermitted } from '../core/platform/location';
 import { onNotificationOpened, type OpenedNotification } from '../core/platform/push';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
@@ -113,7 +113,7 @@ export function Home() {
   }, [store]);
 
   const getLiveLocation = useCallback(() => {
-    void requestPosition().then((outcome) => {
+    void positionIfPermitted(60000).then((outcome) => {
       if (!alive.current) return;
       if (outcome.kind === 'position') {
         const { latitude, longitude } = outcome.position.coords;

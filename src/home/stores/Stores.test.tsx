@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as Location from 'expo-location';
 import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -33,13 +32,6 @@ jest.mock('../../core/platform/linking', () =>
 jest.mock('../../core/platform/analytics', () =>
   jest.requireActual('../../core/platform/analytics/testDouble'),
 );
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(),
-}));
-
-const permission = Location.getForegroundPermissionsAsync as jest.Mock;
-
 // Monday 10 March 2025, noon.
 const NOW = new Date(2025, 2, 10, 12, 0);
 const HERE = { latitude: 10.6549, longitude: -61.5019 };
@@ -119,7 +111,6 @@ const cardText = (id: string) => screen.queryByTestId(id)?.props.children ?? nul
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  permission.mockResolvedValue({ status: 'granted', granted: true });
   location.resetLocation();
   location.setPosition(HERE.latitude, HERE.longitude);
   alerts.resetAlerts();
@@ -291,7 +282,7 @@ describe('the store card', () => {
 
 describe('the location permission', () => {
   it('refused: the alert at every return, and no position asked', async () => {
-    permission.mockResolvedValue({ status: 'denied', granted: false });
+    location.setPermission('denied');
     await openStores();
     const alert = alerts.lastAlert();
     expect(alert).toMatchObject({
@@ -315,7 +306,7 @@ describe('the location permission', () => {
     ['refused when asked', () => location.denyLocation()],
     ['no position to be had', () => location.failPosition()],
   ])('not yet given, %s: the prompt to switch location on', async (_name, arrange) => {
-    permission.mockResolvedValue({ status: 'undetermined', granted: false });
+    location.setPermission('undetermined');
     arrange();
     await openStores();
     expect(location.locationPrompts()).toBe(1);

@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 import { showAlert } from '../../core/platform/alert';
 import { logScreenView } from '../../core/platform/analytics';
 import { openAppSettings } from '../../core/platform/linking';
+import { locationPermission } from '../../core/platform/location';
 import { MapView } from '../../core/platform/map';
 import type { LatLng, MapMarker, MapRegion, MapViewHandle } from '../../core/platform/map/types';
 import type { RootState } from '../../core/store/reducers';
@@ -26,7 +27,6 @@ import { enableLocation, getLocation } from '../../core/ui/utils';
 import { clockText, markerDescription, takeSnapshot } from '../dashboard/storeHours';
 import { openAppleMaps, opengoogleMaps, openWaze } from './directions';
 import { IMAGES } from './images';
-import { locationPermissionState } from './locationPermission';
 import { StoreCard } from './StoreCard';
 import {
   DEFAULT_REGION,
@@ -88,7 +88,7 @@ export function Stores() {
   }, [positionMove, isMounted]);
 
   const locate = useCallback(() => {
-    void locationPermissionState().then((state) => {
+    void locationPermission().then((state) => {
       if (!alive.current) return;
       if (state === 'denied') {
         showAlert(

@@ -1,7 +1,2 @@
-export {
-  enablePurchaseReporting,
-  initAnalytics,
-  logEvent,
-  logScreenView,
-} from './consoleAnalytics';
-export type { AnalyticsKeys, AnalyticsSettings, EventParams } from './types';
+// Type entry only: bundlers and jest pick index.native.ts on phones and index.web.ts in a browser.
+export * from './index.native';

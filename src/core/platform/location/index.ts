@@ -5,12 +5,24 @@ import { logger } from '../../logger';
 import {
   POSITION_MAX_AGE_MS,
   POSITION_TIMEOUT_MS,
+  type PermissionState,
   type Position,
   type PositionOutcome,
   withTimeout,
 } from './types';
 
-export type { Position, PositionOutcome } from './types';
+export type { PermissionState, Position, PositionOutcome } from './types';
+
+/** The permission as it stands; never asks the user. */
+export async function locationPermission(): Promise<PermissionState> {
+  try {
+    const { status } = await Location.getForegroundPermissionsAsync();
+    return status === 'granted' || status === 'denied' ? status : 'undetermined';
+  } catch (error) {
+    logger.warn('location permission read failed', { error: String(error) });
+    return 'undetermined';
+  }
+}
 
 async function hasPermission(): Promise<boolean> {
   try {
@@ -28,7 +40,7 @@ function toPosition(location: Location.LocationObject): Position {
   return { coords: { ...location.coords }, timestamp: location.timestamp };
 }
 
-async function queryPosition(): Promise<Position> {
+async function queryPosition(timeoutMs: number): Promise<Position> {
   const recent = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(
     () => null,
   );
@@ -36,20 +48,32 @@ async function queryPosition(): Promise<Position> {
   const fresh = await withTimeout(
     // The services prompt is shown by our own failure step, not a second time by the query.
     Location.getCurrentPositionAsync({ mayShowUserSettingsDialog: false }),
-    POSITION_TIMEOUT_MS,
+    timeoutMs,
   );
   return toPosition(fresh);
+}
+
+async function positionOutcome(timeoutMs: number): Promise<PositionOutcome> {
+  try {
+    return { kind: 'position', position: await queryPosition(timeoutMs) };
+  } catch (error) {
+    logger.warn('position query failed', { error: String(error) });
+    return { kind: 'unavailable' };
+  }
 }
 
 /** Permission (asked when missing), then the current position. */
 export async function requestPosition(): Promise<PositionOutcome> {
   if (!(await hasPermission())) return { kind: 'denied' };
-  try {
-    return { kind: 'position', position: await queryPosition() };
-  } catch (error) {
-    logger.warn('position query failed', { error: String(error) });
-    return { kind: 'unavailable' };
-  }
+  return positionOutcome(POSITION_TIMEOUT_MS);
+}
+
+/** The current position when the permission is already granted; never asks for it. */
+export async function positionIfPermitted(
+  timeoutMs: number = POSITION_TIMEOUT_MS,
+): Promise<PositionOutcome> {
+  if ((await locationPermission()) !== 'granted') return { kind: 'denied' };
+  return positionOutcome(timeoutMs);
 }
 
 /** On Android, the system prompt to switch location services on; the answer is not needed. */

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import { getLocation } from '../../ui/utils';
+import { locationPermission, positionIfPermitted } from './index';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
@@ -124,6 +125,51 @@ it('never shows the location-services prompt off Android', async () => {
   expect(onFailure).not.toHaveBeenCalled();
 });
 
+describe('permission-only reads on a phone never ask the user', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['undetermined', 'undetermined'],
+  ])('reads the permission %s as %s', async (status, state) => {
+    mocked.getForegroundPermissionsAsync.mockResolvedValue({ status, granted: false } as never);
+    await expect(locationPermission()).resolves.toBe(state);
+    expect(mocked.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('takes a failed read for a permission not yet given', async () => {
+    mocked.getForegroundPermissionsAsync.mockRejectedValue(new Error('no module'));
+    await expect(locationPermission()).resolves.toBe('undetermined');
+  });
+
+  it.each([false, 'undetermined'] as const)(
+    'without the permission (%s) gives no position and queries none',
+    async (granted) => {
+      mocked.getForegroundPermissionsAsync.mockResolvedValue(
+        granted === false ? permission(false) : ({ status: granted, granted: false } as never),
+      );
+      await expect(positionIfPermitted(60000)).resolves.toEqual({ kind: 'denied' });
+      expect(mocked.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+      expect(mocked.getCurrentPositionAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('with the permission waits for a position as long as the caller says', async () => {
+    jest.useFakeTimers();
+    mocked.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
+    mocked.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+    let outcome: unknown = null;
+    void positionIfPermitted(60000).then((o) => (outcome = o));
+    await settle();
+    jest.advanceTimersByTime(59999);
+    await settle();
+    expect(outcome).toBeNull();
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(outcome).toEqual({ kind: 'unavailable' });
+    expect(mocked.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
 describe('in a browser', () => {
   const hadNavigator = 'navigator' in globalThis;
   beforeAll(() => {
@@ -151,5 +197,30 @@ describe('in a browser', () => {
     expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith(
       expect.objectContaining({ timeout: 10000, maximumAge: 5000 }),
     );
+  });
+
+  it.each([
+    ['a granted permission', 'granted', 'position', 1],
+    ['a denied permission', 'denied', 'denied', 0],
+    ['a permission not yet given', 'undetermined', 'denied', 0],
+  ])('reads the position only with %s', async (_name, status, kind, queries) => {
+    mocked.getForegroundPermissionsAsync.mockResolvedValue({ status, granted: false } as never);
+    mocked.getCurrentPositionAsync.mockResolvedValue(fix);
+    const web = jest.requireActual<typeof import('./index.web')>('./index.web');
+    await expect(web.positionIfPermitted(60000)).resolves.toMatchObject({ kind });
+    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledTimes(queries);
+    if (queries) {
+      expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith(
+        expect.objectContaining({ timeout: 60000 }),
+      );
+    }
+  });
+
+  it('leaves it to the position query where the browser cannot tell the permission', async () => {
+    mocked.getForegroundPermissionsAsync.mockRejectedValue(new Error('no permissions API'));
+    mocked.getCurrentPositionAsync.mockResolvedValue(fix);
+    const web = jest.requireActual<typeof import('./index.web')>('./index.web');
+    await expect(web.positionIfPermitted()).resolves.toMatchObject({ kind: 'position' });
+    await expect(web.locationPermission()).resolves.toBe('undetermined');
   });
 });

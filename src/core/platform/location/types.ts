@@ -20,6 +20,9 @@ export type PositionOutcome =
   /** No position could be had in time (services off, no fix, time-out). */
   | { kind: 'unavailable' };
 
+/** The location permission as it stands: read without asking the user. */
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
 /** How long a position query may take. */
 export const POSITION_TIMEOUT_MS = 10000;
 /** A position up to this old is good enough. */
