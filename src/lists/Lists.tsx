@@ -14,7 +14,7 @@ import { isId, isRecord, sameId } from '../core/store/values';
 import { GuestPrompt } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { useAppDispatch, useAppSelector } from './ListsStore';
+import { useAppDispatch, useAppSelector } from './listsStore';
 import { SwipeRow } from './ListsSwipeRow';
 import { EditListModal, NewListModal, newListRequest, signedInUserId } from './NewListModal';
 import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/listsRules';
