@@ -20,7 +20,7 @@ import { showToast } from '../core/ui/utils';
 import { appWebAddress } from './listDetailAddress';
 import { ListBundleCard } from './ListDetailBundleCard';
 import { useAppDispatch, useAppSelector } from './listsStore';
-import { SwipeRow } from './ListsSwipeRow';
+import { SwipeRow } from './SwipeRow';
 import { computeBundlePrice, isMixAndMatch, type PricedBundle } from './rules/bundlePrice';
 import { bundleEditorFor } from './rules/bundleSelection';
 import { contentsOf, withoutBundle, withoutProduct } from './rules/listContents';

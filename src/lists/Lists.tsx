@@ -15,7 +15,7 @@ import { GuestPrompt } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { useAppDispatch, useAppSelector } from './listsStore';
-import { SwipeRow } from './ListsSwipeRow';
+import { SwipeRow } from './SwipeRow';
 import { EditListModal, NewListModal, newListRequest, signedInUserId } from './NewListModal';
 import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/listsRules';
 import { shown } from './rules/numbers';
