@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { WP } from '../../core/ui/sizing';
-import { colors, fonts, styles } from '../../core/ui/styles';
+import { WP } from './sizing';
+import { colors, fonts, styles } from './styles';
 
 export interface FieldFrameProps {
   label: string;
