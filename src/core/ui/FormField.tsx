@@ -17,7 +17,7 @@ export interface FieldFrameProps {
   /** Shown at the right of the label; null shows none. */
   error: string | null;
   /** Names the field's parts for tests and journeys: `${testID}-${errorName}`. */
-  testID: string;
+  testID?: string;
   /** The name of the message's part; "error" unless given. */
   errorName?: string;
   /** The row's own spacing, for forms laid out on a grid of their own. */
@@ -41,7 +41,10 @@ export function FieldFrame({
       <View style={[styles.labelInput, labelStyle]}>
         <Text style={styles.labelTextInput}>{label}</Text>
         {error !== null ? (
-          <Text style={[styles.errorTextInput, form.error]} testID={`${testID}-${errorName}`}>
+          <Text
+            style={[styles.errorTextInput, form.error]}
+            testID={testID ? `${testID}-${errorName}` : undefined}
+          >
             {error}
           </Text>
         ) : null}
