@@ -1,53 +1,12 @@
 import { hashPassword } from './auth';
 import { productNamed } from './data/catalogue';
 import { CARDS, LISTS, NOTIFICATIONS, PAST_ORDER, SEED_PASSWORD, USERS } from './data/people';
-import type { Card, Notification, ShoppingList, User } from './data/types';
+import type { User } from './data/types';
 import { dateAfter } from './dates';
+import type { PlacedOrder, State } from './stateTypes';
 import { couponById, placedOrder, storeById } from './views';
 
-export interface PendingVerification {
-  cardNumber: string;
-  /** 'create': a new digital card; 'connect': an existing card. */
-  kind: 'create' | 'connect';
-}
-
-export interface PlacedOrder {
-  userId: number;
-  order: Record<string, unknown>;
-}
-
-export interface Upload {
-  mime: string;
-  bytes: Buffer;
-}
-
-export interface SentEmail {
-  userId: number;
-  to: string;
-  subject: string;
-  message: string;
-}
-
-/** Everything that changes while the server runs. A reset builds a fresh one. */
-export interface State {
-  /** When the data set was built; dates in replies are relative to it. */
-  now: Date;
-  users: User[];
-  cards: Card[];
-  lists: ShoppingList[];
-  notifications: Notification[];
-  orders: PlacedOrder[];
-  /** Access token -> user id. */
-  tokens: Map<string, number>;
-  pending: Map<number, PendingVerification>;
-  /** The card a user was last told does not match their details (the 999 reply). */
-  mismatches: Map<number, string>;
-  /** Coupons each user has switched on for the next card scan. */
-  activeCoupons: Map<number, Set<number>>;
-  uploads: Map<string, Upload>;
-  outbox: SentEmail[];
-  nextId: { user: number; list: number; bundleRow: number; order: number; orderNumber: number };
-}
+export type { PendingVerification, PlacedOrder, SentEmail, State, Upload } from './stateTypes';
 
 // Hashing is slow on purpose; the seeded accounts share one password, so hash it once.
 let seedHash: string | null = null;

@@ -16,7 +16,7 @@ import type {
   User,
 } from './data/types';
 import { dateAfter } from './dates';
-import type { State } from './state';
+import type { State } from './stateTypes';
 
 export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2);
 

@@ -98,6 +98,20 @@ describe('a shopper keeps shopping lists', () => {
     assert.deepEqual(j.errors, []);
   });
 
+  it("reaches a row's buttons from the keyboard, and only once the row is open", async () => {
+    const front = row(j.page, 'list-row-front', 'Party Supplies');
+    const edit = row(j.page, 'list-row', 'Party Supplies').getByTestId('list-row-edit');
+    assert.equal(await edit.getAttribute('tabindex'), '-1');
+    await front.focus();
+    await j.page.keyboard.press('ArrowLeft');
+    await j.page.waitForFunction(() => document.activeElement?.textContent === 'EDIT');
+    await j.page.keyboard.press('Escape');
+    await j.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'list-row-front',
+    );
+    assert.equal(await edit.getAttribute('tabindex'), '-1');
+  });
+
   it('creates a list, which the backend keeps', async () => {
     await j.page.getByTestId('lists-add').click();
     await j.page.getByTestId('new-list-modal-input').fill('Picnic');

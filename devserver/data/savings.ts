@@ -1,5 +1,5 @@
 import { checkDigit, productNamed } from './catalogue';
-import type { Coupon, CouponItem, Promotion, PromotionItem } from './types';
+import type { Coupon, CouponItem, CouponKind, Promotion, PromotionItem } from './types';
 
 const id = (name: string) => productNamed(name).id;
 const buy = (name: string): CouponItem => ({ productId: id(name), type: 'buy' });
@@ -13,22 +13,82 @@ const fixed = (name: string, quantity: number, discountPercentage: number): Coup
 // EAN-13 from 12 digits, UPC-A from 11: the check digit is added.
 const withCheck = (body: string) => body + checkDigit(body);
 
+/** What sets one coupon apart; the kind and its items fill in the rest. */
+type CouponFacts = Pick<
+  Coupon,
+  | 'id'
+  | 'country'
+  | 'title'
+  | 'shortDescription'
+  | 'description'
+  | 'endsInDays'
+  | 'colour'
+  | 'headline'
+> & { featured?: boolean };
+
+interface Quantities {
+  buy: number;
+  select: number;
+}
+
+// A coupon's code carries its id. Scan-only coupons carry UPC codes, bundles EAN-13 codes.
+const barcodeOf = (kind: CouponKind, id: number) =>
+  withCheck(kind === 'barcode' ? `2990${id}0000` : `2990${id}0000${id % 10}`);
+
+function coupon(
+  kind: CouponKind,
+  facts: CouponFacts,
+  items: CouponItem[],
+  quantities: Quantities = { buy: 0, select: 0 },
+): Coupon {
+  return {
+    id: facts.id,
+    country: facts.country,
+    kind,
+    title: facts.title,
+    shortDescription: facts.shortDescription,
+    description: facts.description,
+    barcode: barcodeOf(kind, facts.id),
+    endsInDays: facts.endsInDays,
+    featured: facts.featured ?? false,
+    buyQuantity: quantities.buy,
+    selectionQuantity: quantities.select,
+    items,
+    colour: facts.colour,
+    headline: facts.headline,
+  };
+}
+
+/** Buy `buy` of the items; `select` of them (or of the picks) come free. */
+const mixAndMatch = (
+  kind: 'mnm-different' | 'mnm-same',
+  facts: CouponFacts,
+  quantities: Quantities,
+  items: CouponItem[],
+) => coupon(kind, facts, items, quantities);
+/** Every item at its bundle discount. */
+const standard = (facts: CouponFacts, items: CouponItem[]) => coupon('standard', facts, items);
+/** Shown at the till; its items only say what it applies to. */
+const scanOnly = (facts: CouponFacts, items: CouponItem[]) => coupon('barcode', facts, items);
+
 export const COUPONS: Coupon[] = [
-  {
-    id: 101,
-    country: 'TT',
-    kind: 'mnm-different',
-    title: 'Pasta Night: buy 2 sauces, get a pasta free',
-    shortDescription: 'Any 2 sauces, 1 pasta on us',
-    description:
-      'Buy any two of the sauces below and choose one pack of pasta free of charge. ' +
-      'One bundle per transaction.',
-    barcode: withCheck('299010100001'),
-    endsInDays: 21,
-    featured: true,
-    buyQuantity: 2,
-    selectionQuantity: 1,
-    items: [
+  mixAndMatch(
+    'mnm-different',
+    {
+      id: 101,
+      country: 'TT',
+      title: 'Pasta Night: buy 2 sauces, get a pasta free',
+      shortDescription: 'Any 2 sauces, 1 pasta on us',
+      description:
+        'Buy any two of the sauces below and choose one pack of pasta free of charge. ' +
+        'One bundle per transaction.',
+      endsInDays: 21,
+      featured: true,
+      colour: '#F9A825',
+      headline: 'BUY 2 GET 1',
+    },
+    { buy: 2, select: 1 },
+    [
       buy('Marinara Pasta Sauce'),
       buy('Tomato Ketchup'),
       buy('Green Seasoning'),
@@ -36,196 +96,174 @@ export const COUPONS: Coupon[] = [
       pick('Penne Rigate'),
       pick('Elbow Macaroni'),
     ],
-    colour: '#F9A825',
-    headline: 'BUY 2 GET 1',
-  },
-  {
-    id: 102,
-    country: 'TT',
-    kind: 'mnm-same',
-    title: 'Any 3 yoghurts for the price of 2',
-    shortDescription: 'Mix your flavours, one is free',
-    description:
-      'Choose any three 150 g yoghurts from the range below and pay for two. Flavours can be mixed.',
-    barcode: withCheck('299010200002'),
-    endsInDays: 12,
-    featured: true,
-    buyQuantity: 2,
-    selectionQuantity: 1,
-    items: [buy('Strawberry Yoghurt'), buy('Vanilla Yoghurt'), buy('Mango Yoghurt')],
-    colour: '#0288D1',
-    headline: '3 FOR 2',
-  },
-  {
-    id: 103,
-    country: 'TT',
-    kind: 'standard',
-    title: 'Breakfast Combo: save up to 20%',
-    shortDescription: 'Bread, butter and eggs for less',
-    description: 'Buy the whole combo and save on every item. Prices shown are the bundle prices.',
-    barcode: withCheck('299010300003'),
-    endsInDays: 9,
-    featured: true,
-    buyQuantity: 0,
-    selectionQuantity: 0,
-    items: [
+  ),
+  mixAndMatch(
+    'mnm-same',
+    {
+      id: 102,
+      country: 'TT',
+      title: 'Any 3 yoghurts for the price of 2',
+      shortDescription: 'Mix your flavours, one is free',
+      description:
+        'Choose any three 150 g yoghurts from the range below and pay for two. Flavours can be mixed.',
+      endsInDays: 12,
+      featured: true,
+      colour: '#0288D1',
+      headline: '3 FOR 2',
+    },
+    { buy: 2, select: 1 },
+    [buy('Strawberry Yoghurt'), buy('Vanilla Yoghurt'), buy('Mango Yoghurt')],
+  ),
+  standard(
+    {
+      id: 103,
+      country: 'TT',
+      title: 'Breakfast Combo: save up to 20%',
+      shortDescription: 'Bread, butter and eggs for less',
+      description:
+        'Buy the whole combo and save on every item. Prices shown are the bundle prices.',
+      endsInDays: 9,
+      featured: true,
+      colour: '#EF6C00',
+      headline: 'SAVE 20%',
+    },
+    [
       fixed('Whole Wheat Loaf', 1, 20),
       fixed('Salted Butter', 1, 15),
       fixed('Large Brown Eggs', 2, 10),
     ],
-    colour: '#EF6C00',
-    headline: 'SAVE 20%',
-  },
-  {
-    id: 104,
-    country: 'TT',
-    kind: 'barcode',
-    title: 'TT$25 off a shop of TT$250 or more',
-    shortDescription: 'Show this coupon at the till',
-    description:
-      'Scan this coupon at the till with a shop of TT$250 or more on the eligible products.',
-    // Scan-only coupons carry UPC codes.
-    barcode: withCheck('29901040000'),
-    endsInDays: 30,
-    featured: false,
-    buyQuantity: 0,
-    selectionQuantity: 0,
-    items: [buy('Liquid Laundry Detergent'), buy('Dishwasher Tablets'), buy('Paper Towels')],
-    colour: '#455A64',
-    headline: 'TT$25 OFF',
-  },
-  {
-    id: 105,
-    country: 'TT',
-    kind: 'standard',
-    title: 'BBQ Pack: chicken, buns and ginger beer',
-    shortDescription: 'Everything for the grill',
-    description: 'The weekend BBQ pack at a bundle price.',
-    barcode: withCheck('299010500005'),
-    endsInDays: 5,
-    featured: false,
-    buyQuantity: 0,
-    selectionQuantity: 0,
-    items: [
-      fixed('Party Chicken Wings', 1, 12),
-      fixed('Burger Buns', 2, 10),
-      fixed('Ginger Beer', 6, 15),
-    ],
-    colour: '#C62828',
-    headline: 'BBQ PACK',
-  },
-  {
-    id: 106,
-    country: 'TT',
-    kind: 'mnm-different',
-    title: 'Buy 3 juices, get 2 waters free',
-    shortDescription: 'Stay hydrated for less',
-    description: 'Buy any three juices and choose two bottles of water free.',
-    barcode: withCheck('299010600006'),
-    endsInDays: 16,
-    featured: false,
-    buyQuantity: 3,
-    selectionQuantity: 2,
-    items: [
+  ),
+  scanOnly(
+    {
+      id: 104,
+      country: 'TT',
+      title: 'TT$25 off a shop of TT$250 or more',
+      shortDescription: 'Show this coupon at the till',
+      description:
+        'Scan this coupon at the till with a shop of TT$250 or more on the eligible products.',
+      endsInDays: 30,
+      colour: '#455A64',
+      headline: 'TT$25 OFF',
+    },
+    [buy('Liquid Laundry Detergent'), buy('Dishwasher Tablets'), buy('Paper Towels')],
+  ),
+  standard(
+    {
+      id: 105,
+      country: 'TT',
+      title: 'BBQ Pack: chicken, buns and ginger beer',
+      shortDescription: 'Everything for the grill',
+      description: 'The weekend BBQ pack at a bundle price.',
+      endsInDays: 5,
+      colour: '#C62828',
+      headline: 'BBQ PACK',
+    },
+    [fixed('Party Chicken Wings', 1, 12), fixed('Burger Buns', 2, 10), fixed('Ginger Beer', 6, 15)],
+  ),
+  mixAndMatch(
+    'mnm-different',
+    {
+      id: 106,
+      country: 'TT',
+      title: 'Buy 3 juices, get 2 waters free',
+      shortDescription: 'Stay hydrated for less',
+      description: 'Buy any three juices and choose two bottles of water free.',
+      endsInDays: 16,
+      colour: '#7B1FA2',
+      headline: 'BUY 3 GET 2',
+    },
+    { buy: 3, select: 2 },
+    [
       buy('Orange Juice'),
       buy('Mango Nectar'),
       buy('Sorrel Drink'),
       pick('Sparkling Water'),
       pick('Coconut Water'),
     ],
-    colour: '#7B1FA2',
-    headline: 'BUY 3 GET 2',
-  },
-  {
-    id: 107,
-    country: 'TT',
-    kind: 'mnm-same',
-    title: 'Carnival drinks: 3 for 2',
-    shortDescription: 'Mix any three sodas',
-    description: 'Any three 2 L sodas for the price of two.',
-    barcode: withCheck('299010700007'),
-    endsInDays: -6,
-    featured: false,
-    buyQuantity: 2,
-    selectionQuantity: 1,
-    items: [buy('Classic Cola'), buy('Kola Champagne')],
-    colour: '#AD1457',
-    headline: '3 FOR 2',
-  },
-  {
-    id: 201,
-    country: 'GY',
-    kind: 'mnm-different',
-    title: 'Curry night: buy 2 spices, get rice free',
-    shortDescription: 'Spices plus a bag of rice',
-    description: 'Buy any two spices and choose one bag of rice free.',
-    barcode: withCheck('299020100001'),
-    endsInDays: 18,
-    featured: true,
-    buyQuantity: 2,
-    selectionQuantity: 1,
-    items: [
+  ),
+  mixAndMatch(
+    'mnm-same',
+    {
+      id: 107,
+      country: 'TT',
+      title: 'Carnival drinks: 3 for 2',
+      shortDescription: 'Mix any three sodas',
+      description: 'Any three 2 L sodas for the price of two.',
+      endsInDays: -6,
+      colour: '#AD1457',
+      headline: '3 FOR 2',
+    },
+    { buy: 2, select: 1 },
+    [buy('Classic Cola'), buy('Kola Champagne')],
+  ),
+  mixAndMatch(
+    'mnm-different',
+    {
+      id: 201,
+      country: 'GY',
+      title: 'Curry night: buy 2 spices, get rice free',
+      shortDescription: 'Spices plus a bag of rice',
+      description: 'Buy any two spices and choose one bag of rice free.',
+      endsInDays: 18,
+      featured: true,
+      colour: '#F9A825',
+      headline: 'BUY 2 GET 1',
+    },
+    { buy: 2, select: 1 },
+    [
       buy('Curry Powder'),
       buy('Garam Masala'),
       buy('Ground Black Pepper'),
       pick('Basmati Rice'),
       pick('Brown Rice'),
     ],
-    colour: '#F9A825',
-    headline: 'BUY 2 GET 1',
-  },
-  {
-    id: 202,
-    country: 'GY',
-    kind: 'mnm-same',
-    title: 'Any 4 canned fish for the price of 3',
-    shortDescription: 'Stock the pantry',
-    description: 'Mix any four cans from the range and pay for three.',
-    barcode: withCheck('299020200002'),
-    endsInDays: 10,
-    featured: true,
-    buyQuantity: 3,
-    selectionQuantity: 1,
-    items: [buy('Sardines in Tomato Sauce'), buy('Tuna Chunks in Water'), buy('Mackerel in Brine')],
-    colour: '#0288D1',
-    headline: '4 FOR 3',
-  },
-  {
-    id: 203,
-    country: 'GY',
-    kind: 'standard',
-    title: 'Cleaning kit: save 15%',
-    shortDescription: 'Dish soap, sponges, bleach',
-    description: 'The household cleaning kit at a bundle price.',
-    barcode: withCheck('299020300003'),
-    endsInDays: 25,
-    featured: false,
-    buyQuantity: 0,
-    selectionQuantity: 0,
-    items: [
+  ),
+  mixAndMatch(
+    'mnm-same',
+    {
+      id: 202,
+      country: 'GY',
+      title: 'Any 4 canned fish for the price of 3',
+      shortDescription: 'Stock the pantry',
+      description: 'Mix any four cans from the range and pay for three.',
+      endsInDays: 10,
+      featured: true,
+      colour: '#0288D1',
+      headline: '4 FOR 3',
+    },
+    { buy: 3, select: 1 },
+    [buy('Sardines in Tomato Sauce'), buy('Tuna Chunks in Water'), buy('Mackerel in Brine')],
+  ),
+  standard(
+    {
+      id: 203,
+      country: 'GY',
+      title: 'Cleaning kit: save 15%',
+      shortDescription: 'Dish soap, sponges, bleach',
+      description: 'The household cleaning kit at a bundle price.',
+      endsInDays: 25,
+      colour: '#EF6C00',
+      headline: 'SAVE 15%',
+    },
+    [
       fixed('Lemon Dish Soap', 1, 15),
       fixed('Scrub Sponges', 1, 15),
       fixed('Regular Bleach', 1, 15),
     ],
-    colour: '#EF6C00',
-    headline: 'SAVE 15%',
-  },
-  {
-    id: 204,
-    country: 'GY',
-    kind: 'barcode',
-    title: '10% off fresh fish',
-    shortDescription: 'Scan at the fish counter',
-    description: 'Show this coupon at the till to take 10% off fresh fish.',
-    barcode: withCheck('29902040000'),
-    endsInDays: 14,
-    featured: false,
-    buyQuantity: 0,
-    selectionQuantity: 0,
-    items: [buy('Kingfish Steaks'), buy('Red Snapper')],
-    colour: '#455A64',
-    headline: '10% OFF',
-  },
+  ),
+  scanOnly(
+    {
+      id: 204,
+      country: 'GY',
+      title: '10% off fresh fish',
+      shortDescription: 'Scan at the fish counter',
+      description: 'Show this coupon at the till to take 10% off fresh fish.',
+      endsInDays: 14,
+      colour: '#455A64',
+      headline: '10% OFF',
+    },
+    [buy('Kingfish Steaks'), buy('Red Snapper')],
+  ),
 ];
 
 const promo = (name: string, promoPrice: number): PromotionItem => ({

@@ -21,7 +21,7 @@ import {
   ONBOARDING_PAGES,
   START_UP_DECISION_MS,
   startUpDecision,
-} from './BoardingRules';
+} from './boardingRules';
 import { IMAGES } from './signin/images';
 
 /** The first screen of every start: onboarding pages once, then the brand while it routes on. */

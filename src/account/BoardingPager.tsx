@@ -14,7 +14,7 @@ import {
 
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import type { OnboardingPage } from './BoardingRules';
+import type { OnboardingPage } from './boardingRules';
 
 const PAGE_GROUND = '#e5e5e5';
 const DOT_ON = '#FB7300';

@@ -22,7 +22,7 @@ import {
 } from '../core/ui/utils';
 import { ForgotPasswordModal } from './signin/ForgotPasswordModal';
 import { appleOutcome, googleOutcome } from './signin/providerOutcomes';
-import { form, FormField } from './signin/FormField';
+import { form, FormField } from '../core/ui/FormField';
 import {
   facebookEmail,
   facebookSignInRequest,

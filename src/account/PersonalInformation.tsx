@@ -10,6 +10,7 @@ import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { showAlert } from '../core/platform/alert';
 import type { RootState } from '../core/store/reducers';
 import type { PickerItem, User } from '../core/store/types';
+import { FieldFrame } from '../core/ui/FormField';
 import { normalizeInput } from '../core/ui/normalizeInput';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -56,12 +57,9 @@ function Busy({ on, name }: { on: boolean; name: string }) {
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View>
-      <View style={styles.labelInput}>
-        <Text style={styles.labelTextInput}>{label}</Text>
-      </View>
+    <FieldFrame label={label} error={null} style={local.field}>
       <View>{children}</View>
-    </View>
+    </FieldFrame>
   );
 }
 
@@ -418,6 +416,8 @@ export function PersonalInformation() {
 }
 
 const local = StyleSheet.create({
+  // Rows sit flush: the label's own top margin spaces them.
+  field: {},
   content: { paddingBottom: WP(10) },
   group: {
     backgroundColor: colors.white,

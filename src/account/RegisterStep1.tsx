@@ -30,7 +30,7 @@ import {
   type StepOneField,
   type StepOneObject,
 } from './registration/rules';
-import { form, FormField } from './signin/FormField';
+import { form, FormField } from '../core/ui/FormField';
 import { IMAGES } from './signin/images';
 
 /** The e-mail check's spinner shows this long, whatever the reply. */

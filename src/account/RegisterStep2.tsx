@@ -39,7 +39,7 @@ import {
 import { SegmentedControl } from './registration/SegmentedControl';
 import { SelectField } from './registration/SelectField';
 import { TermsModal } from './registration/TermsModal';
-import { FieldFrame, form, FormField } from './signin/FormField';
+import { FieldFrame, form, FormField } from '../core/ui/FormField';
 import { IMAGES } from './signin/images';
 
 const GENDERS = [

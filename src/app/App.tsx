@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connect, Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -44,13 +45,15 @@ export default function App() {
     logEvent('app connected');
   }, []);
   return (
-    <SafeAreaProvider>
-      <Provider store={STORE}>
-        <PersistGate persistor={PERSISTOR} loading={null}>
-          <AppWrapper />
-        </PersistGate>
-      </Provider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={local.fill}>
+      <SafeAreaProvider>
+        <Provider store={STORE}>
+          <PersistGate persistor={PERSISTOR} loading={null}>
+            <AppWrapper />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

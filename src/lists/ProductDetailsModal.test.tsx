@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { Product } from '../core/store/types';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { ProductDetailsModal } from './ProductDetailsModal';
-import { NO_IMAGE } from './ProductDetailsModalRules';
+import { NO_IMAGE } from './productDetailsModalRules';
 import { renderScreen, settle, toasted } from './__tests__/selectListKit';
 
 jest.mock('react-native-toast-message', () => ({

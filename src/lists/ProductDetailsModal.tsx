@@ -16,7 +16,7 @@ import {
   pictureSource,
   priceLabel,
   sizeLabel,
-} from './ProductDetailsModalRules';
+} from './productDetailsModalRules';
 
 export interface ProductDetailsModalProps {
   isVisible: boolean;

@@ -11,7 +11,7 @@ import { resetLinking, settingsOpenings } from '../core/platform/linking/testDou
 import { resetReachability, setOnline } from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { installFakeFetch } from '../../test/fakeFetch';
-import { NO_IMAGE } from './ProductDetailsModalRules';
+import { NO_IMAGE } from './productDetailsModalRules';
 import { ScanList } from './ScanList';
 import { renderScreen, settle, toasted, wentBack } from './__tests__/selectListKit';
 

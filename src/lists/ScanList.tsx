@@ -17,8 +17,8 @@ import { ScanResults } from '../core/ui/scan/ScanResults';
 import { useBarcodeLookup } from '../core/ui/scan/useBarcodeLookup';
 import { HP, WP } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
-import { NO_IMAGE, pictureSource } from './ProductDetailsModalRules';
-import { decideRead, resultView, scannedProductEvent } from './ScanListRules';
+import { NO_IMAGE, pictureSource } from './productDetailsModalRules';
+import { decideRead, resultView, scannedProductEvent } from './scanListRules';
 
 const LIGHTNING = require('../../assets/lightning.png');
 

@@ -16,14 +16,14 @@ import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { ProductDetailsModal } from './ProductDetailsModal';
-import { displayText, priceLabel } from './ProductDetailsModalRules';
+import { displayText, priceLabel } from './productDetailsModalRules';
 import {
   isMarked,
   isSearchable,
   productsToAdd,
   toggleMark,
   withListedMarked,
-} from './SearchListsRules';
+} from './searchListsRules';
 
 /** The additions are not awaited: the screen returns this long after sending them. */
 export const RETURN_AFTER_ADD_MS = 3000;

@@ -16,7 +16,7 @@ import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { newListRequest, NewListModal, signedInUserId } from './NewListModal';
-import { displayText } from './ProductDetailsModalRules';
+import { displayText } from './productDetailsModalRules';
 
 /** What "Add To List" sends for the record the opener handed over. */
 export type Addition =

@@ -34,8 +34,8 @@ import {
   shelfProducts,
   stripCategories,
   stripIndexAfterTreeChange,
-} from './CategoryListRules';
-import { userCountry } from './ShopRules';
+} from './categoryListRules';
+import { userCountry } from './shopRules';
 
 /** The content shows this long after the screen opened; the brand animation until then. */
 export const MOUNT_DELAY_MS = 1000;

@@ -13,8 +13,8 @@ import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
 import { useStoreChange } from './catalogue/hooks';
-import { readParams, stripCategories } from './CategoryListRules';
-import { userCountry } from './ShopRules';
+import { readParams, stripCategories } from './categoryListRules';
+import { userCountry } from './shopRules';
 
 function hasProducts(category: Category | undefined): boolean {
   return Array.isArray(category?.products) && category.products.length > 0;

@@ -18,9 +18,9 @@ import { ScanResults } from '../core/ui/scan/ScanResults';
 import { useBarcodeLookup } from '../core/ui/scan/useBarcodeLookup';
 import { HP, WP } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
-import { firstPicture } from '../lists/ProductDetailsModalRules';
+import { firstPicture } from '../lists/productDetailsModalRules';
 import { useStoreChange } from './catalogue/hooks';
-import { decideScanRead, resultView, scannedProductEvent } from './ScanRules';
+import { decideScanRead, resultView, scannedProductEvent } from './scanRules';
 
 const PICTURES = {
   close: require('../../assets/close-white.png'),

@@ -45,7 +45,7 @@ import {
   signedInUser,
   subDepartmentsOf,
   userCountry,
-} from './ShopRules';
+} from './shopRules';
 
 /** The tab parameter with which the lists' search button opens this screen. */
 export const FROM_LIST_DETAILS = 'list-details';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { colors, styles } from '../../core/ui/styles';
-import { form } from './FormField';
+import { form } from '../../core/ui/FormField';
 import { SlideUpModal } from './SlideUpModal';
 
 export interface ForgotPasswordModalProps {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { SelectField } from '../../account/registration/SelectField';
 import { usesWheelPicker } from '../../account/registration/platformPicker';
-import { FieldFrame, form as formStyles } from '../../account/signin/FormField';
+import { FieldFrame, form as formStyles } from '../../core/ui/FormField';
 import { actions } from '../../core/api/actions';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../../core/store/makeStore';

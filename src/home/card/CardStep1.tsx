@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FieldFrame, form as formStyles, FormField } from '../../account/signin/FormField';
+import { FieldFrame, form as formStyles, FormField } from '../../core/ui/FormField';
 import { actions } from '../../core/api/actions';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { showAlert } from '../../core/platform/alert';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { form as formStyles } from '../../account/signin/FormField';
+import { form as formStyles } from '../../core/ui/FormField';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';

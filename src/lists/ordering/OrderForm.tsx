@@ -17,6 +17,7 @@ import { actions } from '../../core/api/actions';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logEvent, logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
+import { FormField } from '../../core/ui/FormField';
 import { normalizeInput } from '../../core/ui/normalizeInput';
 import { isTablet, WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
@@ -70,31 +71,24 @@ const ROW_HEIGHT = isTablet() ? 63 : 60;
 function Field({ inputRef, onNext, ...props }: FieldProps) {
   const returnKeyType: ReturnKeyTypeOptions = onNext ? 'next' : 'done';
   return (
-    <View style={local.field}>
-      <View style={[styles.labelInput, local.label]}>
-        <Text style={styles.labelTextInput}>{props.label}</Text>
-        {props.message ? (
-          <Text style={styles.errorTextInput} testID={`${props.testID}-message`}>
-            {props.message}
-          </Text>
-        ) : null}
-      </View>
-      <TextInput
-        ref={inputRef}
-        value={props.value}
-        onChangeText={props.onChange}
-        placeholder={props.placeholder}
-        placeholderTextColor={colors.grey}
-        keyboardType={props.keyboardType}
-        autoCapitalize={props.autoCapitalize}
-        returnKeyType={returnKeyType}
-        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onNext}
-        style={[styles.textInput, props.message ? local.invalid : null]}
-        accessibilityLabel={props.label}
-        testID={props.testID}
-      />
-    </View>
+    <FormField
+      label={props.label}
+      error={props.message || null}
+      errorName="message"
+      testID={props.testID}
+      style={local.field}
+      labelStyle={local.label}
+      underlined
+      inputRef={inputRef}
+      value={props.value}
+      onChangeText={props.onChange}
+      placeholder={props.placeholder}
+      keyboardType={props.keyboardType}
+      autoCapitalize={props.autoCapitalize}
+      returnKeyType={returnKeyType}
+      submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onNext}
+    />
   );
 }
 
@@ -263,7 +257,6 @@ const local = StyleSheet.create({
   field: { height: ROW_HEIGHT, marginTop: WP(3) },
   label: { marginTop: 0 },
   heading: { marginTop: WP(5) },
-  invalid: { borderBottomColor: colors.error },
   button: { marginTop: WP(7) },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });

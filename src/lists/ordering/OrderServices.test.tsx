@@ -296,12 +296,10 @@ describe('OrderServices: lines and total', () => {
 
   it('removes a swiped line and a bundle from the order request', async () => {
     const flow = await openLines();
-    // A closed row's button does nothing: it is revealed by the swipe.
-    fireEvent.press(screen.getByTestId('order-line-0-action'));
-    expect(orderIn(flow.store).products).toHaveLength(2);
-
+    // A closed row's button is out of reach: the swipe reveals it.
+    expect(screen.queryByTestId('order-line-0-action')).toBeNull();
     fireEvent(screen.getByTestId('order-line-0'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'remove' },
+      nativeEvent: { actionName: 'showActions' },
     });
     fireEvent.press(screen.getByTestId('order-line-0-action'));
     expect(orderIn(flow.store).products?.map((p) => p.id)).toEqual([12]);
@@ -310,6 +308,12 @@ describe('OrderServices: lines and total', () => {
     fireEvent.press(screen.getByTestId('order-bundle-0-remove'));
     expect(orderIn(flow.store).bundles?.map((b) => b.coupon_id)).toEqual([6]);
     expect(text('order-total')).toBe('$15.50');
+
+    // A screen reader runs the button as an action of the row, without revealing it.
+    fireEvent(screen.getByTestId('order-line-0'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
+    expect(orderIn(flow.store).products).toEqual([]);
   });
 
   it('draws each bundle kind with its prices', async () => {
@@ -331,7 +335,6 @@ describe('OrderServices: lines and total', () => {
       fireEvent(screen.getByTestId('order-line-0'), 'accessibilityAction', {
         nativeEvent: { actionName: 'remove' },
       });
-      fireEvent.press(screen.getByTestId('order-line-0-action'));
       fireEvent.press(screen.getByTestId('order-bundle-0-remove'));
     }
     expect(orderIn(flow.store)).toMatchObject({ products: [], bundles: [] });

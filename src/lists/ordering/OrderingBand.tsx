@@ -1,8 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { WP } from '../../core/ui/sizing';
-import { colors, styles } from '../../core/ui/styles';
+import { Band } from '../../core/ui/Band';
 
 export interface OrderingBandProps {
   title: string;
@@ -12,36 +8,7 @@ export interface OrderingBandProps {
 
 /** The title bar of the ordering screens; their headers carry no back button of their own. */
 export function OrderingBand({ title, onBack }: OrderingBandProps) {
-  return (
-    <View style={band.row}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          testID="band-back"
-          style={band.back}
-        >
-          <Ionicons name="arrow-back" size={WP(6.5)} color={colors.darkBlue} />
-        </Pressable>
-      ) : null}
-      <Text style={styles.h1TitleFix} numberOfLines={2} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
+  return <Band title={title} onBack={onBack} titleLines={2} />;
 }
-
-const band = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: WP(5),
-    paddingTop: WP(5),
-    paddingBottom: WP(3),
-  },
-  back: { marginRight: WP(3) },
-});
 
 export default OrderingBand;

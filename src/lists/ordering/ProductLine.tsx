@@ -6,7 +6,7 @@ import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { currencyFormat } from '../../core/ui/utils';
 import { isLowStock, quantityShown } from './orderServicesRules';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../SwipeRow';
 import { numberOf, textOf } from './values';
 
 export function LowStockBadge({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -60,8 +60,14 @@ export interface ProductLineProps {
 export function ProductLine({ product, index, onQuantity, onRemove, onOpen }: ProductLineProps) {
   return (
     <SwipeRow
-      action="REMOVE"
-      onAction={() => onRemove(product)}
+      actions={[
+        {
+          label: 'REMOVE',
+          color: 'red',
+          onPress: () => onRemove(product),
+          testID: `order-line-${index}-action`,
+        },
+      ]}
       onOpen={() => onOpen?.(product)}
       testID={`order-line-${index}`}
     >

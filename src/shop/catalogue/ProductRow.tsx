@@ -5,7 +5,7 @@ import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-na
 import type { Id } from '../../core/store/types';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
-import { NO_IMAGE, pictureSource } from '../../lists/ProductDetailsModalRules';
+import { NO_IMAGE, pictureSource } from '../../lists/productDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
 import { SHOP_IMAGES } from './images';
 import {

@@ -16,7 +16,7 @@ import type { Coupon, Id } from '../../core/store/types';
 import { isId, isRecord } from '../../core/store/values';
 import { HP, WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
-import { firstPicture } from '../../lists/ProductDetailsModalRules';
+import { firstPicture } from '../../lists/productDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
 import { SHOP_IMAGES } from './images';
 import { inPairs } from './productRules';

@@ -6,7 +6,7 @@ import {
   readParams,
   shelfProducts,
   stripIndexAfterTreeChange,
-} from './CategoryListRules';
+} from './categoryListRules';
 
 const CITRUS: Category = {
   id: 112,

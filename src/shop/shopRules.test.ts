@@ -1,6 +1,6 @@
 import type { Department } from '../core/store/types';
 import { deepFreeze } from '../../test/storeFixtures';
-import { categoriesToShow, categoryRequestsFor, findHitCategory, searchAllowed } from './ShopRules';
+import { categoriesToShow, categoryRequestsFor, findHitCategory, searchAllowed } from './shopRules';
 
 const user = { id: 101, user_info: { country: 'TT' } };
 

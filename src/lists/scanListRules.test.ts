@@ -1,4 +1,4 @@
-import { decideRead, resultView, scannedProductEvent } from './ScanListRules';
+import { decideRead, resultView, scannedProductEvent } from './scanListRules';
 
 describe('a code read by the camera', () => {
   it.each([

@@ -1,26 +1,50 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
-import { WP } from '../../core/ui/sizing';
-import { colors, fonts, styles } from '../../core/ui/styles';
+import { WP } from './sizing';
+import { colors, fonts, styles } from './styles';
 
 export interface FieldFrameProps {
   label: string;
   /** Shown at the right of the label; null shows none. */
   error: string | null;
-  /** Names the field's parts for tests and journeys: `${testID}-error`. */
-  testID: string;
+  /** Names the field's parts for tests and journeys: `${testID}-${errorName}`. */
+  testID?: string;
+  /** The name of the message's part; "error" unless given. */
+  errorName?: string;
+  /** The row's own spacing, for forms laid out on a grid of their own. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /** A form row: the label with the field's message at its right, then the control. */
-export function FieldFrame({ label, error, testID, children }: FieldFrameProps) {
+export function FieldFrame({
+  label,
+  error,
+  testID,
+  errorName = 'error',
+  style,
+  labelStyle,
+  children,
+}: FieldFrameProps) {
   return (
-    <View style={form.field}>
-      <View style={styles.labelInput}>
+    <View style={style ?? form.field}>
+      <View style={[styles.labelInput, labelStyle]}>
         <Text style={styles.labelTextInput}>{label}</Text>
         {error !== null ? (
-          <Text style={[styles.errorTextInput, form.error]} testID={`${testID}-error`}>
+          <Text
+            style={[styles.errorTextInput, form.error]}
+            testID={testID ? `${testID}-${errorName}` : undefined}
+          >
             {error}
           </Text>
         ) : null}
@@ -30,26 +54,54 @@ export function FieldFrame({ label, error, testID, children }: FieldFrameProps) 
   );
 }
 
-export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+export interface FormFieldProps
+  extends
+    Omit<TextInputProps, 'style'>,
+    Pick<FieldFrameProps, 'errorName' | 'style' | 'labelStyle'> {
   label: string;
   error: string | null;
   testID: string;
   inputRef?: Ref<TextInput>;
   /** Drawn over the input's right end (a small spinner). */
   accessory?: ReactNode;
+  /** An underlined input in place of a boxed one. */
+  underlined?: boolean;
 }
 
 /** A labelled text input whose border turns red while it has a message. */
-export function FormField({ label, error, testID, inputRef, accessory, ...input }: FormFieldProps) {
+export function FormField({
+  label,
+  error,
+  testID,
+  inputRef,
+  accessory,
+  underlined = false,
+  errorName,
+  style,
+  labelStyle,
+  ...input
+}: FormFieldProps) {
+  const invalid = error !== null;
   return (
-    <FieldFrame label={label} error={error} testID={testID}>
+    <FieldFrame
+      label={label}
+      error={error}
+      testID={testID}
+      errorName={errorName}
+      style={style}
+      labelStyle={labelStyle}
+    >
       <View>
         <TextInput
           ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           placeholderTextColor={colors.grey}
-          style={[styles.textInput, form.input, error !== null && form.invalid]}
+          style={[
+            styles.textInput,
+            !underlined && form.input,
+            invalid && (underlined ? form.invalidLine : form.invalid),
+          ]}
           {...input}
         />
         {accessory ? <View style={form.accessory}>{accessory}</View> : null}
@@ -82,6 +134,7 @@ export const form = StyleSheet.create({
     marginTop: WP(1),
   },
   invalid: { borderColor: colors.error },
+  invalidLine: { borderBottomColor: colors.error },
   accessory: {
     position: 'absolute',
     right: WP(3),

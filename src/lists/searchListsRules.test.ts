@@ -1,4 +1,4 @@
-import { productsToAdd, toggleMark, withListedMarked } from './SearchListsRules';
+import { productsToAdd, toggleMark, withListedMarked } from './searchListsRules';
 
 describe('marking search results', () => {
   it.each([

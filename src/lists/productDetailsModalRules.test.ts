@@ -4,7 +4,7 @@ import {
   pictureSource,
   priceLabel,
   sizeLabel,
-} from './ProductDetailsModalRules';
+} from './productDetailsModalRules';
 
 const BASE = 'https://shop.example.com/api/';
 

@@ -1,4 +1,4 @@
-import { decideScanRead } from './ScanRules';
+import { decideScanRead } from './scanRules';
 
 describe('decideScanRead', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { Category, Department, Product, SubDepartment } from '../core/store
 import { isRecord, sameId } from '../core/store/values';
 import { type ShopProduct } from './catalogue/productRules';
 import { shelfPriced } from './rules/checkout';
-import { findSubDepartment, loadedCategories } from './ShopRules';
+import { findSubDepartment, loadedCategories } from './shopRules';
 
 /** The filter starts past this many characters, counted as typed (blanks included). */
 export const FILTER_AFTER = 2;

@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type View as ViewRef,
+  type ViewStyle,
+} from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { WP } from '../core/ui/sizing';
+import { colors, fonts } from '../core/ui/styles';
+
+export interface SwipeAction {
+  /** The button's caption; also the name a screen reader offers it under. */
+  label: string;
+  color: string;
+  onPress: () => void;
+  /** The button's width; a quarter of the window unless given. */
+  width?: number;
+  testID?: string;
+}
+
+export interface SwipeRowProps {
+  /** The buttons a swipe to the left reveals, first on the left. */
+  actions: SwipeAction[];
+  /** Whether the buttons are revealed, for a screen that keeps one row open at a time. */
+  open?: boolean;
+  onOpen?: () => void;
+  onClose?: () => void;
+  onPress?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type WebKeyEvent = { nativeEvent: { key: string }; preventDefault?: () => void };
+// Key presses reach a view on the web only; the native types do not list them.
+const WEB = Platform.OS === 'web';
+
+const actionName = (action: SwipeAction) => action.label.toLowerCase();
+
+/**
+ * A list row that slides left to reveal its buttons; a button press closes it again. A screen
+ * reader gets the buttons as actions of the row, and a keyboard opens the row from its focus
+ * with the left arrow (Escape or the right arrow closes it). Closed, the buttons are out of the
+ * tab order and hidden from assistive technology.
+ */
+export function SwipeRow({
+  actions,
+  open,
+  onOpen,
+  onClose,
+  onPress,
+  children,
+  style,
+  testID,
+}: SwipeRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+  const front = useRef<ViewRef>(null);
+  const firstAction = useRef<ViewRef>(null);
+  const [ownOpen, setOwnOpen] = useState(false);
+  const shown = open ?? ownOpen;
+  // What has been reported, so that the gesture's events and our own calls report once.
+  const reported = useRef(false);
+  // A browser still sends the row a click when the mouse comes up after a drag.
+  const dragged = useRef(false);
+  // Set while we move the row ourselves: what it reports then is already accounted for (an
+  // unmeasured row "opens" to zero width, which it reports as closing).
+  const driving = useRef(false);
+  const drive = (move: (row: Swipeable) => void) => {
+    if (!swipeable.current) return;
+    driving.current = true;
+    try {
+      move(swipeable.current);
+    } finally {
+      driving.current = false;
+    }
+  };
+
+  const reveal = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    setOwnOpen(true);
+    onOpen?.();
+  }, [onOpen]);
+
+  const conceal = useCallback(() => {
+    if (!reported.current) return;
+    reported.current = false;
+    setOwnOpen(false);
+    onClose?.();
+  }, [onClose]);
+
+  // The screen closes a row by its `open`, e.g. when another one opens.
+  useEffect(() => {
+    if (open === undefined || open === reported.current) return;
+    reported.current = open;
+    drive((row) => (open ? row.openRight() : row.close()));
+  }, [open]);
+
+  const openByHand = (focusFirst: boolean) => {
+    reveal();
+    drive((row) => row.openRight());
+    if (focusFirst) setTimeout(() => firstAction.current?.focus(), 0);
+  };
+
+  const closeByHand = (focusRow: boolean) => {
+    conceal();
+    drive((row) => row.close());
+    if (focusRow) front.current?.focus();
+  };
+
+  const run = (action: SwipeAction) => {
+    action.onPress();
+    closeByHand(false);
+  };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === 'showActions') openByHand(false);
+    else if (name === 'hideActions') closeByHand(false);
+    else {
+      const action = actions.find((a) => actionName(a) === name);
+      if (action) run(action);
+    }
+  };
+
+  const onFrontKey = (e: WebKeyEvent) => {
+    if (e.nativeEvent.key === 'ArrowLeft') {
+      e.preventDefault?.();
+      openByHand(true);
+    } else if (e.nativeEvent.key === 'ArrowRight' || e.nativeEvent.key === 'Escape') {
+      closeByHand(false);
+    }
+  };
+
+  const onActionKey = (e: WebKeyEvent) => {
+    if (e.nativeEvent.key === 'Escape') closeByHand(true);
+  };
+
+  const width = actions.reduce((sum, a) => sum + (a.width ?? WP(25)), 0);
+
+  const renderActions = () => (
+    <View
+      style={[sheet.actions, { width }]}
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
+      {actions.map((action, index) => (
+        <Pressable
+          key={action.label}
+          ref={index === 0 ? firstAction : undefined}
+          accessibilityRole="button"
+          tabIndex={shown ? 0 : -1}
+          onPress={() => run(action)}
+          style={[sheet.action, { width: action.width ?? WP(25), backgroundColor: action.color }]}
+          testID={action.testID}
+          {...(WEB ? { onKeyDown: onActionKey } : {})}
+        >
+          <Text style={sheet.actionText}>{action.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View
+      style={[sheet.frame, style]}
+      testID={testID}
+      accessibilityActions={[
+        { name: 'showActions', label: 'Show actions' },
+        { name: 'hideActions', label: 'Hide actions' },
+        ...actions.map((a) => ({ name: actionName(a), label: a.label })),
+      ]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <Swipeable
+        ref={swipeable}
+        renderRightActions={renderActions}
+        rightThreshold={width / 2}
+        overshootRight={false}
+        useNativeAnimations={!WEB}
+        // A released drag settles the row before the browser's click arrives.
+        onSwipeableWillOpen={() => {
+          if (driving.current) return;
+          dragged.current = true;
+          reveal();
+        }}
+        onSwipeableWillClose={() => {
+          if (driving.current) return;
+          dragged.current = true;
+          conceal();
+        }}
+        childrenContainerStyle={sheet.front}
+      >
+        <Pressable
+          ref={front}
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (!dragged.current) onPress?.();
+          }}
+          accessibilityRole={onPress ? 'button' : undefined}
+          style={({ pressed }) => (pressed && onPress ? sheet.pressed : null)}
+          testID={testID ? `${testID}-front` : undefined}
+          {...(WEB ? { onKeyDown: onFrontKey } : {})}
+        >
+          {children}
+        </Pressable>
+      </Swipeable>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: colors.white },
+  actions: { flexDirection: 'row' },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.white },
+  front: Platform.select({
+    web: { backgroundColor: colors.white, userSelect: 'none', cursor: 'pointer' } as ViewStyle,
+    default: { backgroundColor: colors.white },
+  }),
+  pressed: { opacity: 0.7 },
+});
+
+export default SwipeRow;
