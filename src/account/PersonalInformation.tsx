@@ -261,7 +261,7 @@ export function PersonalInformation() {
             <Pressable
               onPress={() => setDobPickerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="Date of Birth"
+              accessibilityLabel={`Date of Birth, ${dobShown(date_of_birth)}`}
               style={styles.datePickerInput}
               testID="input-dob"
             >
@@ -313,7 +313,7 @@ export function PersonalInformation() {
                     key={value}
                     onPress={() => onGenderSelect(value)}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    accessibilityState={{ checked: on }}
                     style={[
                       local.segment,
                       i === 0 ? local.segmentFirst : null,

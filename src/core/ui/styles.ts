@@ -5,18 +5,22 @@ import { HP, WP, isIphoneX, isIphoneXSM, isTablet } from './sizing';
 export const colors = {
   darkBlue: '#00355F',
   orange: '#FB7300',
+  // The brand orange and light blue are too light to read on white, or under white text: text and
+  // fills that carry white text use these shades of the same hue; other fills keep the brand's.
+  orangeDeep: '#B15100',
   orangeBand: '#F58220',
   yellow: '#FCD504',
   gold: '#FFD700',
   lightBlue: '#26ACE1',
+  lightBlueDeep: '#15759B',
   blue: '#004678',
   lightGrey: '#F2F2F2',
   lighterGrey: '#F9F9F9',
   white: '#fff',
-  grey: '#9D9D9D',
+  grey: '#6D6D6D',
   nearBlack: '#2E2E2E',
   couponText: '#2D2D2D',
-  labelGrey: '#828282',
+  labelGrey: '#6C6C6C',
   error: 'red',
 } as const;
 
@@ -221,7 +225,7 @@ export function buildStyles(device: DeviceFacts) {
     unreadEmptyStyle: {
       fontFamily: fonts.regular,
       fontSize: WP(3.5),
-      color: colors.orange,
+      color: colors.orangeDeep,
       textAlign: 'center',
       paddingVertical: WP(5),
     },
@@ -306,7 +310,7 @@ export function buildStyles(device: DeviceFacts) {
       alignItems: 'center',
       marginTop: WP(1.5),
     },
-    orangeButtonText: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orange },
+    orangeButtonText: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orangeDeep },
 
     // Carousels and cards
     swiperImage: { width: '100%', height: device.iphoneXSM ? WP(45) : WP(50) },
@@ -422,11 +426,11 @@ export function buildStyles(device: DeviceFacts) {
     couponEligibleData: { flex: 1, marginLeft: WP(3), justifyContent: 'center' },
 
     // Empty states and links
-    viewAll: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orange },
+    viewAll: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orangeDeep },
     noDataText: {
       fontFamily: fonts.regular,
       fontSize: WP(4),
-      color: colors.orange,
+      color: colors.orangeDeep,
       textAlign: 'center',
       marginHorizontal: WP(8),
     },
@@ -537,7 +541,7 @@ export function buildStyles(device: DeviceFacts) {
     searchItemTextHighlight: {
       fontFamily: fonts.semiBold,
       fontSize: WP(3.5),
-      color: colors.orange,
+      color: colors.orangeDeep,
     },
   } as const;
 }

@@ -148,7 +148,7 @@ const sheet = StyleSheet.create({
   },
   submit: { marginTop: WP(5), minHeight: WP(12) },
   link: { alignSelf: 'center', marginTop: 'auto', paddingTop: WP(8), paddingHorizontal: WP(4) },
-  linkText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.orange },
+  linkText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.orangeDeep },
 });
 
 export default CardPickupLocation;

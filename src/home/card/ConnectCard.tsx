@@ -215,7 +215,7 @@ const sheet = StyleSheet.create({
   scanLink: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textDecorationLine: 'underline',
     paddingLeft: WP(2),
   },

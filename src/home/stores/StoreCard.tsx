@@ -122,7 +122,7 @@ const sheet = StyleSheet.create({
   distance: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginLeft: WP(2),
   },
   hoursRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: WP(2) },

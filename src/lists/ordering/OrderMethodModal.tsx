@@ -46,9 +46,9 @@ function MethodButton(props: { method: DeliveryMethod; chosen: boolean; onPress:
   return (
     <Pressable
       onPress={props.onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: props.chosen }}
+      accessibilityState={{ checked: props.chosen }}
       testID={`method-${props.method}`}
       style={local.method}
     >

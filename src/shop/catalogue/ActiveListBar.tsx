@@ -159,7 +159,7 @@ const sheet = StyleSheet.create({
     marginLeft: WP(2),
     fontFamily: fonts.semiBold,
     fontSize: WP(3.8),
-    color: colors.orange,
+    color: colors.orangeDeep,
   },
 });
 

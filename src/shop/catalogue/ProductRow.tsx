@@ -135,6 +135,7 @@ export function ProductRow({
         style={sheet.picture}
         contentFit="contain"
         cachePolicy="memory-disk"
+        alt={shown(product[nameKey])}
         testID="product-picture"
       />
       <View style={sheet.middle}>
@@ -240,7 +241,7 @@ const sheet = StyleSheet.create({
     marginRight: WP(2),
   },
   unit: { fontFamily: fonts.bold, fontSize: WP(4), color: colors.nearBlack },
-  saving: { color: colors.orange },
+  saving: { color: colors.orangeDeep },
   side: { alignItems: 'flex-end', width: WP(24) },
   onList: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.darkBlue },
   add: {
