@@ -107,6 +107,8 @@ describe('axe on the screens of a signed-in shopper', () => {
 
   before(async () => {
     j = await signedInJourney({ flag: 'a11y-seeded' });
+    await j.context.grantPermissions(['geolocation']);
+    await j.context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
     await j.page.goto(j.url);
     await onScreen(j.page, 'Home', 20000);
   });
@@ -137,22 +139,6 @@ describe('axe on the screens of a signed-in shopper', () => {
     await visible(j.page, 'savings-tab-coupons').click();
     await visible(j.page, 'savings-coupon-0').waitFor();
     await assertClean(j.page, 'Savings coupons');
-  });
-
-  it('Shop and a category', async () => {
-    await visible(j.page, 'tab-Shop').click();
-    await onScreen(j.page, 'Shop');
-    const shop = visible(j.page, 'screen-Shop');
-    await shop.getByText('Fresh Produce', { exact: true }).waitFor();
-    await assertClean(j.page, 'Shop');
-    await shop.getByText('Fresh Produce', { exact: true }).click();
-    await shop.getByText('Fruit', { exact: true }).click();
-    await shop.getByText('Tropical Fruit', { exact: true }).click();
-    await onScreen(j.page, 'CategoryList');
-    const category = visible(j.page, 'screen-CategoryList');
-    await category.getByTestId('brand-veil').waitFor({ state: 'detached', timeout: 5000 });
-    await category.getByTestId('product-row').first().waitFor();
-    await assertClean(j.page, 'category');
   });
 
   it('Stores', async () => {
@@ -208,5 +194,65 @@ describe('axe on the screens of a signed-in shopper', () => {
     await visible(page, 'method-next').click();
     await onScreen(page, 'OrderForm');
     await assertClean(page, 'order: form');
+  });
+  // Last: the category hides the tab bar.
+  it('Shop and a category', async () => {
+    await visible(j.page, 'tab-Shop').click();
+    await onScreen(j.page, 'Shop');
+    const shop = visible(j.page, 'screen-Shop');
+    await shop.getByText('Fresh Produce', { exact: true }).waitFor();
+    await assertClean(j.page, 'Shop');
+    await shop.getByText('Fresh Produce', { exact: true }).click();
+    await shop.getByText('Fruit', { exact: true }).click();
+    await shop.getByText('Tropical Fruit', { exact: true }).click();
+    await onScreen(j.page, 'CategoryList');
+    const category = visible(j.page, 'screen-CategoryList');
+    await category.getByTestId('brand-veil').waitFor({ state: 'detached', timeout: 5000 });
+    await category.getByTestId('product-row').first().waitFor();
+    await assertClean(j.page, 'category');
+  });
+});
+
+describe('the keyboard on Home', () => {
+  let j: Journey;
+
+  before(async () => {
+    j = await signedInJourney({ flag: 'keyboard-seeded' });
+    await j.page.goto(j.url);
+    await onScreen(j.page, 'Home', 20000);
+    // Every tab has been shown once, so the hidden screens hold controls of their own.
+    for (const tab of ['tab-Shop', 'tab-savings', 'tab-Home']) await visible(j.page, tab).click();
+    await onScreen(j.page, 'Home');
+    await visible(j.page, 'home-top-offers').waitFor({ timeout: 10000 });
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  it('tabs from the first control to the tab bar through the screen on show only', async () => {
+    const stops: string[] = [];
+    await j.page.locator('body').focus();
+    for (let i = 0; i < 120; i++) {
+      await j.page.keyboard.press('Tab');
+      const stop = await j.page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return { where: 'nowhere', name: '', outline: '' };
+        const shown = document
+          .querySelector('[data-testid="screen-Home"]')
+          ?.closest('[aria-hidden="false"]');
+        const tab = el.closest('[data-testid^="tab-"]');
+        const where = tab ? 'tab bar' : shown?.contains(el) ? 'Home' : 'elsewhere';
+        const name = `${el.getAttribute('data-testid') ?? el.tagName} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').slice(0, 30)}"`;
+        const style = getComputedStyle(el);
+        return { where, name, outline: `${style.outlineStyle} ${style.outlineColor}` };
+      });
+      stops.push(`${stop.where}: ${stop.name}`);
+      assert.notEqual(stop.where, 'elsewhere', `left the screen on show:\n${stops.join('\n')}`);
+      assert.notEqual(stop.where, 'nowhere', `the focus got lost:\n${stops.join('\n')}`);
+      // The app's own focus mark, not the browser's.
+      assert.equal(stop.outline, 'solid rgb(0, 53, 95)', stop.name);
+      if (stop.where === 'tab bar') return;
+    }
+    assert.fail(`never reached the tab bar:\n${stops.join('\n')}`);
   });
 });

@@ -313,7 +313,7 @@ export function PersonalInformation() {
                     key={value}
                     onPress={() => onGenderSelect(value)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     style={[
                       local.segment,
                       i === 0 ? local.segmentFirst : null,

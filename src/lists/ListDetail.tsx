@@ -80,7 +80,7 @@ function Welcome() {
         If you need to <Text style={local.semiBold}>REMOVE</Text> an item you can always swipe left
         on it to remove.
       </Text>
-      <Image source={tipPicture} style={local.tip} contentFit="contain" alt="" />
+      <Image source={tipPicture} style={local.tip} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }

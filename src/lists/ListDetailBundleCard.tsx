@@ -31,7 +31,12 @@ function firstImage(product: BundleProduct): string | null {
 function Thumb({ product }: { product: BundleProduct }) {
   const uri = firstImage(product);
   return uri ? (
-    <Image source={{ uri }} style={local.thumb} contentFit="contain" alt={shown(product.name)} />
+    <Image
+      source={{ uri }}
+      style={local.thumb}
+      contentFit="contain"
+      accessibilityLabel={shown(product.name)}
+    />
   ) : (
     <View style={[local.thumb, local.noImage]}>
       <Ionicons name="image-outline" size={WP(5)} color={colors.grey} />

@@ -73,7 +73,7 @@ export function ProductDetailsModal({
               style={sheet.picture}
               contentFit="contain"
               cachePolicy="memory-disk"
-              alt={name}
+              accessibilityLabel={name}
               testID="product-details-picture"
             />
             <Text style={[styles.currentPrice, sheet.centred]}>

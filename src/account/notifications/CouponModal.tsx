@@ -23,7 +23,7 @@ function Picture({ uri, style, alt }: { uri: unknown; style: object; alt: string
       style={style}
       contentFit="contain"
       cachePolicy="memory-disk"
-      alt={alt}
+      accessibilityLabel={alt}
     />
   );
 }

@@ -79,7 +79,7 @@ export function ListChooser({
                   key={isId(list.id) ? `list-${list.id}` : `row-${index}`}
                   onPress={() => onPick(list)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   style={styles.selectListView}
                   testID="list-chooser-row"
                 >

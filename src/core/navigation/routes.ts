@@ -133,7 +133,7 @@ export const TABS: readonly TabDef[] = [
     title: 'Savings',
     stack: 'Savings',
     icon: { focused: 'savings-selected', unfocused: 'savings-icon' },
-    activeTint: '#FF7600',
+    activeTint: '#B05100',
     lazy: false,
   },
   {

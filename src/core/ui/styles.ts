@@ -13,6 +13,8 @@ export const colors = {
   gold: '#FFD700',
   lightBlue: '#26ACE1',
   lightBlueDeep: '#15759B',
+  // Bands that carry white titles.
+  lightBlueBand: '#1D9CCE',
   blue: '#004678',
   lightGrey: '#F2F2F2',
   lighterGrey: '#F9F9F9',
@@ -155,12 +157,12 @@ export function buildStyles(device: DeviceFacts) {
     orangeContainerMedium: { height: WP(40), backgroundColor: colors.orangeBand },
     orangeContainerLarge: { height: WP(60), backgroundColor: colors.orangeBand },
     blueContainerSmall: { height: WP(20), backgroundColor: colors.blue },
-    lightBlueContainerSmall: { height: WP(8), backgroundColor: colors.lightBlue },
+    lightBlueContainerSmall: { height: WP(8), backgroundColor: colors.lightBlueBand },
     lightBlueContainerMedium: {
       height: tall ? WP(14) : WP(12),
-      backgroundColor: colors.lightBlue,
+      backgroundColor: colors.lightBlueBand,
     },
-    lightBlueContainerLarge: { height: WP(40), backgroundColor: colors.lightBlue },
+    lightBlueContainerLarge: { height: WP(40), backgroundColor: colors.lightBlueBand },
     imageContain: {
       height: HP(70),
       marginTop: -HP(65),

@@ -92,7 +92,12 @@ export function CardVerification() {
         <Text style={sheet.title} accessibilityRole="header">
           Verification
         </Text>
-        <Image source={IMAGES.verification} style={sheet.picture} contentFit="contain" alt="" />
+        <Image
+          source={IMAGES.verification}
+          style={sheet.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <Text style={sheet.prompt}>
           {'Please enter the verification code \nwe have sent you via SMS and email.'}
         </Text>

@@ -72,7 +72,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
               source={textOf(promotion.image) ? { uri: textOf(promotion.image) } : null}
               style={carousel.image}
               contentFit="contain"
-              alt=""
+              accessibilityLabel=""
               cachePolicy="memory-disk"
               priority="normal"
             />

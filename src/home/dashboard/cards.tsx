@@ -28,7 +28,7 @@ export function CouponCard({
         contentFit="contain"
         cachePolicy="memory-disk"
         priority="normal"
-        alt={textOf(coupon.title)}
+        accessibilityLabel={textOf(coupon.title)}
       />
       <Text style={card.title} numberOfLines={2}>
         {textOf(coupon.title)}

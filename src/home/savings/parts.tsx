@@ -152,7 +152,7 @@ export function Picture({
       style={style}
       contentFit="contain"
       cachePolicy="memory-disk"
-      alt={alt}
+      accessibilityLabel={alt}
       accessibilityIgnoresInvertColors
       testID={testID}
     />

@@ -26,7 +26,12 @@ function Row({ product, children }: { product: BundleProduct; children: ReactNod
   return (
     <View style={local.product}>
       {uri ? (
-        <Image source={{ uri }} style={local.image} contentFit="contain" alt={textOf(product.name)} />
+        <Image
+          source={{ uri }}
+          style={local.image}
+          contentFit="contain"
+          accessibilityLabel={textOf(product.name)}
+        />
       ) : (
         <View style={[local.image, local.noImage]} />
       )}

@@ -135,7 +135,7 @@ export function ProductRow({
         style={sheet.picture}
         contentFit="contain"
         cachePolicy="memory-disk"
-        alt={shown(product[nameKey])}
+        accessibilityLabel={shown(product[nameKey])}
         testID="product-picture"
       />
       <View style={sheet.middle}>
