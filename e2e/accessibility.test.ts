@@ -197,6 +197,9 @@ describe('axe on the screens of a signed-in shopper', () => {
   });
   // Last: the category hides the tab bar.
   it('Shop and a category', async () => {
+    // The order steps hide the tab bar: start again from Home.
+    await j.page.goto(j.url);
+    await onScreen(j.page, 'Home', 20000);
     await visible(j.page, 'tab-Shop').click();
     await onScreen(j.page, 'Shop');
     const shop = visible(j.page, 'screen-Shop');

@@ -223,7 +223,7 @@ const page = StyleSheet.create({
     borderTopColor: colors.lightGrey,
   },
   add: {
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

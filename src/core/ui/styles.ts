@@ -272,7 +272,7 @@ export function buildStyles(device: DeviceFacts) {
       alignItems: 'center',
     },
     requestEmbosedButoon: {
-      backgroundColor: colors.orange,
+      backgroundColor: colors.orangeDeep,
       borderRadius: 4,
       paddingVertical: WP(3),
       alignItems: 'center',
@@ -288,7 +288,7 @@ export function buildStyles(device: DeviceFacts) {
       justifyContent: 'center',
     },
     newNotificationButton: {
-      backgroundColor: colors.orange,
+      backgroundColor: colors.orangeDeep,
       minWidth: WP(4.5),
       height: WP(4.5),
       borderRadius: WP(2.25),

@@ -266,7 +266,7 @@ const sheet = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: WP(2) },
   view: { width: WP(7), height: WP(7) },
   save: {
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     borderRadius: 4,
     paddingVertical: WP(1),
     paddingHorizontal: WP(2.5),
@@ -303,7 +303,7 @@ const sheet = StyleSheet.create({
     width: WP(10),
     height: WP(10),
     borderRadius: WP(5),
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
