@@ -211,7 +211,7 @@ const row = StyleSheet.create({
     marginBottom: WP(1),
   },
   conditionText: { fontFamily: fonts.semiBold, fontSize: WP(3.6), flexShrink: 1 },
-  unmet: { color: colors.error },
+  unmet: { color: colors.errorText },
   met: { color: colors.darkBlue },
   check: { width: WP(5), height: WP(5), marginLeft: WP(2) },
 });

@@ -24,6 +24,8 @@ export const colors = {
   couponText: '#2D2D2D',
   labelGrey: '#6C6C6C',
   error: 'red',
+  // Red reads on white at 4:1 only: error texts use a deeper red, borders keep the red.
+  errorText: '#D00000',
 } as const;
 
 export const fonts = {
@@ -460,7 +462,7 @@ export function buildStyles(device: DeviceFacts) {
       fontSize: device.tablet ? WP(1.5) : WP(2.5),
       color: colors.labelGrey,
     },
-    errorTextInput: { fontFamily: fonts.regular, fontSize: WP(2.5), color: colors.error },
+    errorTextInput: { fontFamily: fonts.regular, fontSize: WP(2.5), color: colors.errorText },
     modalTextInput: {
       height: WP(11),
       fontFamily: fonts.light,

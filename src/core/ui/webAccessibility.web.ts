@@ -26,32 +26,66 @@ function injectFocusStyle(doc: Document): void {
   doc.head.appendChild(style);
 }
 
-function mirror(element: Element): void {
-  if (element.getAttribute('aria-hidden') === 'true') element.setAttribute('inert', '');
-  else element.removeAttribute('inert');
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+// Where a control's own tab stop is kept while its screen is hidden ("" for none).
+const SAVED = 'data-app-tabindex';
+
+const isHidden = (el: Element) => el.closest('[aria-hidden="true"]') !== null;
+
+function focusables(root: Element): Element[] {
+  const found = Array.from(root.querySelectorAll(FOCUSABLE));
+  return root.matches(FOCUSABLE) ? [root, ...found] : found;
+}
+
+function takeOutOfTabOrder(el: Element): void {
+  const own = el.getAttribute('tabindex');
+  if (own === '-1') return;
+  el.setAttribute(SAVED, own ?? '');
+  el.setAttribute('tabindex', '-1');
+}
+
+function giveBackTabStop(el: Element): void {
+  const own = el.getAttribute(SAVED);
+  if (own === null || isHidden(el)) return;
+  el.removeAttribute(SAVED);
+  if (own === '') el.removeAttribute('tabindex');
+  else el.setAttribute('tabindex', own);
+}
+
+function follow(root: Element): void {
+  if (isHidden(root)) focusables(root).forEach(takeOutOfTabOrder);
+  else root.querySelectorAll(`[${SAVED}]`).forEach(giveBackTabStop);
 }
 
 /**
  * Screens that are not on show stay in the page, hidden from screen readers by aria-hidden but
- * still reachable with Tab. Whatever is hidden that way is made inert too, so the keyboard moves
- * through the screen on show only.
+ * still reachable with Tab. Their controls leave the tab order while they are hidden, so the
+ * keyboard moves through the screen on show only. A screen may still put the focus on one of its
+ * fields as it comes on show (before this catches up), which `inert` would refuse.
  */
 function keepHiddenOutOfReach(doc: Document): void {
-  doc.querySelectorAll('[aria-hidden]').forEach(mirror);
+  doc.querySelectorAll('[aria-hidden="true"]').forEach(follow);
   new MutationObserver((changes) => {
     for (const change of changes) {
-      if (change.type === 'attributes' && change.target instanceof Element) mirror(change.target);
-      change.addedNodes.forEach((node) => {
-        if (!(node instanceof Element)) return;
-        if (node.hasAttribute('aria-hidden')) mirror(node);
-        node.querySelectorAll('[aria-hidden]').forEach(mirror);
-      });
+      const target = change.target;
+      if (!(target instanceof Element)) continue;
+      if (change.type === 'childList') {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof Element && isHidden(node))
+            focusables(node).forEach(takeOutOfTabOrder);
+        });
+      } else if (change.attributeName === 'aria-hidden') {
+        follow(target);
+      } else if (target.getAttribute('tabindex') !== '-1' && isHidden(target)) {
+        // A hidden control that redrew its own tab stop.
+        takeOutOfTabOrder(target);
+      }
     }
   }).observe(doc.documentElement, {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['aria-hidden'],
+    attributeFilter: ['aria-hidden', 'tabindex'],
   });
 }
 

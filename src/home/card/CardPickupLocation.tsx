@@ -143,7 +143,7 @@ const sheet = StyleSheet.create({
   error: {
     fontFamily: fonts.regular,
     fontSize: WP(3.2),
-    color: colors.error,
+    color: colors.errorText,
     marginTop: WP(2),
   },
   submit: { marginTop: WP(5), minHeight: WP(12) },

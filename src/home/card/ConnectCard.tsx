@@ -137,7 +137,7 @@ export function ConnectCard() {
 
           {responseText ? (
             <Text
-              style={[sheet.result, { color: apiResponse === true ? 'green' : colors.error }]}
+              style={[sheet.result, { color: apiResponse === true ? 'green' : colors.errorText }]}
               testID="connect-result"
             >
               {responseText}

@@ -128,7 +128,7 @@ const sheet = StyleSheet.create({
   hoursRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: WP(2) },
   status: { fontFamily: fonts.semiBold, fontSize: WP(3.4), marginRight: WP(2) },
   open: { color: '#2E9E44' },
-  closed: { color: colors.error },
+  closed: { color: colors.errorText },
   hours: { fontFamily: fonts.regular, fontSize: WP(3.4), color: colors.nearBlack },
   directions: {
     flexDirection: 'row',

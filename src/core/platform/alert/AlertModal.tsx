@@ -94,5 +94,5 @@ const sheet = StyleSheet.create({
   buttonPressed: { backgroundColor: '#F2F2F2' },
   buttonText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: '#00355F' },
   cancelText: { color: '#6C6C6C' },
-  destructiveText: { color: 'red' },
+  destructiveText: { color: '#D00000' },
 });

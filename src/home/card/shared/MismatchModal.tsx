@@ -102,7 +102,7 @@ export function MismatchModal(props: MismatchModalProps) {
             </Text>
             {responseText ? (
               <Text
-                style={[sheet.result, { color: responseOk ? 'green' : colors.error }]}
+                style={[sheet.result, { color: responseOk ? 'green' : colors.errorText }]}
                 testID="mismatch-result"
               >
                 {responseText}
