@@ -21,7 +21,6 @@ export interface PromotionsCarouselProps {
   onOpen: (promotionId: Promotion['id']) => void;
 }
 
-/** One page per promotion, swiped sideways, with a dot per page; it does not wrap around. */
 // The page's name carries the promotion's title; its picture says the same, so it stays silent.
 function pageLabel(promotion: Promotion, index: number, count: number): string {
   const place = `Promotion ${index + 1} of ${count}`;
@@ -29,6 +28,7 @@ function pageLabel(promotion: Promotion, index: number, count: number): string {
   return title ? `${place}: ${title}` : place;
 }
 
+/** One page per promotion, swiped sideways, with a dot per page; it does not wrap around. */
 export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
