@@ -114,6 +114,7 @@ export function BundlePage({
             style={page.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
+            accessibilityLabel={couponTitle ?? ''}
             testID="bundle-picture"
           />
           <View style={page.texts}>

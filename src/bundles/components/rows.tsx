@@ -25,6 +25,7 @@ function ProductPicture({ product }: { product: BundleProduct }) {
       style={row.picture}
       contentFit="contain"
       cachePolicy="memory-disk"
+      accessibilityLabel={shown(product.name)}
       testID={uri ? 'bundle-row-picture' : 'bundle-row-no-picture'}
     />
   );
