@@ -106,7 +106,7 @@ describe('registering a digital card and ordering the physical one', () => {
     const result = byTestId(j.page, 'card-step1-result');
     await result.waitFor();
     assert.equal((await result.innerText()).trim(), 'Something failed on the server');
-    assert.equal(await result.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 0, 0)');
+    assert.equal(await result.evaluate((el) => getComputedStyle(el).color), 'rgb(208, 0, 0)');
     await onScreen(j.page, 'CardStep1');
     await j.setSwitch({ path: 'vellorcard/create' });
     // The browser reports the switched-on failure itself.

@@ -81,6 +81,9 @@ export function BoardingPager({
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={pager.scroller}
+        role="region"
+        accessibilityLabel="Welcome pages"
+        focusable
       >
         {pages.map((page, i) => (
           <View key={page.title} style={[pager.page, { width }]} testID={`onboarding-page-${i}`}>
@@ -164,5 +167,5 @@ const pager = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
   control: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.darkBlue },
-  done: { color: colors.orange },
+  done: { color: colors.orangeDeep },
 });

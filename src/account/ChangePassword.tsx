@@ -43,6 +43,7 @@ export function ChangePassword() {
       autoCapitalize="none"
       autoCorrect={false}
       textContentType="password"
+      autoComplete={testID === 'input-current-password' ? 'current-password' : 'new-password'}
       style={[styles.modalTextInput, local.input]}
       testID={testID}
       accessibilityLabel={placeholder}

@@ -140,7 +140,7 @@ describe('signing in by e-mail', () => {
     expect(screen.getByTestId('login-result').props.children).toBe(
       'These credentials do not match our records.',
     );
-    expect(colourOf('login-result')).toBe('red');
+    expect(colourOf('login-result')).toBe('#D00000');
     expect(screen.getByTestId('login-email').props.value).toBe(SHOPPER.email);
     expect(screen.queryByTestId('app-toast')).toBeNull();
 
@@ -265,7 +265,7 @@ describe('the forgot-password modal', () => {
     expect(screen.getByTestId('forgot-result').props.children).toBe(
       "We can't find a user with that email address.",
     );
-    expect(colourOf('forgot-result')).toBe('red');
+    expect(colourOf('forgot-result')).toBe('#D00000');
     expect(screen.getByTestId('forgot-submit')).toHaveTextContent('Send Password');
   });
 });

@@ -249,7 +249,7 @@ export function Login() {
           onChangeText={changePassword}
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           onSubmitEditing={handleLoginSubmit}
         />
         {responseText ? (

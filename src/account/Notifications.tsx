@@ -235,7 +235,7 @@ const local = StyleSheet.create({
   rowText: { flex: 1 },
   pressed: { backgroundColor: colors.lighterGrey },
   badge: {
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     borderRadius: WP(2),
     paddingHorizontal: WP(2),
     paddingVertical: WP(0.8),

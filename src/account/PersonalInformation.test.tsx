@@ -171,7 +171,7 @@ describe('PersonalInformation date of birth and gender', () => {
   ])('stored gender %j shows %j selected', async (gender, selected) => {
     await open({}, { gender });
     const on = ['female', 'male'].filter(
-      (g) => screen.getByTestId(`gender-${g}`).props.accessibilityState?.selected,
+      (g) => screen.getByTestId(`gender-${g}`).props.accessibilityState?.checked,
     );
     expect(on).toEqual(selected);
   });

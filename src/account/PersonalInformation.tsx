@@ -259,7 +259,7 @@ export function PersonalInformation() {
             <Pressable
               onPress={() => setDobPickerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="Date of Birth"
+              accessibilityLabel={`Date of Birth, ${dobShown(date_of_birth)}`}
               style={styles.datePickerInput}
               testID="input-dob"
             >
@@ -311,7 +311,7 @@ export function PersonalInformation() {
                     key={value}
                     onPress={() => onGenderSelect(value)}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    aria-checked={on}
                     style={[
                       local.segment,
                       i === 0 ? local.segmentFirst : null,

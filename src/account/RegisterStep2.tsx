@@ -290,7 +290,7 @@ const sheet = StyleSheet.create({
     textAlign: 'center',
     marginTop: WP(6),
   },
-  termsLink: { fontFamily: fonts.semiBold, color: colors.orange },
+  termsLink: { fontFamily: fonts.semiBold, color: colors.orangeDeep },
   register: { marginTop: WP(4), minHeight: WP(12) },
 });
 

@@ -124,7 +124,7 @@ describe('Support', () => {
     expect(screen.getByTestId('support-result')).toHaveTextContent(
       'There is a problem sending messages, please try again later.',
     );
-    expect(screen.getByTestId('support-result')).toHaveStyle({ color: 'red' });
+    expect(screen.getByTestId('support-result')).toHaveStyle({ color: '#D00000' });
     expect(sends()).toHaveLength(2);
   });
 

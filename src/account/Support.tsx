@@ -185,7 +185,7 @@ const local = StyleSheet.create({
   message: { height: WP(24), paddingTop: WP(2) },
   result: { fontFamily: fonts.medium, fontSize: WP(3.4), marginTop: WP(1) },
   ok: { color: 'green' },
-  failed: { color: colors.error },
+  failed: { color: colors.errorText },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
   video: { marginTop: WP(6) },
   videoTitle: { marginHorizontal: WP(5), marginBottom: WP(2) },

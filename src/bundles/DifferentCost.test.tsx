@@ -90,7 +90,7 @@ describe('CouponDetail', () => {
     expect(screen.getByText('$3.5')).toBeTruthy();
     // The first product has no picture.
     expect(screen.getAllByTestId('bundle-row-no-picture')).toHaveLength(1);
-    expect(colourOf('*Buy any 2 product(s)')).toBe(colors.error);
+    expect(colourOf('*Buy any 2 product(s)')).toBe(colors.errorText);
     expect(opacityOf('bundle-select-group')).toBe(0.2);
     expect(isAddDisabled()).toBe(true);
   });
@@ -143,7 +143,7 @@ describe('CouponDetail', () => {
     plus(2);
     minus(1);
     expect(isAddDisabled()).toBe(true);
-    expect(colourOf('*Buy any 2 product(s)')).toBe(colors.error);
+    expect(colourOf('*Buy any 2 product(s)')).toBe(colors.errorText);
     expect(opacityOf('bundle-select-group')).toBe(1);
     expect(quantitiesShown()).toEqual([1, 0, 1, 0]);
   });

@@ -105,7 +105,7 @@ describe('EditBundleDiffProducts', () => {
     expect(screen.getByText('Update')).toBeTruthy();
 
     minus(2);
-    expect(colourOf('Choose any 1 product(s) for free!')).toBe(colors.error);
+    expect(colourOf('Choose any 1 product(s) for free!')).toBe(colors.errorText);
     expect(isAddDisabled()).toBe(true);
     plus(3);
     expect(isAddDisabled()).toBe(false);
@@ -117,7 +117,7 @@ describe('EditBundleDiffProducts', () => {
       'EditBundleDiffProducts',
       diffBundle([item(1, 'buy', 1)], [item(4, 'select', 1)]),
     );
-    expect(colourOf('Buy any 2 product(s)!')).toBe(colors.error);
+    expect(colourOf('Buy any 2 product(s)!')).toBe(colors.errorText);
     expect(opacityOf('bundle-select-group')).toBe(0.2);
     expect(isAddDisabled()).toBe(true);
   });
@@ -227,7 +227,7 @@ describe('EditBundleSameProducts', () => {
       'EditBundleSameProducts',
       sameBundle([item(1, 'buy', '2'), item(2, undefined, 0)]),
     );
-    expect(colourOf('*Choose 1 product(s)!')).toBe(colors.error);
+    expect(colourOf('*Choose 1 product(s)!')).toBe(colors.errorText);
     expect(isAddDisabled()).toBe(true);
     // The saved "2" is a number to "+".
     plus(0);

@@ -61,7 +61,7 @@ describe('MnmSameProductDetail', () => {
   it('opens asking for any 3, the free line faded, every row bright, Add disabled', async () => {
     await open();
     expect(screen.getByText('Bundle Products')).toBeTruthy();
-    expect(colourOf('*Choose any 3 product(s)!')).toBe(colors.error);
+    expect(colourOf('*Choose any 3 product(s)!')).toBe(colors.errorText);
     expect(opacityOf('bundle-select-message')).toBe(0.5);
     expect(screen.getByText('1 free product(s)!')).toBeTruthy();
     expect(quantitiesShown()).toEqual([0, 0, 0]);
@@ -90,7 +90,7 @@ describe('MnmSameProductDetail', () => {
     expect(quantitiesShown()).toEqual([1, 2, 0]);
 
     minus(1);
-    expect(colourOf('*Choose 1 product(s)!')).toBe(colors.error);
+    expect(colourOf('*Choose 1 product(s)!')).toBe(colors.errorText);
     expect([0, 1, 2].map((i) => opacityOf('bundle-row', i))).toEqual([1, 1, 1]);
     expect(isAddDisabled()).toBe(true);
   });

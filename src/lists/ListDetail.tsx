@@ -80,7 +80,7 @@ function Welcome() {
         If you need to <Text style={local.semiBold}>REMOVE</Text> an item you can always swipe left
         on it to remove.
       </Text>
-      <Image source={tipPicture} style={local.tip} contentFit="contain" />
+      <Image source={tipPicture} style={local.tip} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }
@@ -434,7 +434,7 @@ const local = StyleSheet.create({
   order: {
     height: BAR_HEIGHT,
     paddingHorizontal: WP(6),
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     borderTopRightRadius: WP(5),
     alignItems: 'center',
     justifyContent: 'center',
@@ -478,7 +478,7 @@ const local = StyleSheet.create({
     marginHorizontal: WP(3),
   },
   confirmNo: { borderWidth: 1, borderColor: colors.white },
-  confirmYes: { backgroundColor: colors.orange },
+  confirmYes: { backgroundColor: colors.orangeDeep },
   confirmCaption: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });
 

@@ -31,7 +31,12 @@ function firstImage(product: BundleProduct): string | null {
 function Thumb({ product }: { product: BundleProduct }) {
   const uri = firstImage(product);
   return uri ? (
-    <Image source={{ uri }} style={local.thumb} contentFit="contain" />
+    <Image
+      source={{ uri }}
+      style={local.thumb}
+      contentFit="contain"
+      accessibilityLabel={shown(product.name)}
+    />
   ) : (
     <View style={[local.thumb, local.noImage]}>
       <Ionicons name="image-outline" size={WP(5)} color={colors.grey} />
@@ -159,10 +164,10 @@ const local = StyleSheet.create({
   discount: {
     fontFamily: fonts.bold,
     fontSize: WP(3.4),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginLeft: WP(2),
   },
-  free: { fontFamily: fonts.medium, fontSize: WP(3.3), color: colors.orange, marginTop: WP(2) },
+  free: { fontFamily: fonts.medium, fontSize: WP(3.3), color: colors.orangeDeep, marginTop: WP(2) },
 });
 
 export default ListBundleCard;

@@ -238,7 +238,7 @@ const local = StyleSheet.create({
   hintText: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textTransform: 'uppercase',
   },
   rowText: { flex: 1, marginRight: WP(3) },
@@ -258,7 +258,7 @@ const local = StyleSheet.create({
     marginTop: WP(8),
   },
   helpPlus: { fontFamily: fonts.bold, fontSize: WP(6), color: colors.darkBlue },
-  helpOrder: { fontFamily: fonts.semiBold, color: colors.orange, textTransform: 'uppercase' },
+  helpOrder: { fontFamily: fonts.semiBold, color: colors.orangeDeep, textTransform: 'uppercase' },
 });
 
 export default Lists;

@@ -73,6 +73,7 @@ export function ProductDetailsModal({
               style={sheet.picture}
               contentFit="contain"
               cachePolicy="memory-disk"
+              accessibilityLabel={name}
               testID="product-details-picture"
             />
             <Text style={[styles.currentPrice, sheet.centred]}>

@@ -47,7 +47,7 @@ function ResultRow({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       style={marked ? styles.searchItemHighlight : styles.searchItem}
       testID={marked ? 'search-result-marked' : 'search-result'}
     >

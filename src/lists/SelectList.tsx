@@ -53,7 +53,7 @@ function ListRow({
     <Pressable
       onPress={onPick}
       accessibilityRole="radio"
-      accessibilityState={{ checked: picked }}
+      aria-checked={picked}
       style={styles.selectListView}
       testID="select-list-row"
     >

@@ -184,7 +184,7 @@ describe('CategoryList when it opens', () => {
     expect(strip.map((n) => n.props.children)).toEqual(['Tropical Fruit', 'Citrus', 'Berries']);
     const colour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
     expect(colour('Tropical Fruit')).toBe('#115281');
-    expect(colour('Citrus')).toBe('#2bb4e6');
+    expect(colour('Citrus')).toBe('#127599');
 
     expect(rowNames()).toEqual([
       'Solo Papaya',

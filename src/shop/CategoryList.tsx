@@ -42,7 +42,7 @@ export const MOUNT_DELAY_MS = 1000;
 /** Five strip items fit across the window. */
 const STRIP_ITEM = WP(20);
 const CURRENT_CATEGORY = '#115281';
-const OTHER_CATEGORY = '#2bb4e6';
+const OTHER_CATEGORY = '#127599';
 
 /** The products of one catalogue category, beside its sister categories. */
 export function CategoryList() {

@@ -158,7 +158,7 @@ const sheet = StyleSheet.create({
     margin: WP(1),
   },
   chipOn: { backgroundColor: colors.lightBlue },
-  chipName: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.lightBlue },
+  chipName: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.lightBlueDeep },
   chipNameOn: { color: colors.white },
   loading: { paddingVertical: WP(4), alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },

@@ -462,7 +462,7 @@ const sheet = StyleSheet.create({
     paddingHorizontal: WP(2.5),
     marginLeft: WP(2),
     borderRadius: 4,
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
   },
   searchCaption: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.white },
   cancelButton: { height: WP(10), justifyContent: 'center', paddingLeft: WP(2.5) },

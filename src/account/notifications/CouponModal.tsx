@@ -14,7 +14,7 @@ const NO_IMAGE = require('../../../assets/no-image.png');
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-function Picture({ uri, style }: { uri: unknown; style: object }) {
+function Picture({ uri, style, alt }: { uri: unknown; style: object; alt: string }) {
   const address = pictureUri(uri);
   return (
     <Image
@@ -23,6 +23,7 @@ function Picture({ uri, style }: { uri: unknown; style: object }) {
       style={style}
       contentFit="contain"
       cachePolicy="memory-disk"
+      accessibilityLabel={alt}
     />
   );
 }
@@ -42,7 +43,11 @@ function EligibleProduct({ product, onAdd, single }: ProductProps & { single: bo
       style={single ? [styles.couponEligibleSingle, local.single] : [styles.couponCard, local.card]}
       testID="eligible-product"
     >
-      <Picture uri={firstImage(product)} style={single ? local.singleImage : styles.cardImage} />
+      <Picture
+        uri={firstImage(product)}
+        style={single ? local.singleImage : styles.cardImage}
+        alt={text(product.name)}
+      />
       <View style={single ? styles.couponEligibleData : styles.cardDetail}>
         <Text style={single ? styles.currentPrice : styles.currentPriceTabs}>
           ${text(product.price)}
@@ -90,7 +95,7 @@ export function CouponModal({
         <Text style={[styles.modalTitle, local.expired]}>This coupon has expired!</Text>
       ) : (
         <ScrollView>
-          <Picture uri={detail.image} style={local.couponImage} />
+          <Picture uri={detail.image} style={local.couponImage} alt={text(detail.title)} />
           <Text style={[styles.h1Title, local.title]}>{text(detail.title)}</Text>
           <View style={styles.couponSwitchContainer}>
             <Text style={styles.couponSwitchText}>Show on next card scan</Text>

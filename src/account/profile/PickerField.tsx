@@ -141,7 +141,7 @@ const field = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  done: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.lightBlue },
+  done: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.lightBlueDeep },
 });
 
 export default PickerField;

@@ -53,7 +53,7 @@ const row = StyleSheet.create({
   value: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginRight: WP(2),
   },
   last: { borderBottomWidth: 0 },

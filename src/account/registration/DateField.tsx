@@ -36,6 +36,7 @@ export function DateField({ value, onDateChange, invalid, testID }: DateFieldPro
     setOpen(false);
     onDateChange(formatDob(clampDate(parts)));
   };
+  const shownDate = value !== '' ? value : formatDob(dayjs());
   const days = Array.from({ length: daysInMonth(parts.year, parts.month) }, (_, i) => i + 1);
   const set = (key: keyof DateParts) => (picked: unknown) =>
     setParts((p) => ({ ...p, [key]: Number(picked) }));
@@ -44,13 +45,13 @@ export function DateField({ value, onDateChange, invalid, testID }: DateFieldPro
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Date of Birth"
+        accessibilityLabel={`Date of Birth, ${shownDate}`}
         onPress={show}
         style={[styles.datePickerInput, sheet.frame, invalid && sheet.invalid]}
         testID={testID}
       >
         <Text style={styles.textInputDatePicker} testID={`${testID}-text`}>
-          {value !== '' ? value : formatDob(dayjs())}
+          {shownDate}
         </Text>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>

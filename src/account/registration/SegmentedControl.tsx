@@ -36,7 +36,7 @@ export function SegmentedControl({
           <Pressable
             key={segment.value}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(segment.value)}
             style={[sheet.segment, i > 0 && sheet.divider, chosen && sheet.chosen]}
             testID={`${testID}-${segment.value}`}

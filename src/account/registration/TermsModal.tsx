@@ -109,7 +109,7 @@ const sheet = StyleSheet.create({
   heading: {
     fontFamily: fonts.semiBold,
     fontSize: WP(4.2),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginTop: WP(5),
   },
   paragraph: {

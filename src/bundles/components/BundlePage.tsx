@@ -114,6 +114,7 @@ export function BundlePage({
             style={page.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
+            accessibilityLabel={couponTitle ?? ''}
             testID="bundle-picture"
           />
           <View style={page.texts}>
@@ -223,7 +224,7 @@ const page = StyleSheet.create({
     borderTopColor: colors.lightGrey,
   },
   add: {
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -79,7 +79,7 @@ export function ListChooser({
                   key={isId(list.id) ? `list-${list.id}` : `row-${index}`}
                   onPress={() => onPick(list)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   style={styles.selectListView}
                   testID="list-chooser-row"
                 >
@@ -141,7 +141,7 @@ const chooser = StyleSheet.create({
     textAlign: 'center',
     padding: WP(5),
   },
-  helpPlus: { fontFamily: fonts.bold, fontSize: WP(6), color: colors.orange },
+  helpPlus: { fontFamily: fonts.bold, fontSize: WP(6), color: colors.orangeDeep },
   helpStrong: { fontFamily: fonts.bold, color: colors.darkBlue },
   add: { marginHorizontal: WP(4), marginBottom: WP(4) },
   addCaption: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },

@@ -25,6 +25,7 @@ function ProductPicture({ product }: { product: BundleProduct }) {
       style={row.picture}
       contentFit="contain"
       cachePolicy="memory-disk"
+      accessibilityLabel={shown(product.name)}
       testID={uri ? 'bundle-row-picture' : 'bundle-row-no-picture'}
     />
   );
@@ -211,7 +212,7 @@ const row = StyleSheet.create({
     marginBottom: WP(1),
   },
   conditionText: { fontFamily: fonts.semiBold, fontSize: WP(3.6), flexShrink: 1 },
-  unmet: { color: colors.error },
+  unmet: { color: colors.errorText },
   met: { color: colors.darkBlue },
   check: { width: WP(5), height: WP(5), marginLeft: WP(2) },
 });

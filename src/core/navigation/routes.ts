@@ -133,7 +133,7 @@ export const TABS: readonly TabDef[] = [
     title: 'Savings',
     stack: 'Savings',
     icon: { focused: 'savings-selected', unfocused: 'savings-icon' },
-    activeTint: '#FF7600',
+    activeTint: '#B05100',
     lazy: false,
   },
   {
@@ -142,7 +142,7 @@ export const TABS: readonly TabDef[] = [
     title: 'Shop',
     stack: 'Shop',
     icon: { focused: 'buy-selected', unfocused: 'buy' },
-    activeTint: '#26ACE1',
+    activeTint: '#15759B',
     lazy: false,
   },
   {
@@ -160,12 +160,12 @@ export const TABS: readonly TabDef[] = [
     title: 'Stores',
     stack: 'Stores',
     icon: { focused: 'store-selected', unfocused: 'store-icon' },
-    activeTint: '#26ACE1',
+    activeTint: '#15759B',
     lazy: false,
   },
 ];
 
-export const TAB_BAR_INACTIVE_TINT = 'gray';
+export const TAB_BAR_INACTIVE_TINT = '#6D6D6D';
 
 /**
  * Which top routes hide the tab bar, per tab stack. `shownOnlyOn` hides it everywhere else, so

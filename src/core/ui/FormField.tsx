@@ -149,6 +149,6 @@ export const form = StyleSheet.create({
     marginTop: WP(3),
   },
   resultOk: { color: 'green' },
-  resultFailed: { color: colors.error },
+  resultFailed: { color: colors.errorText },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.white },
 });

@@ -3,12 +3,16 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, fonts } from './styles';
 
-// The one toast type of the app ('app', used by showToast).
+// The one toast type of the app ('app', used by showToast). The service draws its own default
+// type before the first toast: it draws nothing here, so no empty toast is ever a tab stop.
 const toastConfig: ToastConfig = {
+  success: () => null,
+  // A tap hides it; it announces itself and never takes the keyboard's focus.
   app: ({ text1, onPress }) => (
     <Pressable
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      focusable={false}
       onPress={onPress}
       style={sheet.toast}
       testID="app-toast"

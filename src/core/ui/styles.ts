@@ -5,19 +5,27 @@ import { HP, WP, isIphoneX, isIphoneXSM, isTablet } from './sizing';
 export const colors = {
   darkBlue: '#00355F',
   orange: '#FB7300',
+  // The brand orange and light blue are too light to read on white, or under white text: text and
+  // fills that carry white text use these shades of the same hue; other fills keep the brand's.
+  orangeDeep: '#B15100',
   orangeBand: '#F58220',
   yellow: '#FCD504',
   gold: '#FFD700',
   lightBlue: '#26ACE1',
+  lightBlueDeep: '#15759B',
+  // Bands that carry white titles.
+  lightBlueBand: '#1D9CCE',
   blue: '#004678',
   lightGrey: '#F2F2F2',
   lighterGrey: '#F9F9F9',
   white: '#fff',
-  grey: '#9D9D9D',
+  grey: '#6D6D6D',
   nearBlack: '#2E2E2E',
   couponText: '#2D2D2D',
-  labelGrey: '#828282',
+  labelGrey: '#6C6C6C',
   error: 'red',
+  // Red reads on white at 4:1 only: error texts use a deeper red, borders keep the red.
+  errorText: '#D00000',
 } as const;
 
 export const fonts = {
@@ -151,12 +159,12 @@ export function buildStyles(device: DeviceFacts) {
     orangeContainerMedium: { height: WP(40), backgroundColor: colors.orangeBand },
     orangeContainerLarge: { height: WP(60), backgroundColor: colors.orangeBand },
     blueContainerSmall: { height: WP(20), backgroundColor: colors.blue },
-    lightBlueContainerSmall: { height: WP(8), backgroundColor: colors.lightBlue },
+    lightBlueContainerSmall: { height: WP(8), backgroundColor: colors.lightBlueBand },
     lightBlueContainerMedium: {
       height: tall ? WP(14) : WP(12),
-      backgroundColor: colors.lightBlue,
+      backgroundColor: colors.lightBlueBand,
     },
-    lightBlueContainerLarge: { height: WP(40), backgroundColor: colors.lightBlue },
+    lightBlueContainerLarge: { height: WP(40), backgroundColor: colors.lightBlueBand },
     imageContain: {
       height: HP(70),
       marginTop: -HP(65),
@@ -221,7 +229,7 @@ export function buildStyles(device: DeviceFacts) {
     unreadEmptyStyle: {
       fontFamily: fonts.regular,
       fontSize: WP(3.5),
-      color: colors.orange,
+      color: colors.orangeDeep,
       textAlign: 'center',
       paddingVertical: WP(5),
     },
@@ -266,7 +274,7 @@ export function buildStyles(device: DeviceFacts) {
       alignItems: 'center',
     },
     requestEmbosedButoon: {
-      backgroundColor: colors.orange,
+      backgroundColor: colors.orangeDeep,
       borderRadius: 4,
       paddingVertical: WP(3),
       alignItems: 'center',
@@ -282,7 +290,7 @@ export function buildStyles(device: DeviceFacts) {
       justifyContent: 'center',
     },
     newNotificationButton: {
-      backgroundColor: colors.orange,
+      backgroundColor: colors.orangeDeep,
       minWidth: WP(4.5),
       height: WP(4.5),
       borderRadius: WP(2.25),
@@ -306,7 +314,7 @@ export function buildStyles(device: DeviceFacts) {
       alignItems: 'center',
       marginTop: WP(1.5),
     },
-    orangeButtonText: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orange },
+    orangeButtonText: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orangeDeep },
 
     // Carousels and cards
     swiperImage: { width: '100%', height: device.iphoneXSM ? WP(45) : WP(50) },
@@ -422,11 +430,11 @@ export function buildStyles(device: DeviceFacts) {
     couponEligibleData: { flex: 1, marginLeft: WP(3), justifyContent: 'center' },
 
     // Empty states and links
-    viewAll: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orange },
+    viewAll: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.orangeDeep },
     noDataText: {
       fontFamily: fonts.regular,
       fontSize: WP(4),
-      color: colors.orange,
+      color: colors.orangeDeep,
       textAlign: 'center',
       marginHorizontal: WP(8),
     },
@@ -454,7 +462,7 @@ export function buildStyles(device: DeviceFacts) {
       fontSize: device.tablet ? WP(1.5) : WP(2.5),
       color: colors.labelGrey,
     },
-    errorTextInput: { fontFamily: fonts.regular, fontSize: WP(2.5), color: colors.error },
+    errorTextInput: { fontFamily: fonts.regular, fontSize: WP(2.5), color: colors.errorText },
     modalTextInput: {
       height: WP(11),
       fontFamily: fonts.light,
@@ -537,7 +545,7 @@ export function buildStyles(device: DeviceFacts) {
     searchItemTextHighlight: {
       fontFamily: fonts.semiBold,
       fontSize: WP(3.5),
-      color: colors.orange,
+      color: colors.orangeDeep,
     },
   } as const;
 }

@@ -101,7 +101,12 @@ export function CardDetail() {
         </View>
 
         <View style={sheet.scannerRow}>
-          <Image source={IMAGES.SCANNER} style={sheet.scannerIcon} contentFit="contain" />
+          <Image
+            source={IMAGES.SCANNER}
+            style={sheet.scannerIcon}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
           <Text style={sheet.scannerText}>
             Ask your cashier to use their retail scanner gun to scan phone barcode. If the scanner
             does not work please show the card number above to your cashier.
@@ -242,7 +247,12 @@ const sheet = StyleSheet.create({
   },
   requestRow: { flexDirection: 'row', alignItems: 'center' },
   rowLabel: { fontFamily: fonts.medium, fontSize: WP(3.6), color: colors.darkBlue },
-  pickup: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.orange, marginTop: WP(1) },
+  pickup: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(4),
+    color: colors.orangeDeep,
+    marginTop: WP(1),
+  },
   requestButton: { marginTop: 0, paddingHorizontal: WP(4), paddingVertical: WP(2.2) },
   requestText: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.white },
   count: {

@@ -143,12 +143,12 @@ const sheet = StyleSheet.create({
   error: {
     fontFamily: fonts.regular,
     fontSize: WP(3.2),
-    color: colors.error,
+    color: colors.errorText,
     marginTop: WP(2),
   },
   submit: { marginTop: WP(5), minHeight: WP(12) },
   link: { alignSelf: 'center', marginTop: 'auto', paddingTop: WP(8), paddingHorizontal: WP(4) },
-  linkText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.orange },
+  linkText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.orangeDeep },
 });
 
 export default CardPickupLocation;

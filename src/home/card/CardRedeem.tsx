@@ -42,7 +42,7 @@ export function CardRedeem() {
 
 const sheet = StyleSheet.create({
   content: { paddingHorizontal: WP(6), paddingTop: WP(3), paddingBottom: WP(8) },
-  title: { fontFamily: fonts.bold, fontSize: WP(4.6), color: colors.orange },
+  title: { fontFamily: fonts.bold, fontSize: WP(4.6), color: colors.orangeDeep },
   description: {
     fontFamily: fonts.regular,
     fontSize: WP(3.8),

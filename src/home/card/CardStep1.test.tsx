@@ -204,7 +204,7 @@ describe('submit', () => {
     await settle();
     const result = screen.getByTestId('card-step1-result');
     expect(result.props.children).toBe('Phone already in use.');
-    expect(result.props.style).toContainEqual({ color: 'red' });
+    expect(result.props.style).toContainEqual({ color: '#D00000' });
     expect(valueOf('card-step1-phone')).toBe('(592) 555-1234');
     expect(flow.shown().at(-1)).toBe('CardStep1');
 

@@ -96,7 +96,7 @@ const sheet = StyleSheet.create({
     marginTop: WP(4),
   },
   continue: { alignSelf: 'center', marginTop: WP(8), paddingHorizontal: WP(6) },
-  continueText: { fontFamily: fonts.semiBold, fontSize: WP(4.5), color: colors.orange },
+  continueText: { fontFamily: fonts.semiBold, fontSize: WP(4.5), color: colors.orangeDeep },
 });
 
 export default CardSuccess;

@@ -92,7 +92,12 @@ export function CardVerification() {
         <Text style={sheet.title} accessibilityRole="header">
           Verification
         </Text>
-        <Image source={IMAGES.verification} style={sheet.picture} contentFit="contain" />
+        <Image
+          source={IMAGES.verification}
+          style={sheet.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
         <Text style={sheet.prompt}>
           {'Please enter the verification code \nwe have sent you via SMS and email.'}
         </Text>
@@ -136,7 +141,7 @@ export function CardVerification() {
 
 const sheet = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: WP(5), paddingTop: WP(6), paddingBottom: WP(8) },
-  title: { fontFamily: fonts.bold, fontSize: WP(8), color: colors.orange, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: WP(8), color: colors.orangeDeep, textAlign: 'center' },
   picture: { width: WP(34), height: WP(34), alignSelf: 'center', marginTop: WP(4) },
   prompt: {
     fontFamily: fonts.medium,
@@ -156,7 +161,7 @@ const sheet = StyleSheet.create({
   resend: {
     fontFamily: fonts.bold,
     fontSize: WP(3.8),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textDecorationLine: 'underline',
   },
   sent: { fontFamily: fonts.medium, fontSize: WP(3.4), color: 'green', marginLeft: WP(3) },

@@ -109,7 +109,7 @@ describe('ConnectCard sends the number', () => {
     typeNumber('4100200099');
     await connect();
     expect(resultLine()?.props.children).toBe(message);
-    expect(resultLine()?.props.style).toContainEqual({ color: 'red' });
+    expect(resultLine()?.props.style).toContainEqual({ color: '#D00000' });
     expect(screen.getByTestId('connect-card-number').props.value).toBe('4100200099');
     expect(modalShown()).toBe(false);
   });

@@ -137,7 +137,7 @@ export function ConnectCard() {
 
           {responseText ? (
             <Text
-              style={[sheet.result, { color: apiResponse === true ? 'green' : colors.error }]}
+              style={[sheet.result, { color: apiResponse === true ? 'green' : colors.errorText }]}
               testID="connect-result"
             >
               {responseText}
@@ -215,7 +215,7 @@ const sheet = StyleSheet.create({
   scanLink: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textDecorationLine: 'underline',
     paddingLeft: WP(2),
   },

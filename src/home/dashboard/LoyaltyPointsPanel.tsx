@@ -73,11 +73,11 @@ const panel = StyleSheet.create({
   texts: { flex: 1, marginLeft: WP(5), justifyContent: 'center' },
   guest: { fontFamily: fonts.semiBold, fontSize: WP(4.2), color: colors.darkBlue },
   title: { fontFamily: fonts.medium, fontSize: WP(4), color: colors.darkBlue },
-  figure: { fontFamily: fonts.bold, fontSize: WP(9), color: colors.orange, marginTop: WP(1) },
+  figure: { fontFamily: fonts.bold, fontSize: WP(9), color: colors.orangeDeep, marginTop: WP(1) },
   connect: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.4),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginTop: WP(1.5),
   },
 });

@@ -21,6 +21,13 @@ export interface PromotionsCarouselProps {
   onOpen: (promotionId: Promotion['id']) => void;
 }
 
+// The page's name carries the promotion's title; its picture says the same, so it stays silent.
+function pageLabel(promotion: Promotion, index: number, count: number): string {
+  const place = `Promotion ${index + 1} of ${count}`;
+  const title = textOf(promotion.title);
+  return title ? `${place}: ${title}` : place;
+}
+
 /** One page per promotion, swiped sideways, with a dot per page; it does not wrap around. */
 export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselProps) {
   const window = useWindowDimensions();
@@ -48,14 +55,16 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        role="region"
+        accessibilityLabel="Promotions"
         testID="promotions-pages"
       >
         {promotions.map((promotion, index) => (
           <Pressable
             key={`${textOf(promotion.id)}-${index}`}
             onPress={() => onOpen(promotion.id)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Promotion ${index + 1} of ${promotions.length}`}
+            accessibilityRole="button"
+            accessibilityLabel={pageLabel(promotion, index, promotions.length)}
             style={[carousel.page, { width, height }]}
             testID={`promotion-page-${index}`}
           >
@@ -63,6 +72,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
               source={textOf(promotion.image) ? { uri: textOf(promotion.image) } : null}
               style={carousel.image}
               contentFit="contain"
+              accessibilityLabel=""
               cachePolicy="memory-disk"
               priority="normal"
             />

@@ -28,6 +28,7 @@ export function CouponCard({
         contentFit="contain"
         cachePolicy="memory-disk"
         priority="normal"
+        accessibilityLabel={textOf(coupon.title)}
       />
       <Text style={card.title} numberOfLines={2}>
         {textOf(coupon.title)}
@@ -60,27 +61,39 @@ export function OfferCard({
   testID?: string;
 }) {
   const picture = firstPicture(product.images);
+  const name = textOf(product.name).trim();
+  // The card's own button and "Add To List" are siblings; the frame around them only widens the
+  // pointer's target to the whole card, as it is not a control itself.
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
-      <Image
-        source={picture ? { uri: picture } : IMAGES.noImage}
-        style={card.picture}
-        resizeMode="contain"
-        testID="offer-picture"
-      />
-      <View style={card.prices}>
-        {showsRegularPrice(product.unit_retail, product.regular_retail) ? (
-          <Text style={card.oldPrice} testID="offer-regular-price">
-            {priceText(product.regular_retail)}
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      style={card.frame}
+      testID={testID}
+    >
+      <Pressable onPress={onPress} accessibilityRole="button">
+        <Image
+          source={picture ? { uri: picture } : IMAGES.noImage}
+          style={card.picture}
+          resizeMode="contain"
+          accessibilityLabel={name}
+          testID="offer-picture"
+        />
+        <View style={card.prices}>
+          {showsRegularPrice(product.unit_retail, product.regular_retail) ? (
+            <Text style={card.oldPrice} testID="offer-regular-price">
+              {priceText(product.regular_retail)}
+            </Text>
+          ) : null}
+          <Text style={card.price} testID="offer-price">
+            {priceText(product.unit_retail)}
           </Text>
-        ) : null}
-        <Text style={card.price} testID="offer-price">
-          {priceText(product.unit_retail)}
+        </View>
+        <Text style={card.title} numberOfLines={2} testID="offer-name">
+          {name}
         </Text>
-      </View>
-      <Text style={card.title} numberOfLines={2} testID="offer-name">
-        {textOf(product.name).trim()}
-      </Text>
+      </Pressable>
       <Pressable
         onPress={onAddToList}
         accessibilityRole="button"

@@ -34,6 +34,7 @@ export function OfferDetail() {
           <Picture
             uri={firstPicture(offerDetails.images)}
             style={local.picture}
+            alt={textOf(offerDetails.name)}
             testID="offer-picture"
           />
           <View style={local.promoRow}>
@@ -94,7 +95,7 @@ const local = StyleSheet.create({
     flexShrink: 1,
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
   },
   badge: { width: WP(6), height: WP(6), marginLeft: WP(2) },
   name: {

@@ -22,6 +22,7 @@ export function PromotionHeadView({
           style={local.banner}
           contentFit="cover"
           cachePolicy="memory-disk"
+          accessibilityLabel={head.title}
           testID="promotion-banner"
         />
       ) : (
@@ -45,6 +46,11 @@ const local = StyleSheet.create({
   banner: { width: '100%', height: WP(50), backgroundColor: colors.lightGrey },
   card: { marginTop: -WP(6) },
   title: { fontFamily: fonts.bold, fontSize: WP(4.8), color: colors.darkBlue },
-  ends: { fontFamily: fonts.medium, fontSize: WP(3.3), color: colors.orange, marginTop: WP(1.5) },
+  ends: {
+    fontFamily: fonts.medium,
+    fontSize: WP(3.3),
+    color: colors.orangeDeep,
+    marginTop: WP(1.5),
+  },
   description: { marginTop: WP(3) },
 });

@@ -112,7 +112,7 @@ const local = StyleSheet.create({
     color: colors.darkBlue,
     textAlign: 'center',
   },
-  labelAside: { opacity: 0.6 },
+  labelAside: { opacity: 0.75 },
 });
 
 export default Savings;

@@ -137,10 +137,13 @@ export function PriceLine({
 export function Picture({
   uri,
   style,
+  alt,
   testID,
 }: {
   uri: string | null;
   style: StyleProp<ImageStyle>;
+  /** What the picture shows; an empty text marks it as decoration. */
+  alt: string;
   testID?: string;
 }) {
   return (
@@ -149,6 +152,7 @@ export function Picture({
       style={style}
       contentFit="contain"
       cachePolicy="memory-disk"
+      accessibilityLabel={alt}
       accessibilityIgnoresInvertColors
       testID={testID}
     />
@@ -177,13 +181,30 @@ export function ProductGridCard({
   nameLines?: number;
   testID?: string;
 }) {
+  const name = textOf(product.name).trim();
+  const details: ReactNode = (
+    <>
+      <Picture
+        uri={firstPicture(product.images)}
+        style={sheet.cardPicture}
+        alt={name}
+        testID="card-picture"
+      />
+      <PriceLine unitRetail={product.unit_retail} regularRetail={product.regular_retail} />
+      <Text style={sheet.cardTitle} numberOfLines={nameLines} testID="card-name">
+        {name}
+      </Text>
+    </>
+  );
   const body: ReactNode = (
     <>
-      <Picture uri={firstPicture(product.images)} style={sheet.cardPicture} testID="card-picture" />
-      <PriceLine unitRetail={product.unit_retail} regularRetail={product.regular_retail} />
-      <Text style={[sheet.cardTitle, sheet.grow]} numberOfLines={nameLines} testID="card-name">
-        {textOf(product.name).trim()}
-      </Text>
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="button" style={sheet.grow}>
+          {details}
+        </Pressable>
+      ) : (
+        <View style={sheet.grow}>{details}</View>
+      )}
       <Pressable
         onPress={onAddToList}
         accessibilityRole="button"
@@ -194,8 +215,16 @@ export function ProductGridCard({
       </Pressable>
     </>
   );
+  // The card's own button and "Add To List" are siblings; the frame around them only widens the
+  // pointer's target to the whole card, as it is not a control itself.
   return onPress ? (
-    <Pressable onPress={onPress} accessibilityRole="button" style={sheet.card} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      style={sheet.card}
+      testID={testID}
+    >
       {body}
     </Pressable>
   ) : (
@@ -223,7 +252,7 @@ export function CouponGridCard({
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={sheet.card} testID={testID}>
-      <Picture uri={pictureOf(image)} style={sheet.cardPicture} testID="card-picture" />
+      <Picture uri={pictureOf(image)} style={sheet.cardPicture} alt={title} testID="card-picture" />
       <Text style={sheet.cardTitle} numberOfLines={2} testID="card-title">
         {title}
       </Text>
@@ -272,7 +301,7 @@ export const sheet = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: WP(1) },
   oldPrice: { marginRight: WP(2) },
   oldPriceLarge: { fontSize: WP(4) },
-  promoted: { color: colors.orange },
+  promoted: { color: colors.orangeDeep },
   card: {
     width: GRID_CARD_WIDTH,
     marginLeft: GRID_GUTTER,

@@ -122,13 +122,13 @@ const sheet = StyleSheet.create({
   distance: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginLeft: WP(2),
   },
   hoursRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: WP(2) },
   status: { fontFamily: fonts.semiBold, fontSize: WP(3.4), marginRight: WP(2) },
   open: { color: '#2E9E44' },
-  closed: { color: colors.error },
+  closed: { color: colors.errorText },
   hours: { fontFamily: fonts.regular, fontSize: WP(3.4), color: colors.nearBlack },
   directions: {
     flexDirection: 'row',

@@ -165,6 +165,7 @@ export function Stores() {
   if (positionKnown) {
     markers.push({
       key: 'user',
+      label: 'Your position',
       coordinate: { latitude: region.latitude, longitude: region.longitude },
       image: IMAGES.userMarker,
       width: USER_MARKER_SIZE,

@@ -26,7 +26,12 @@ function Row({ product, children }: { product: BundleProduct; children: ReactNod
   return (
     <View style={local.product}>
       {uri ? (
-        <Image source={{ uri }} style={local.image} contentFit="contain" />
+        <Image
+          source={{ uri }}
+          style={local.image}
+          contentFit="contain"
+          accessibilityLabel={textOf(product.name)}
+        />
       ) : (
         <View style={[local.image, local.noImage]} />
       )}
@@ -131,7 +136,7 @@ const local = StyleSheet.create({
   free: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.4),
-    color: colors.orange,
+    color: colors.orangeDeep,
     marginTop: WP(2.5),
   },
   foot: {

@@ -172,17 +172,17 @@ const local = StyleSheet.create({
   },
   points: { flexDirection: 'row', alignItems: 'center' },
   pointsText: { flex: 1, marginLeft: WP(4) },
-  pointsValue: { fontFamily: fonts.bold, fontSize: WP(7), color: colors.orange, marginTop: WP(1) },
+  pointsValue: { fontFamily: fonts.bold, fontSize: WP(7), color: colors.orangeDeep, marginTop: WP(1) },
   link: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textDecorationLine: 'underline',
     marginTop: WP(2),
   },
   invalid: { borderColor: colors.error },
   error: { ...styles.errorTextInput, fontSize: WP(3.2), marginTop: WP(2), lineHeight: WP(4.6) },
-  errorLink: { fontFamily: fonts.semiBold, color: colors.orange, textDecorationLine: 'underline' },
+  errorLink: { fontFamily: fonts.semiBold, color: colors.orangeDeep, textDecorationLine: 'underline' },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });
 

@@ -46,9 +46,9 @@ function MethodButton(props: { method: DeliveryMethod; chosen: boolean; onPress:
   return (
     <Pressable
       onPress={props.onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: props.chosen }}
+      aria-checked={props.chosen}
       testID={`method-${props.method}`}
       style={local.method}
     >
@@ -161,9 +161,9 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                           <Pressable
                             key={`${String(id)}-${i}`}
                             onPress={() => id !== undefined && props.onCompany(id)}
-                            accessibilityRole="button"
+                            accessibilityRole="radio"
                             accessibilityLabel={textOf(company.name) || 'Delivery company'}
-                            accessibilityState={{ selected: chosen }}
+                            aria-checked={chosen}
                             style={[local.company, chosen && local.companyChosen]}
                             testID={`company-${String(id)}`}
                           >

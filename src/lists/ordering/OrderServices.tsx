@@ -360,7 +360,7 @@ const local = StyleSheet.create({
   message: {
     fontFamily: fonts.regular,
     fontSize: WP(3.3),
-    color: colors.error,
+    color: colors.errorText,
     marginTop: WP(3),
   },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },

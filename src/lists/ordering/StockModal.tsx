@@ -76,7 +76,7 @@ const local = StyleSheet.create({
   },
   badgeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   inlineBadge: { marginTop: WP(3), marginBottom: 0 },
-  tip: { fontFamily: fonts.bold, color: colors.orange },
+  tip: { fontFamily: fonts.bold, color: colors.orangeDeep },
   picture: { width: '100%', height: WP(30), marginTop: WP(3) },
   button: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });

@@ -136,7 +136,7 @@ const local = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  done: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.lightBlue },
+  done: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.lightBlueDeep },
 });
 
 export default StorePicker;

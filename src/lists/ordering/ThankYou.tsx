@@ -91,7 +91,7 @@ const local = StyleSheet.create({
   number: {
     fontFamily: fonts.bold,
     fontSize: WP(9),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textAlign: 'center',
     marginTop: WP(2),
   },

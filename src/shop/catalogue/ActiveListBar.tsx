@@ -137,7 +137,7 @@ const sheet = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
   },
   orderCaption: { fontFamily: fonts.bold, fontSize: WP(3), color: colors.white },
   drop: { borderTopWidth: 1, borderTopColor: colors.lightGrey },
@@ -159,7 +159,7 @@ const sheet = StyleSheet.create({
     marginLeft: WP(2),
     fontFamily: fonts.semiBold,
     fontSize: WP(3.8),
-    color: colors.orange,
+    color: colors.orangeDeep,
   },
 });
 

@@ -135,6 +135,7 @@ export function ProductRow({
         style={sheet.picture}
         contentFit="contain"
         cachePolicy="memory-disk"
+        accessibilityLabel={shown(product[nameKey])}
         testID="product-picture"
       />
       <View style={sheet.middle}>
@@ -240,7 +241,7 @@ const sheet = StyleSheet.create({
     marginRight: WP(2),
   },
   unit: { fontFamily: fonts.bold, fontSize: WP(4), color: colors.nearBlack },
-  saving: { color: colors.orange },
+  saving: { color: colors.orangeDeep },
   side: { alignItems: 'flex-end', width: WP(24) },
   onList: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.darkBlue },
   add: {
@@ -265,7 +266,7 @@ const sheet = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: WP(2) },
   view: { width: WP(7), height: WP(7) },
   save: {
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     borderRadius: 4,
     paddingVertical: WP(1),
     paddingHorizontal: WP(2.5),
@@ -302,7 +303,7 @@ const sheet = StyleSheet.create({
     width: WP(10),
     height: WP(10),
     borderRadius: WP(5),
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

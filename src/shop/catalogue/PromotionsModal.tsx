@@ -42,6 +42,7 @@ function CouponCard({ coupon, onPress }: { coupon: Coupon; onPress: () => void }
         style={sheet.picture}
         contentFit="cover"
         cachePolicy="memory-disk"
+        accessibilityLabel={shown(coupon.title)}
       />
       <Text style={sheet.title} numberOfLines={2} testID="promotion-coupon-title">
         {shown(coupon.title)}

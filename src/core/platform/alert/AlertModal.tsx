@@ -93,6 +93,6 @@ const sheet = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonPressed: { backgroundColor: '#F2F2F2' },
   buttonText: { fontFamily: 'Montserrat-SemiBold', fontSize: 14, color: '#00355F' },
-  cancelText: { color: '#828282' },
-  destructiveText: { color: 'red' },
+  cancelText: { color: '#6C6C6C' },
+  destructiveText: { color: '#D00000' },
 });

@@ -336,7 +336,7 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
             ) : null}
             <Pressable
               accessibilityRole={marker.onPress ? 'button' : 'image'}
-              accessibilityLabel={marker.title}
+              accessibilityLabel={marker.title ?? marker.label}
               onPress={() => {
                 setOpenKey(marker.title ? marker.key : null);
                 marker.onPress?.();

@@ -30,6 +30,8 @@ export interface MapMarker {
   /** "bottom": the picture is a pin whose tip is the point; "center": a dot on the point. */
   anchor: 'bottom' | 'center';
   title?: string;
+  /** What assistive technology names a marker that has no title. */
+  label?: string;
   /** Shown under the title when the marker is tapped; none leaves the line out. */
   description?: string | null;
   onPress?: () => void;

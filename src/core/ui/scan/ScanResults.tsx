@@ -48,6 +48,7 @@ function SingleCard({ product, onAdd, idPrefix, picture, placeholder }: CardProp
         style={sheet.singlePicture}
         contentFit="contain"
         cachePolicy="memory-disk"
+        accessibilityLabel={displayText(product.name).trim()}
         testID={`${idPrefix}-picture`}
       />
       <View style={sheet.singleDetail}>
@@ -71,6 +72,7 @@ function SmallCard({ product, onAdd, idPrefix, picture, placeholder }: CardProps
         style={styles.cardImageTabs}
         contentFit="contain"
         cachePolicy="memory-disk"
+        accessibilityLabel={displayText(product.name).trim()}
         testID={`${idPrefix}-picture`}
       />
       <View style={styles.cardDetailTabs}>

@@ -46,7 +46,12 @@ export function ScannerClose({ onPress, testID, picture }: CloseProps) {
         {picture === undefined ? (
           <Ionicons name="close" size={WP(6.5)} color={colors.darkBlue} />
         ) : (
-          <Image source={picture} style={sheet.closePicture} contentFit="contain" />
+          <Image
+            source={picture}
+            style={sheet.closePicture}
+            contentFit="contain"
+            accessibilityLabel=""
+          />
         )}
       </Pressable>
     </View>
@@ -79,6 +84,7 @@ export function ScannerHint({
       source={lightning}
       style={lightningLast ? sheet.lightningLast : sheet.lightning}
       contentFit="contain"
+      accessibilityLabel=""
     />
   );
   return (

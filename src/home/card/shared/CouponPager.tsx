@@ -82,6 +82,9 @@ export function CouponPager({ coupons }: { coupons: Coupon[] }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        role="region"
+        accessibilityLabel="Active coupons"
+        focusable
       >
         {coupons.map((coupon, index) => (
           <CouponSlide

@@ -102,7 +102,7 @@ export function MismatchModal(props: MismatchModalProps) {
             </Text>
             {responseText ? (
               <Text
-                style={[sheet.result, { color: responseOk ? 'green' : colors.error }]}
+                style={[sheet.result, { color: responseOk ? 'green' : colors.errorText }]}
                 testID="mismatch-result"
               >
                 {responseText}
@@ -149,7 +149,7 @@ const sheet = StyleSheet.create({
   contact: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.8),
-    color: colors.orange,
+    color: colors.orangeDeep,
     textAlign: 'center',
     marginTop: WP(2),
   },
@@ -157,7 +157,7 @@ const sheet = StyleSheet.create({
   sendButton: { width: '50%', paddingVertical: WP(3) },
   sending: { height: WP(15), justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.white },
-  orange: { color: colors.orange, fontFamily: fonts.semiBold },
+  orange: { color: colors.orangeDeep, fontFamily: fonts.semiBold },
   link: { textDecorationLine: 'underline' },
   result: { fontFamily: fonts.medium, fontSize: WP(3.4), textAlign: 'center', marginTop: WP(3) },
   cancel: { marginTop: WP(4) },
