@@ -3,6 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { expoEnv } = require('./env');
+const { addWebFonts } = require('./webFonts');
 
 const root = path.resolve(__dirname, '..');
 // VELLOR_DIST builds elsewhere, e.g. to keep two builds on one work tree apart.
@@ -20,4 +21,5 @@ const res = spawnSync(
   ],
   { cwd: root, env: { ...expoEnv, NODE_ENV: 'production' }, stdio: 'inherit' },
 );
-process.exit(res.status ?? 1);
+if (res.status !== 0) process.exit(res.status ?? 1);
+addWebFonts(path.resolve(root, outDir));
