@@ -1,15 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, createElement, lazy, type LazyExoticComponent, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Boarding } from '../../account/Boarding';
-import { Login } from '../../account/Login';
-import { Home } from '../../home/Home';
 import { colors } from '../ui/styles';
 import type { RouteName } from './routes';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
+
+type LazyScreens = typeof import('./lazyScreens');
 
 function ScreenFallback() {
   return createElement(
@@ -19,17 +19,26 @@ function ScreenFallback() {
   );
 }
 
-/**
- * A screen whose code is fetched when it is first shown, so the start of the app does not load
- * every screen. A failed fetch (offline) is not remembered: the next showing tries again.
- */
-function lazyScreen<K extends string>(
-  name: K,
-  load: () => Promise<{ [P in K]: ScreenComponent }>,
-): ScreenComponent {
+// A failed fetch (offline) is not remembered: the next showing tries again.
+let pending: Promise<LazyScreens> | null = null;
+function loadScreens(): Promise<LazyScreens> {
+  pending ??= import('./lazyScreens').catch((err: unknown) => {
+    pending = null;
+    throw err;
+  });
+  return pending;
+}
+
+/** Fetches the screens' code ahead of need; the start screen opens Home or Login 1500 ms in. */
+export function preloadScreens(): void {
+  loadScreens().catch(() => undefined);
+}
+
+/** A screen whose code arrives with the rest of the screens, after the start screen drew. */
+function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   const make = (): LazyExoticComponent<ScreenComponent> =>
     lazy(() =>
-      load().then(
+      loadScreens().then(
         (mod): { default: ScreenComponent } => ({ default: mod[name] }),
         (err: unknown) => {
           Lazy = make();
@@ -49,159 +58,61 @@ function lazyScreen<K extends string>(
   return LazyScreen;
 }
 
-// Boarding, Login and Home are the first path of every start; the rest load when opened.
-const ChangePassword = lazyScreen('ChangePassword', () => import('../../account/ChangePassword'));
-const Notifications = lazyScreen('Notifications', () => import('../../account/Notifications'));
-const OrderDetails = lazyScreen('OrderDetails', () => import('../../account/OrderDetails'));
-const Orders = lazyScreen('Orders', () => import('../../account/Orders'));
-const PersonalInformation = lazyScreen(
-  'PersonalInformation',
-  () => import('../../account/PersonalInformation'),
-);
-const PurchaseHistory = lazyScreen(
-  'PurchaseHistory',
-  () => import('../../account/PurchaseHistory'),
-);
-const PurchaseHistoryDetail = lazyScreen(
-  'PurchaseHistoryDetail',
-  () => import('../../account/PurchaseHistoryDetail'),
-);
-const RegisterStep1 = lazyScreen('RegisterStep1', () => import('../../account/RegisterStep1'));
-const RegisterStep2 = lazyScreen('RegisterStep2', () => import('../../account/RegisterStep2'));
-const Support = lazyScreen('Support', () => import('../../account/Support'));
-const UserProfile = lazyScreen('UserProfile', () => import('../../account/UserProfile'));
-const CouponDetail = lazyScreen('CouponDetail', () => import('../../bundles/CouponDetail'));
-const EditBundleDiffProducts = lazyScreen(
-  'EditBundleDiffProducts',
-  () => import('../../bundles/EditBundleDiffProducts'),
-);
-const EditBundleSameProducts = lazyScreen(
-  'EditBundleSameProducts',
-  () => import('../../bundles/EditBundleSameProducts'),
-);
-const MnmDifferentShop = lazyScreen(
-  'MnmDifferentShop',
-  () => import('../../bundles/MnmDifferentShop'),
-);
-const MnmSameBundleShop = lazyScreen(
-  'MnmSameBundleShop',
-  () => import('../../bundles/MnmSameBundleShop'),
-);
-const MnmSameProductDetail = lazyScreen(
-  'MnmSameProductDetail',
-  () => import('../../bundles/MnmSameProductDetail'),
-);
-const StdBundleDetail = lazyScreen(
-  'StdBundleDetail',
-  () => import('../../bundles/StdBundleDetail'),
-);
-const StdBundleDetailsShop = lazyScreen(
-  'StdBundleDetailsShop',
-  () => import('../../bundles/StdBundleDetailsShop'),
-);
-const OfferDetail = lazyScreen('OfferDetail', () => import('../../home/savings/OfferDetail'));
-const PromotionBundles = lazyScreen(
-  'PromotionBundles',
-  () => import('../../home/savings/PromotionBundles'),
-);
-const PromotionDetails = lazyScreen(
-  'PromotionDetails',
-  () => import('../../home/savings/PromotionDetails'),
-);
-const Savings = lazyScreen('Savings', () => import('../../home/savings/Savings'));
-const Stores = lazyScreen('Stores', () => import('../../home/stores/Stores'));
-const CardDetail = lazyScreen('CardDetail', () => import('../../home/card/CardDetail'));
-const CardPickupLocation = lazyScreen(
-  'CardPickupLocation',
-  () => import('../../home/card/CardPickupLocation'),
-);
-const CardRedeem = lazyScreen('CardRedeem', () => import('../../home/card/CardRedeem'));
-const CardStep1 = lazyScreen('CardStep1', () => import('../../home/card/CardStep1'));
-const CardStep2 = lazyScreen('CardStep2', () => import('../../home/card/CardStep2'));
-const CardSuccess = lazyScreen('CardSuccess', () => import('../../home/card/CardSuccess'));
-const CardVerification = lazyScreen(
-  'CardVerification',
-  () => import('../../home/card/CardVerification'),
-);
-const ConnectCard = lazyScreen('ConnectCard', () => import('../../home/card/ConnectCard'));
-const ScanCard = lazyScreen('ScanCard', () => import('../../home/card/ScanCard'));
-const ListDetail = lazyScreen('ListDetail', () => import('../../lists/ListDetail'));
-const Lists = lazyScreen('Lists', () => import('../../lists/Lists'));
-const ScanList = lazyScreen('ScanList', () => import('../../lists/ScanList'));
-const SearchLists = lazyScreen('SearchLists', () => import('../../lists/SearchLists'));
-const SelectList = lazyScreen('SelectList', () => import('../../lists/SelectList'));
-const DeliveryNotices = lazyScreen(
-  'DeliveryNotices',
-  () => import('../../lists/ordering/DeliveryNotices'),
-);
-const OrderForm = lazyScreen('OrderForm', () => import('../../lists/ordering/OrderForm'));
-const OrderQuantity = lazyScreen(
-  'OrderQuantity',
-  () => import('../../lists/ordering/OrderQuantity'),
-);
-const OrderServices = lazyScreen(
-  'OrderServices',
-  () => import('../../lists/ordering/OrderServices'),
-);
-const ThankYou = lazyScreen('ThankYou', () => import('../../lists/ordering/ThankYou'));
-const CategoryList = lazyScreen('CategoryList', () => import('../../shop/CategoryList'));
-const CategorySelect = lazyScreen('CategorySelect', () => import('../../shop/CategorySelect'));
-const Scan = lazyScreen('Scan', () => import('../../shop/Scan'));
-const Shop = lazyScreen('Shop', () => import('../../shop/Shop'));
+if (Platform.OS === 'web' && typeof requestAnimationFrame === 'function') {
+  requestAnimationFrame(() => setTimeout(preloadScreens, 100));
+}
 
-// The screen each route shows. A route registered in several stacks shows the same screen in
-// each. Point an entry at the real screen once it exists.
 export const screens: Record<RouteName, ScreenComponent> = {
   boarding: Boarding,
-  Login,
-  RegisterStep1,
-  RegisterStep2,
-  Home,
-  ConnectCard,
-  CardStep1,
-  CardStep2,
-  CardVerification,
-  CardPickupLocation,
-  CardDetail,
-  CardRedeem,
-  CardSuccess,
-  ScanCard,
-  Notifications,
-  PromotionDetails,
-  PromotionBundles,
-  UserProfile,
-  Orders,
-  OrderDetails,
-  PurchaseHistory,
-  PurchaseHistoryDetail,
-  PersonalInformation,
-  ChangePassword,
-  SelectList,
-  CouponDetail,
-  OfferDetail,
-  Support,
-  MnmSameProductDetail,
-  StdBundleDetail,
-  Savings,
-  Lists,
-  ListDetail,
-  EditBundleSameProducts,
-  EditBundleDiffProducts,
-  SearchLists,
-  ScanList,
-  OrderServices,
-  OrderQuantity,
-  DeliveryNotices,
-  OrderForm,
-  ThankYou,
-  Stores,
-  Shop,
-  CategoryList,
-  categorySelect: CategorySelect,
-  Scan,
-  StdBundleDetailsShop,
-  MnmSameBundleShop,
-  MnmDifferentShop,
+  Login: lazyScreen('Login'),
+  RegisterStep1: lazyScreen('RegisterStep1'),
+  RegisterStep2: lazyScreen('RegisterStep2'),
+  Home: lazyScreen('Home'),
+  ConnectCard: lazyScreen('ConnectCard'),
+  CardStep1: lazyScreen('CardStep1'),
+  CardStep2: lazyScreen('CardStep2'),
+  CardVerification: lazyScreen('CardVerification'),
+  CardPickupLocation: lazyScreen('CardPickupLocation'),
+  CardDetail: lazyScreen('CardDetail'),
+  CardRedeem: lazyScreen('CardRedeem'),
+  CardSuccess: lazyScreen('CardSuccess'),
+  ScanCard: lazyScreen('ScanCard'),
+  Notifications: lazyScreen('Notifications'),
+  PromotionDetails: lazyScreen('PromotionDetails'),
+  PromotionBundles: lazyScreen('PromotionBundles'),
+  UserProfile: lazyScreen('UserProfile'),
+  Orders: lazyScreen('Orders'),
+  OrderDetails: lazyScreen('OrderDetails'),
+  PurchaseHistory: lazyScreen('PurchaseHistory'),
+  PurchaseHistoryDetail: lazyScreen('PurchaseHistoryDetail'),
+  PersonalInformation: lazyScreen('PersonalInformation'),
+  ChangePassword: lazyScreen('ChangePassword'),
+  SelectList: lazyScreen('SelectList'),
+  CouponDetail: lazyScreen('CouponDetail'),
+  OfferDetail: lazyScreen('OfferDetail'),
+  Support: lazyScreen('Support'),
+  MnmSameProductDetail: lazyScreen('MnmSameProductDetail'),
+  StdBundleDetail: lazyScreen('StdBundleDetail'),
+  Savings: lazyScreen('Savings'),
+  Lists: lazyScreen('Lists'),
+  ListDetail: lazyScreen('ListDetail'),
+  EditBundleSameProducts: lazyScreen('EditBundleSameProducts'),
+  EditBundleDiffProducts: lazyScreen('EditBundleDiffProducts'),
+  SearchLists: lazyScreen('SearchLists'),
+  ScanList: lazyScreen('ScanList'),
+  OrderServices: lazyScreen('OrderServices'),
+  OrderQuantity: lazyScreen('OrderQuantity'),
+  DeliveryNotices: lazyScreen('DeliveryNotices'),
+  OrderForm: lazyScreen('OrderForm'),
+  ThankYou: lazyScreen('ThankYou'),
+  Stores: lazyScreen('Stores'),
+  Shop: lazyScreen('Shop'),
+  CategoryList: lazyScreen('CategoryList'),
+  categorySelect: lazyScreen('CategorySelect'),
+  Scan: lazyScreen('Scan'),
+  StdBundleDetailsShop: lazyScreen('StdBundleDetailsShop'),
+  MnmSameBundleShop: lazyScreen('MnmSameBundleShop'),
+  MnmDifferentShop: lazyScreen('MnmDifferentShop'),
 };
 
 const local = StyleSheet.create({
