@@ -1,6 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, createElement, lazy, type LazyExoticComponent, Suspense } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type LazyExoticComponent,
+  Suspense,
+  useEffect,
+} from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Boarding } from '../../account/Boarding';
@@ -58,12 +65,19 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   return LazyScreen;
 }
 
-if (Platform.OS === 'web' && typeof requestAnimationFrame === 'function') {
-  requestAnimationFrame(() => setTimeout(preloadScreens, 100));
+// The start screen opens Home or Login 1500 ms in: once it has drawn, the rest is fetched.
+const PRELOAD_AFTER_MS = 300;
+function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return createElement(Boarding, props);
 }
 
 export const screens: Record<RouteName, ScreenComponent> = {
-  boarding: Boarding,
+  boarding: StartScreen,
   Login: lazyScreen('Login'),
   RegisterStep1: lazyScreen('RegisterStep1'),
   RegisterStep2: lazyScreen('RegisterStep2'),
