@@ -229,7 +229,7 @@ async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row>
   // A prompt a screen raises (location, sign-in) is dismissed as a shopper would.
   const dismissAlerts = async () => {
     const alert = page.getByTestId('app-alert');
-    while (await alert.count()) {
+    for (let n = 0; n < 3 && (await alert.count()); n++) {
       alerts.add((await alert.first().innerText()).split('\n')[0]);
       await page
         .getByTestId('alert-backdrop')
