@@ -60,19 +60,19 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
 }
 
 /**
- * Brotli's quality 11 is for files compressed once and kept; replies made per request use a
- * quicker level.
+ * Brotli's quality 11 takes seconds on a large bundle, so it is for files compressed once ahead
+ * of serving; what is compressed while a request waits uses a quicker level.
  */
-export function compress(body: Buffer, encoding: Encoding, once: boolean): Buffer {
+export function compress(body: Buffer, encoding: Encoding, ahead: boolean): Buffer {
   if (encoding === 'br') {
     return zlib.brotliCompressSync(body, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: once ? 11 : 4,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: ahead ? 11 : 5,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });
   }
-  return zlib.gzipSync(body, { level: once ? 9 : 6 });
+  return zlib.gzipSync(body, { level: ahead ? 9 : 6 });
 }
 
 // Below this a compressed reply saves less than its headers cost.

@@ -278,6 +278,17 @@ describe('the web build', () => {
       if (encoding) expect(reply.body.length).toBeLessThan(source.length / 10);
     });
 
+    it("sends the export's precompressed file when there is one", async () => {
+      const file = path.join(dist, 'app-fedcba9876543210fedcba9876543210.js');
+      writeFileSync(file, source);
+      writeFileSync(`${file}.br`, zlib.brotliCompressSync(Buffer.from('made ahead')));
+      const reply = await send(web.url, {
+        rawPath: `/${path.basename(file)}`,
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      expect(decode('br', reply.body).toString('utf8')).toBe('made ahead');
+    });
+
     it('leaves pictures as they are', async () => {
       writeFileSync(path.join(dist, 'photo.png'), Buffer.alloc(4096, 1));
       const reply = await send(web.url, {

@@ -79,15 +79,23 @@ export function cacheControlFor(file: string): string {
   return 'public, max-age=3600';
 }
 
-// The build does not change while it is served, so each file is compressed once per encoding;
-// a rebuild gives new names or new modification times.
+// The export writes `.br` and `.gz` files beside the build's files (scripts/precompress.js);
+// a file without one is compressed here once per encoding, at a level quick enough not to hold
+// up the server. A rebuild gives new names or new modification times.
 const compressed = new Map<string, Buffer>();
+const SIDECAR: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
 function compressedFile(file: string, encoding: Encoding, mtimeMs: number, size: number): Buffer {
   const key = `${encoding}:${mtimeMs}:${size}:${file}`;
   let body = compressed.get(key);
   if (!body) {
-    body = compress(readFileSync(file), encoding, true);
+    const sidecar = `${file}${SIDECAR[encoding]}`;
+    try {
+      if (statSync(sidecar).mtimeMs >= mtimeMs) body = readFileSync(sidecar);
+    } catch {
+      // no sidecar: compress below
+    }
+    body ??= compress(readFileSync(file), encoding, false);
     compressed.set(key, body);
   }
   return body;

@@ -3,6 +3,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { expoEnv } = require('./env');
+const { precompress } = require('./precompress');
 const { addWebFonts } = require('./webFonts');
 
 const root = path.resolve(__dirname, '..');
@@ -23,3 +24,5 @@ const res = spawnSync(
 );
 if (res.status !== 0) process.exit(res.status ?? 1);
 addWebFonts(path.resolve(root, outDir));
+// After the fonts, since they change index.html.
+precompress(path.resolve(root, outDir));
