@@ -238,15 +238,17 @@ async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row>
       await page.waitForTimeout(200);
     }
   };
+  let done = 0;
   for (let i = 0; i < 10; i++) {
     const tab = page.getByTestId(`tab-${tabs[i % tabs.length]}`);
-    for (let attempt = 0; ; attempt++) {
+    for (let attempt = 0; attempt < 3; attempt++) {
       await dismissAlerts();
       try {
         await tab.click({ timeout: 3000 });
+        done++;
         break;
-      } catch (err) {
-        if (attempt >= 3) throw err;
+      } catch {
+        await page.keyboard.press('Escape');
       }
     }
     await page.waitForTimeout(300);
@@ -263,7 +265,7 @@ async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row>
   return {
     figure: 'JS heap after 10 tab switches',
     value: `${(used / 1024 / 1024).toFixed(1)} MB`,
-    how: `signed-in shopper on Home, 10 taps through the tabs${alerts.size ? ` (dismissed: ${[...alerts].join(', ')})` : ''}, then a forced GC; CDP Performance JSHeapUsedSize`,
+    how: `signed-in shopper on Home, ${done} of 10 taps through the tabs landed${alerts.size ? ` (dismissed: ${[...alerts].join(', ')})` : ''}, then a forced GC; CDP Performance JSHeapUsedSize`,
   };
 }
 
