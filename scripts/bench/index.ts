@@ -103,8 +103,15 @@ async function loadOnce(
   cpu: number,
   testId: string,
   initScript?: string,
+  located = false,
 ): Promise<FirstLoad & { page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // A shopper who allowed location, so no screen stops to ask for it.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    ...(located
+      ? { permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } }
+      : {}),
+  });
   if (initScript) await context.addInitScript(initScript);
   await context.addInitScript(VISIBLE_PROBE(testId));
   const page = await context.newPage();
@@ -222,7 +229,7 @@ async function restartToHome(browser: Browser, url: string): Promise<Row> {
 }
 
 async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row> {
-  const run = await loadOnce(browser, url, 1, 'screen-Home', await signedInSeed(url));
+  const run = await loadOnce(browser, url, 1, 'screen-Home', await signedInSeed(url), true);
   const { page } = run;
   const tabs = ['savings', 'Shop', 'lists', 'stores', 'Home'];
   const alerts = new Set<string>();
@@ -232,9 +239,12 @@ async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row>
     for (let n = 0; n < 3 && (await alert.count()); n++) {
       alerts.add((await alert.first().innerText()).split('\n')[0]);
       await page
-        .getByTestId('alert-backdrop')
+        .getByTestId('app-alert')
         .first()
-        .click({ position: { x: 5, y: 5 } });
+        .getByRole('button')
+        .last()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
       await page.waitForTimeout(200);
     }
   };
@@ -265,7 +275,7 @@ async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row>
   return {
     figure: 'JS heap after 10 tab switches',
     value: `${(used / 1024 / 1024).toFixed(1)} MB`,
-    how: `signed-in shopper on Home, ${done} of 10 taps through the tabs landed${alerts.size ? ` (dismissed: ${[...alerts].join(', ')})` : ''}, then a forced GC; CDP Performance JSHeapUsedSize`,
+    how: `signed-in shopper who allowed location, on Home, ${done} of 10 taps through the tabs landed${alerts.size ? ` (dismissed: ${[...alerts].join(', ')})` : ''}, then a forced GC; CDP Performance JSHeapUsedSize`,
   };
 }
 
