@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 
 /** The reply envelope every API path answers with. */
 export interface Envelope {
@@ -37,14 +38,62 @@ export function failedEnvelope(err: ApiError): Envelope {
   return { status: 0, data: err.data, errors: { error: err.error }, code: err.code };
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with, from an Accept-Encoding header: brotli first, then gzip. */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const allowed = (name: Encoding) => {
+    const q = accepted.has(name) ? accepted.get(name) : accepted.get('*');
+    return q !== undefined && q > 0;
+  };
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Brotli's quality 11 takes seconds on a large bundle, so it is for files compressed once ahead
+ * of serving; what is compressed while a request waits uses a quicker level.
+ */
+export function compress(body: Buffer, encoding: Encoding, ahead: boolean): Buffer {
+  if (encoding === 'br') {
+    return zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: ahead ? 11 : 5,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+  }
+  return zlib.gzipSync(body, { level: ahead ? 9 : 6 });
+}
+
+// Below this a compressed reply saves less than its headers cost.
+const COMPRESS_MIN_BYTES = 1024;
+
 export function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(httpStatus, {
+  let payload: Buffer = Buffer.from(JSON.stringify(body));
+  const headers: Record<string, string | number> = {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
-  });
-  res.end(text);
+    Vary: 'Accept-Encoding',
+  };
+  const encoding =
+    payload.length >= COMPRESS_MIN_BYTES ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+  if (encoding) {
+    payload = compress(payload, encoding, false);
+    headers['Content-Encoding'] = encoding;
+  }
+  headers['Content-Length'] = payload.length;
+  res.writeHead(httpStatus, headers);
+  res.end(payload);
 }
 
 export function sendText(

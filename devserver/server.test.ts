@@ -2,7 +2,9 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import { pickEncoding } from './http';
 import { API_PATHS } from './server';
 import { send, startTestServer, type TestServer } from './testing';
 
@@ -160,7 +162,7 @@ describe('CORS', () => {
   });
 
   it('grants nothing to other origins', async () => {
-    const reply = await send(`${t.url}api/countries`, {
+    const reply = await send(`${t.url}api/stores`, {
       headers: { Origin: 'https://evil.example' },
     });
     expect(reply.status).toBe(200);
@@ -247,11 +249,101 @@ describe('the web build', () => {
     if (contains) expect(reply.text).toContain(contains);
   });
 
+  describe('compression and caching', () => {
+    const HASHED = '/_expo/static/js/index-0123456789abcdef0123456789abcdef.js';
+    const source = 'console.log("a line the compressor can fold");\n'.repeat(400);
+    const decode = (encoding: string | string[] | undefined, body: Buffer) =>
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(body)
+          : body;
+    beforeAll(() => writeFileSync(path.join(dist, HASHED), source));
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['identity', undefined],
+      [undefined, undefined],
+    ])('answers Accept-Encoding %s with %s, and the same bytes', async (accept, encoding) => {
+      const headers: Record<string, string> =
+        accept === undefined ? {} : { 'Accept-Encoding': accept };
+      const reply = await send(web.url, { rawPath: HASHED, headers });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decode(encoding, reply.body).toString('utf8')).toBe(source);
+      if (encoding) expect(reply.body.length).toBeLessThan(source.length / 10);
+    });
+
+    it("sends the export's precompressed file when there is one", async () => {
+      const file = path.join(dist, 'app-fedcba9876543210fedcba9876543210.js');
+      writeFileSync(file, source);
+      writeFileSync(`${file}.br`, zlib.brotliCompressSync(Buffer.from('made ahead')));
+      const reply = await send(web.url, {
+        rawPath: `/${path.basename(file)}`,
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      expect(decode('br', reply.body).toString('utf8')).toBe('made ahead');
+    });
+
+    it('leaves pictures as they are', async () => {
+      writeFileSync(path.join(dist, 'photo.png'), Buffer.alloc(4096, 1));
+      const reply = await send(web.url, {
+        rawPath: '/photo.png',
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.body.length).toBe(4096);
+    });
+
+    it.each([
+      ['/', 'no-cache'],
+      ['/Home/Notifications', 'no-cache'],
+      [HASHED, 'public, max-age=31536000, immutable'],
+      ['/favicon.ico', 'public, max-age=3600'],
+    ])('caches %s with %s', async (urlPath, cacheControl) => {
+      const reply = await send(web.url, {
+        rawPath: urlPath,
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
+      expect(reply.headers['cache-control']).toBe(cacheControl);
+    });
+
+    it('compresses large API replies and leaves small ones', async () => {
+      const big = await send(`${web.url}api/stores`, { headers: { 'Accept-Encoding': 'br' } });
+      const plain = await send(`${web.url}api/stores`);
+      expect(big.headers['content-encoding']).toBe('br');
+      expect(decode('br', big.body).toString('utf8')).toBe(plain.text);
+      const small = await send(`${web.url}__devserver/switch`, {
+        headers: { 'Accept-Encoding': 'br' },
+      });
+      expect(small.headers['content-encoding']).toBeUndefined();
+    });
+  });
+
   it('says how to build the app while the build is missing', async () => {
     const reply = await send(t.url);
     expect(reply.status).toBe(503);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.text).toMatch(/web build is missing/);
     expect(reply.text).toMatch(/npm run export:web/);
+  });
+});
+
+describe('pickEncoding', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['BR;Q=1.0', 'br'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['gzip;q=0, *;q=0', null],
+    ['deflate', null],
+    ['', null],
+  ])('%s -> %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
   });
 });

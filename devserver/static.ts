@@ -1,8 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { sendText } from './http';
+import { compress, type Encoding, pickEncoding, sendText } from './http';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,15 +55,69 @@ function fileFor(root: string, urlPath: string): string | null {
   }
 }
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+// A content hash in the name (index-<md5>.js, logo.<md5>.png) means the file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+// The export writes `.br` and `.gz` files beside the build's files (scripts/precompress.js);
+// a file without one is compressed here once per encoding, at a level quick enough not to hold
+// up the server. A rebuild gives new names or new modification times.
+const compressed = new Map<string, Buffer>();
+const SIDECAR: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+function compressedFile(file: string, encoding: Encoding, mtimeMs: number, size: number): Buffer {
+  const key = `${encoding}:${mtimeMs}:${size}:${file}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const sidecar = `${file}${SIDECAR[encoding]}`;
+    try {
+      if (statSync(sidecar).mtimeMs >= mtimeMs) body = readFileSync(sidecar);
+    } catch {
+      // no sidecar: compress below
+    }
+    body ??= compress(readFileSync(file), encoding, false);
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const size = statSync(file).size;
-  res.writeHead(200, {
+  const ext = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const { size, mtimeMs } = statSync(file);
+  const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': size,
-    // The page itself must never be stale; bundles carry content hashes in their names.
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    'Cache-Control': cacheControlFor(file),
+  };
+  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = compressedFile(file, encoding, mtimeMs, size);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') {
     res.end();
     return;

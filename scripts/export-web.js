@@ -3,6 +3,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { expoEnv } = require('./env');
+const { precompress } = require('./precompress');
+const { addWebFonts } = require('./webFonts');
 
 const root = path.resolve(__dirname, '..');
 // VELLOR_DIST builds elsewhere, e.g. to keep two builds on one work tree apart.
@@ -20,4 +22,7 @@ const res = spawnSync(
   ],
   { cwd: root, env: { ...expoEnv, NODE_ENV: 'production' }, stdio: 'inherit' },
 );
-process.exit(res.status ?? 1);
+if (res.status !== 0) process.exit(res.status ?? 1);
+addWebFonts(path.resolve(root, outDir));
+// After the fonts, since they change index.html.
+precompress(path.resolve(root, outDir));

@@ -1,112 +1,139 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type LazyExoticComponent,
+  Suspense,
+  useEffect,
+} from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { Boarding } from '../account/Boarding';
-import { ChangePassword } from '../account/ChangePassword';
-import { Login } from '../account/Login';
-import { Notifications } from '../account/Notifications';
-import { OrderDetails } from '../account/OrderDetails';
-import { Orders } from '../account/Orders';
-import { PersonalInformation } from '../account/PersonalInformation';
-import { PurchaseHistory } from '../account/PurchaseHistory';
-import { PurchaseHistoryDetail } from '../account/PurchaseHistoryDetail';
-import { RegisterStep1 } from '../account/RegisterStep1';
-import { RegisterStep2 } from '../account/RegisterStep2';
-import { Support } from '../account/Support';
-import { UserProfile } from '../account/UserProfile';
-import { CouponDetail } from '../bundles/CouponDetail';
-import { EditBundleDiffProducts } from '../bundles/EditBundleDiffProducts';
-import { EditBundleSameProducts } from '../bundles/EditBundleSameProducts';
-import { MnmDifferentShop } from '../bundles/MnmDifferentShop';
-import { MnmSameBundleShop } from '../bundles/MnmSameBundleShop';
-import { MnmSameProductDetail } from '../bundles/MnmSameProductDetail';
-import { StdBundleDetail } from '../bundles/StdBundleDetail';
-import { StdBundleDetailsShop } from '../bundles/StdBundleDetailsShop';
-import { Home } from '../home/Home';
-import { OfferDetail } from '../home/savings/OfferDetail';
-import { PromotionBundles } from '../home/savings/PromotionBundles';
-import { PromotionDetails } from '../home/savings/PromotionDetails';
-import { Savings } from '../home/savings/Savings';
-import { Stores } from '../home/stores/Stores';
-import { CardDetail } from '../home/card/CardDetail';
-import { CardPickupLocation } from '../home/card/CardPickupLocation';
-import { CardRedeem } from '../home/card/CardRedeem';
-import { CardStep1 } from '../home/card/CardStep1';
-import { CardStep2 } from '../home/card/CardStep2';
-import { CardSuccess } from '../home/card/CardSuccess';
-import { CardVerification } from '../home/card/CardVerification';
-import { ConnectCard } from '../home/card/ConnectCard';
-import { ScanCard } from '../home/card/ScanCard';
-import { ListDetail } from '../lists/ListDetail';
-import { Lists } from '../lists/Lists';
-import { ScanList } from '../lists/ScanList';
-import { SearchLists } from '../lists/SearchLists';
-import { SelectList } from '../lists/SelectList';
-import { DeliveryNotices } from '../lists/ordering/DeliveryNotices';
-import { OrderForm } from '../lists/ordering/OrderForm';
-import { OrderQuantity } from '../lists/ordering/OrderQuantity';
-import { OrderServices } from '../lists/ordering/OrderServices';
-import { ThankYou } from '../lists/ordering/ThankYou';
-import { CategoryList } from '../shop/CategoryList';
-import { CategorySelect } from '../shop/CategorySelect';
-import { Scan } from '../shop/Scan';
-import { Shop } from '../shop/Shop';
+import { colors } from '../core/ui/styles';
 import type { RouteName } from '../core/navigation/routes';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
-// The screen each route shows. A route registered in several stacks shows the same screen in
-// each. Point an entry at the real screen once it exists.
+type LazyScreens = typeof import('./lazyScreens');
+
+function ScreenFallback() {
+  return createElement(
+    View,
+    { style: local.fallback, testID: 'screen-loading' },
+    createElement(ActivityIndicator, { color: colors.darkBlue }),
+  );
+}
+
+// A failed fetch (offline) is not remembered: the next showing tries again.
+let pending: Promise<LazyScreens> | null = null;
+function loadScreens(): Promise<LazyScreens> {
+  pending ??= import('./lazyScreens').catch((err: unknown) => {
+    pending = null;
+    throw err;
+  });
+  return pending;
+}
+
+/** Fetches the screens' code ahead of need; the start screen opens Home or Login 1500 ms in. */
+export function preloadScreens(): void {
+  loadScreens().catch(() => undefined);
+}
+
+/** A screen whose code arrives with the rest of the screens, after the start screen drew. */
+function lazyScreen(name: keyof LazyScreens): ScreenComponent {
+  const make = (): LazyExoticComponent<ScreenComponent> =>
+    lazy(() =>
+      loadScreens().then(
+        (mod): { default: ScreenComponent } => ({ default: mod[name] }),
+        (err: unknown) => {
+          Lazy = make();
+          throw err;
+        },
+      ),
+    );
+  let Lazy = make();
+  function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
+    return createElement(
+      Suspense,
+      { fallback: createElement(ScreenFallback) },
+      createElement(Lazy, props),
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+// The start screen opens Home or Login 1500 ms in: once it has drawn, the rest is fetched.
+const PRELOAD_AFTER_MS = 300;
+function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return createElement(Boarding, props);
+}
+
 export const screens: Record<RouteName, ScreenComponent> = {
-  boarding: Boarding,
-  Login,
-  RegisterStep1,
-  RegisterStep2,
-  Home,
-  ConnectCard,
-  CardStep1,
-  CardStep2,
-  CardVerification,
-  CardPickupLocation,
-  CardDetail,
-  CardRedeem,
-  CardSuccess,
-  ScanCard,
-  Notifications,
-  PromotionDetails,
-  PromotionBundles,
-  UserProfile,
-  Orders,
-  OrderDetails,
-  PurchaseHistory,
-  PurchaseHistoryDetail,
-  PersonalInformation,
-  ChangePassword,
-  SelectList,
-  CouponDetail,
-  OfferDetail,
-  Support,
-  MnmSameProductDetail,
-  StdBundleDetail,
-  Savings,
-  Lists,
-  ListDetail,
-  EditBundleSameProducts,
-  EditBundleDiffProducts,
-  SearchLists,
-  ScanList,
-  OrderServices,
-  OrderQuantity,
-  DeliveryNotices,
-  OrderForm,
-  ThankYou,
-  Stores,
-  Shop,
-  CategoryList,
-  categorySelect: CategorySelect,
-  Scan,
-  StdBundleDetailsShop,
-  MnmSameBundleShop,
-  MnmDifferentShop,
+  boarding: StartScreen,
+  Login: lazyScreen('Login'),
+  RegisterStep1: lazyScreen('RegisterStep1'),
+  RegisterStep2: lazyScreen('RegisterStep2'),
+  Home: lazyScreen('Home'),
+  ConnectCard: lazyScreen('ConnectCard'),
+  CardStep1: lazyScreen('CardStep1'),
+  CardStep2: lazyScreen('CardStep2'),
+  CardVerification: lazyScreen('CardVerification'),
+  CardPickupLocation: lazyScreen('CardPickupLocation'),
+  CardDetail: lazyScreen('CardDetail'),
+  CardRedeem: lazyScreen('CardRedeem'),
+  CardSuccess: lazyScreen('CardSuccess'),
+  ScanCard: lazyScreen('ScanCard'),
+  Notifications: lazyScreen('Notifications'),
+  PromotionDetails: lazyScreen('PromotionDetails'),
+  PromotionBundles: lazyScreen('PromotionBundles'),
+  UserProfile: lazyScreen('UserProfile'),
+  Orders: lazyScreen('Orders'),
+  OrderDetails: lazyScreen('OrderDetails'),
+  PurchaseHistory: lazyScreen('PurchaseHistory'),
+  PurchaseHistoryDetail: lazyScreen('PurchaseHistoryDetail'),
+  PersonalInformation: lazyScreen('PersonalInformation'),
+  ChangePassword: lazyScreen('ChangePassword'),
+  SelectList: lazyScreen('SelectList'),
+  CouponDetail: lazyScreen('CouponDetail'),
+  OfferDetail: lazyScreen('OfferDetail'),
+  Support: lazyScreen('Support'),
+  MnmSameProductDetail: lazyScreen('MnmSameProductDetail'),
+  StdBundleDetail: lazyScreen('StdBundleDetail'),
+  Savings: lazyScreen('Savings'),
+  Lists: lazyScreen('Lists'),
+  ListDetail: lazyScreen('ListDetail'),
+  EditBundleSameProducts: lazyScreen('EditBundleSameProducts'),
+  EditBundleDiffProducts: lazyScreen('EditBundleDiffProducts'),
+  SearchLists: lazyScreen('SearchLists'),
+  ScanList: lazyScreen('ScanList'),
+  OrderServices: lazyScreen('OrderServices'),
+  OrderQuantity: lazyScreen('OrderQuantity'),
+  DeliveryNotices: lazyScreen('DeliveryNotices'),
+  OrderForm: lazyScreen('OrderForm'),
+  ThankYou: lazyScreen('ThankYou'),
+  Stores: lazyScreen('Stores'),
+  Shop: lazyScreen('Shop'),
+  CategoryList: lazyScreen('CategoryList'),
+  categorySelect: lazyScreen('CategorySelect'),
+  Scan: lazyScreen('Scan'),
+  StdBundleDetailsShop: lazyScreen('StdBundleDetailsShop'),
+  MnmSameBundleShop: lazyScreen('MnmSameBundleShop'),
+  MnmDifferentShop: lazyScreen('MnmDifferentShop'),
 };
+
+const local = StyleSheet.create({
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

@@ -1,6 +1,6 @@
 // The pieces the savings pages and the detail screens share: their title bar, the expandable
 // description, the price line and the two kinds of grid card.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as CachedImage } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
