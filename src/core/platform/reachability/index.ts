@@ -28,3 +28,20 @@ export async function isConnected(): Promise<boolean> {
   const state = await mod.fetch();
   return state.isConnected === true;
 }
+
+export function onReconnect(run: () => void): () => void {
+  let mod: NetInfoModule;
+  try {
+    mod = netInfo();
+  } catch (error) {
+    logger.warn('reachability service unavailable', { error: String(error) });
+    return () => undefined;
+  }
+  // The first state is the current one; only a change from offline to online counts.
+  let connected: boolean | null = null;
+  return mod.addEventListener((state) => {
+    const now = state.isConnected === true;
+    if (now && connected === false) run();
+    connected = now;
+  });
+}

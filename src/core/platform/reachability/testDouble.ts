@@ -15,8 +15,22 @@ export function connectionQueries(): number {
   return queries;
 }
 
+const listeners = new Set<() => void>();
+
+export function onReconnect(run: () => void): () => void {
+  listeners.add(run);
+  return () => listeners.delete(run);
+}
+
+/** Going from offline to online also tells every `onReconnect` listener. */
 export function setOnline(online: boolean): void {
+  const back = online && mode !== 'online';
   mode = online ? 'online' : 'offline';
+  if (back) [...listeners].forEach((run) => run());
+}
+
+export function reconnectListeners(): number {
+  return listeners.size;
 }
 
 export function failReachability(): void {
@@ -25,5 +39,6 @@ export function failReachability(): void {
 
 export function resetReachability(): void {
   mode = 'online';
+  listeners.clear();
   queries = 0;
 }
