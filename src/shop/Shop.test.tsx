@@ -6,6 +6,7 @@ import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
+import { LIST_NAME_REQUIRED } from '../lists/NewListModal';
 import {
   asGuest,
   type Backend,
@@ -491,7 +492,7 @@ describe('adding products to the active list', () => {
   });
 
   it('adds a waiting product to a list created in the "New List" modal', async () => {
-    const created = { id: 30, name: '  ', coupon_count: 0 };
+    const created = { id: 30, name: ' Picnic ', coupon_count: 0 };
     backend.set('lists/create', ok([created]));
     await openShop(signedIn());
     await search('sauce');
@@ -500,19 +501,22 @@ describe('adding products to the active list', () => {
     fireEvent.press(screen.getByTestId('active-list-create'));
     expect(screen.queryByTestId('active-list-drop')).toBeNull();
 
-    // An empty name creates nothing.
-    fireEvent.press(screen.getByTestId('new-list-modal-submit'));
-    expect(screen.queryByTestId('new-list-modal')).toBeNull();
-    fireEvent.press(screen.getByTestId('active-list-toggle'));
-    fireEvent.press(screen.getByTestId('active-list-create'));
-    fireEvent.changeText(screen.getByTestId('new-list-modal-input'), '  ');
+    // An empty or blank name creates nothing, and the modal says why.
+    for (const name of ['', '  ']) {
+      fireEvent.changeText(screen.getByTestId('new-list-modal-input'), name);
+      fireEvent.press(screen.getByTestId('new-list-modal-submit'));
+      await settle();
+      expect(screen.getByTestId('list-name-error')).toHaveTextContent(LIST_NAME_REQUIRED);
+    }
+    fireEvent.changeText(screen.getByTestId('new-list-modal-input'), ' Picnic ');
     fireEvent.press(screen.getByTestId('new-list-modal-submit'));
     await settle();
+    expect(screen.queryByTestId('new-list-modal')).toBeNull();
 
     const sent = backend.sent.filter((s) => /lists\/(create|items)$/.test(s.url));
     expect(sent.map((s) => s.body)).toEqual([
-      // Blanks are a name; the list belongs to whoever is signed in.
-      { name: '  ', user_id: 101 },
+      // The name goes as typed; the list belongs to whoever is signed in.
+      { name: ' Picnic ', user_id: 101 },
       { list_id: 30, product_id: 502, product_quantity: '1' },
     ]);
     expect(toasted()).toEqual(['Product added!']);
@@ -521,7 +525,7 @@ describe('adding products to the active list', () => {
 
     fireEvent.press(screen.getByTestId('active-list-toggle'));
     fireEvent.press(screen.getByTestId('active-list-create'));
-    expect(screen.getByTestId('new-list-modal-input').props.value).toBe('  ');
+    expect(screen.getByTestId('new-list-modal-input').props.value).toBe(' Picnic ');
   });
 
   it('shows "ORDER NOW!" only while ordering is offered', async () => {

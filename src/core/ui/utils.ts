@@ -114,21 +114,26 @@ export function isOnline(
     });
 }
 
-/**
- * Resolves true when the device is connected; offline it toasts the connection text and resolves
- * false, so a submit sends nothing. A failed query lets the request go and speak for itself.
- */
-export function ensureOnline(): Promise<boolean> {
+/** Whether the device is connected; a failed query counts as connected (the request speaks for itself). */
+export function isConnectedNow(): Promise<boolean> {
   return isConnected().then(
-    (connected) => {
-      if (!connected) showToast(INTERNET_CONNECTION_ERROR);
-      return connected;
-    },
+    (connected) => connected,
     (error: unknown) => {
       logger.warn('connection check failed', { error: String(error) });
       return true;
     },
   );
+}
+
+/**
+ * Resolves true when the device is connected; offline it toasts the connection text and resolves
+ * false, so a submit sends nothing. A failed query lets the request go and speak for itself.
+ */
+export function ensureOnline(): Promise<boolean> {
+  return isConnectedNow().then((connected) => {
+    if (!connected) showToast(INTERNET_CONNECTION_ERROR);
+    return connected;
+  });
 }
 
 /** Calls `run` each time the device gets back on a network; returns the unsubscribe. */
