@@ -7,6 +7,7 @@ import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
 import { LIST_NAME_REQUIRED } from '../lists/NewListModal';
+import { CATEGORIES_NOT_LOADED } from './Shop';
 import {
   asGuest,
   type Backend,
@@ -171,9 +172,15 @@ describe('the catalogue tree', () => {
       'order-service-status',
       'departments?country_code=TT',
     ]);
-    // A first run has no saved tree; a failed load says so and keeps it that way.
-    expect(screen.getByText('No data available in this territory!')).toBeTruthy();
+    // A first run has no saved tree: a failed load is not "no data".
+    expect(screen.queryByText('No data available in this territory!')).toBeNull();
+    expect(screen.getByTestId('error-state')).toBeTruthy();
     expect(toasted()).toEqual(['error fetching categories!']);
+
+    backend.set('departments', { json: { status: 1, data: { departments: [] } } });
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await settle();
+    expect(screen.getByText('No data available in this territory!')).toBeTruthy();
   });
 
   it('opens the price check for a signed-in shopper', async () => {
@@ -219,7 +226,7 @@ describe('the catalogue tree', () => {
     expect(sentPaths()).toHaveLength(5);
   });
 
-  it('keeps the categories a sub-department had when a later load fails', async () => {
+  it('keeps the categories a sub-department had when a later load fails, and says so', async () => {
     const { store } = await openShop(signedIn());
     fireEvent.press(screen.getByText('Fresh Produce'));
     fireEvent.press(screen.getByText('Fruit'));
@@ -230,7 +237,17 @@ describe('the catalogue tree', () => {
     await settle();
     expect(screen.getByText('Citrus')).toBeTruthy();
     expect(store.getState().ui.isLoadingCategories).toBe(false);
-    expect(toasted()).toEqual([]);
+    expect(toasted()).toEqual([CATEGORIES_NOT_LOADED]);
+  });
+
+  it('a refused sub-department load says what the backend said', async () => {
+    backend.set('categories/subdepartment', { json: { status: 0, data: 'Aisle closed' } });
+    await openShop(signedIn());
+    fireEvent.press(screen.getByText('Fresh Produce'));
+    fireEvent.press(screen.getByText('Fruit'));
+    await settle();
+    expect(toasted()).toEqual(['Aisle closed']);
+    expect(screen.queryByTestId('shop-categories-loading')).toBeNull();
   });
 
   it('opens a category with its records and logs it', async () => {
