@@ -236,6 +236,19 @@ describe('the fault matrix', () => {
     for (const path of c.paths) await j.setSwitch({ path, [fault]: true });
   }
 
+  it('a screen opened offline loads by itself once the connection is back', async () => {
+    const page = j.page;
+    await j.context.setOffline(false);
+    await page.goto(j.url);
+    await onScreen(page, 'Home', 20000);
+    await j.context.setOffline(true);
+    await tab(page, 'lists', 'Lists');
+    await visible(page, 'error-state').waitFor({ timeout: 8000 });
+    await j.context.setOffline(false);
+    await visible(page, 'list-row').waitFor({ timeout: 8000 });
+    assert.equal(await page.getByTestId('error-state').locator('visible=true').count(), 0);
+  });
+
   for (const c of CASES) {
     it(c.screen, async () => {
       const page = j.page;
