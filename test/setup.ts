@@ -4,6 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-maps', () => ({}), { virtual: true });
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('react-native-onesignal', () => ({}), { virtual: true });
 jest.mock('react-native-webview', () => ({}), { virtual: true });
 jest.mock('react-native-fbsdk-next', () => ({}), { virtual: true });

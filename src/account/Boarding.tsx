@@ -8,7 +8,7 @@ import { APP_ID_ONE_SIGNAL } from '../core/api/config';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { requestPosition } from '../core/platform/location';
 import { startPush } from '../core/platform/push';
-import { isConnected, watchConnection } from '../core/platform/reachability';
+import { isConnected, onReconnect } from '../core/platform/reachability';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { HP } from '../core/ui/sizing';
@@ -81,7 +81,7 @@ export function Boarding() {
   }, []);
 
   // The error view tries again by itself once the device is back on a network.
-  useEffect(() => (fault === null ? undefined : watchConnection(decide)), [fault, decide]);
+  useEffect(() => (fault === null ? undefined : onReconnect(decide)), [fault, decide]);
 
   const leavePages = () => {
     dispatch(actions.turnOffOnboarding());

@@ -6,6 +6,7 @@ import { back } from '../core/navigation/NavigationService';
 import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
+import { UNREACHABLE_TEXT } from '../core/ui/ErrorState';
 import { openScreen, routedBackend, settle, shopper } from './__tests__/profileKit';
 
 jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
@@ -261,6 +262,13 @@ describe('Notifications for the signed-in user only', () => {
     await openScreen('Notifications', undefined, [{ type: T.ADD_USER, user: null }]);
     expect(backend.paths()).toEqual([]);
     expect(screen.getByText('No Notifications')).toBeTruthy();
+  });
+
+  it('a failed load with nothing held shows the error state, not "No Notifications"', async () => {
+    backend.routes.notifications = { networkError: true };
+    await openScreen('Notifications', undefined, [{ type: T.ADD_USER, user: shopper() }]);
+    expect(screen.getByTestId('error-state-text')).toHaveTextContent(UNREACHABLE_TEXT);
+    expect(screen.queryByText('No Notifications')).toBeNull();
   });
 
   it('draws what another screen left in the store', async () => {

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,6 +9,7 @@ import * as T from '../core/store/actionTypes';
 import type { RootState } from '../core/store/reducers';
 import type { BundleProduct, Id, Notification } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+import { ErrorState, useFocusLoad } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
@@ -80,10 +80,8 @@ export function Notifications() {
   }, []);
 
   // On the first showing and on every return, while someone is signed in.
-  useFocusEffect(
-    useCallback(() => {
-      if (isRecord(store.getState().login.user)) dispatch(actions.fetchNotifications());
-    }, [dispatch, store]),
+  const load = useFocusLoad(() =>
+    isRecord(store.getState().login.user) ? dispatch(actions.fetchNotifications()) : null,
   );
 
   // The switch follows each coupon record that arrives.
@@ -203,7 +201,10 @@ export function Notifications() {
         <Text style={[styles.modalSubTitle, local.textMessage]}>{text(textDetail.message)}</Text>
       </PanelModal>
 
-      {hasNotifications(allNotifications) ? (
+      {/* Notifications held from before still show, with the failure's toast. */}
+      {load.failure && !hasNotifications(allNotifications) ? (
+        <ErrorState failure={load.failure} onRetry={load.retry} />
+      ) : hasNotifications(allNotifications) ? (
         <ScrollView contentContainerStyle={styles.flatListStyle1} testID="notification-list">
           {unread.map((item, index) => (
             <NotificationRow

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { FakeReply } from '../../test/fakeFetch';
 import * as T from '../core/store/actionTypes';
+import { UNREACHABLE_TEXT } from '../core/ui/ErrorState';
 import { openScreen, routedBackend, settle, shopper } from './__tests__/profileKit';
 
 jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
 
+let backend: ReturnType<typeof routedBackend>;
 beforeEach(() => {
   jest.useFakeTimers();
-  routedBackend();
+  backend = routedBackend();
 });
 afterEach(async () => {
   await settle();
@@ -117,6 +120,24 @@ describe('Orders', () => {
     expect(within(second).queryByText('Products')).toBeNull();
     expect(within(third).queryByText('Discounts')).toBeNull();
   });
+
+  it.each<[string, FakeReply, string]>([
+    ['refused', { json: { status: 0, data: 'Orders are resting' } }, 'Orders are resting'],
+    ['unanswered', { networkError: true }, UNREACHABLE_TEXT],
+  ])(
+    'a %s load shows the error state, not "No Pending Orders"; Try again loads',
+    async (_how, reply, text) => {
+      backend.set('user/orders', reply);
+      await openScreen('Orders', undefined, withHistory([]));
+      expect(screen.getByTestId('error-state-text')).toHaveTextContent(text);
+      expect(screen.queryByText('No Pending Orders')).toBeNull();
+
+      backend.set('user/orders', { json: { status: 1, data: { orderLists: [delivery] } } });
+      fireEvent.press(screen.getByTestId('error-state-retry'));
+      await settle();
+      expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+    },
+  );
 
   it('keeps the cards it opened with while the history changes', async () => {
     const { store } = await openScreen('Orders', undefined, withHistory([curbside]));

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { actions } from '../core/api/actions';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/reducers';
 import type { OrderHistoryEntry } from '../core/store/types';
 import { isRecord } from '../core/store/values';
+import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import {
@@ -60,16 +63,29 @@ function OrderCard({ entry, onPress }: { entry: OrderHistoryEntry; onPress: () =
 export function Orders() {
   const navigation = useAppNavigation();
   const store = useStore<RootState>();
-  // The history as it was when the screen opened; the next opening shows a newer one.
-  const [OrderList] = useState(() => {
+  const dispatch = useAppDispatch();
+  const held = useCallback(() => {
     const list = store.getState().login.OrderList;
     return Array.isArray(list) ? list.filter(isRecord) : [];
-  });
+  }, [store]);
+  // The history as it was when the screen opened; the next opening shows a newer one.
+  const [OrderList, setOrderList] = useState(held);
+  const { failure, track } = useLoadFailure();
+
+  // Loaded again here, so that a failed load is told apart from an empty history.
+  const load = useCallback(() => {
+    void track(dispatch(actions.FetchOrdersList())).then((outcome) => {
+      if (outcome?.ok) setOrderList(held());
+    });
+  }, [dispatch, held, track]);
+  useEffect(load, [load]);
 
   return (
     <View style={styles.container} testID="screen-Orders">
       <AccountBand title="Orders" onBack={navigation.goBack} />
-      {OrderList.length === 0 ? (
+      {failure ? (
+        <ErrorState failure={failure} onRetry={load} />
+      ) : OrderList.length === 0 ? (
         <View style={local.empty}>
           <Text style={styles.noDataText}>No Pending Orders</Text>
         </View>

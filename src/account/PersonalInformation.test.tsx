@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
+import Toast from 'react-native-toast-message';
+
+import { installFakeFetch, type FakeReply, type SentRequest } from '../../test/fakeFetch';
 import * as alerts from '../core/platform/alert/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
+import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
+import { NOT_SAVED } from './PersonalInformation';
 import { pickerKind } from './profile/pickerKind';
 import { openScreen, settle, shopper } from './__tests__/profileKit';
 
@@ -18,6 +22,7 @@ jest.mock('react-native-toast-message', () => ({
   default: { show: jest.fn(), hide: jest.fn() },
 }));
 
+const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
 const path = (s: SentRequest) => s.url.replace(/^.*\/api\//, '');
 let backend: ReturnType<typeof installFakeFetch>;
 const saves = () =>
@@ -50,6 +55,7 @@ beforeEach(() => {
   backend = installFakeFetch();
   reachability.resetReachability();
   alerts.resetAlerts();
+  (Toast.show as jest.Mock).mockClear();
 });
 afterEach(async () => {
   await settle();
@@ -97,8 +103,7 @@ describe('PersonalInformation text fields', () => {
     expect(store.getState().login.user?.first_name).toBe('Alana');
   });
 
-  it('saves a changed name without an online test, once; the busy mark falls after 1000 ms', async () => {
-    reachability.setOnline(false);
+  it('saves a changed name once; the busy mark falls after 1000 ms', async () => {
     backend.reply({ json: { status: 1, data: null } }, { json: { status: 1, data: {} } });
     const { store } = await open();
     fireEvent.changeText(screen.getByTestId('input-last-name'), 'Baptiste-Roy');
@@ -112,15 +117,28 @@ describe('PersonalInformation text fields', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('a refused save keeps the new text, and leaving again sends it again', async () => {
-    backend.reply({ json: { status: 1, data: [] } }, { json: { status: 0, data: 'No' } });
+  it.each<[string, FakeReply | 'offline', string, number]>([
+    [
+      'refused',
+      { json: { status: 0, data: 'First name must have letters.' } },
+      'First name must have letters.',
+      1,
+    ],
+    ['refused without a message', { json: { status: 0, data: null } }, NOT_SAVED, 1],
+    ['not answered', { networkError: true }, NOT_SAVED, 1],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, NOT_SAVED, 1],
+    ['offline', 'offline', INTERNET_CONNECTION_ERROR, 0],
+  ])('a save %s puts the saved name back and says why', async (_how, reply, text, sent) => {
+    backend.reply({ json: { status: 1, data: [] } });
     const { store } = await open();
-    fireEvent.changeText(screen.getByTestId('input-first-name'), 'Alanna');
+    if (reply === 'offline') reachability.setOnline(false);
+    else backend.reply(reply);
+    fireEvent.changeText(screen.getByTestId('input-first-name'), '   ');
     await leave('input-first-name');
+    expect(saves()).toHaveLength(sent);
     expect(store.getState().login.user?.first_name).toBe('Alana');
-    expect(screen.getByTestId('input-first-name').props.value).toBe('Alanna');
-    await leave('input-first-name');
-    expect(saves()).toHaveLength(2);
+    expect(screen.getByTestId('input-first-name').props.value).toBe('Alana');
+    expect(toasted()).toEqual([text]);
   });
 
   it('masks the phone as it is typed and saves the masked text, short as it is', async () => {
@@ -176,7 +194,7 @@ describe('PersonalInformation date of birth and gender', () => {
     expect(on).toEqual(selected);
   });
 
-  it('pressing the held gender sends nothing; the other one is sent when online', async () => {
+  it('pressing the held gender sends nothing; offline the other one goes back and says so', async () => {
     await open();
     fireEvent.press(screen.getByTestId('gender-female'));
     await settle();
@@ -185,10 +203,14 @@ describe('PersonalInformation date of birth and gender', () => {
     fireEvent.press(screen.getByTestId('gender-male'));
     await settle();
     expect(saves()).toEqual([]);
+    expect(toasted()).toEqual([INTERNET_CONNECTION_ERROR]);
+    expect(screen.getByTestId('gender-female').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     reachability.setOnline(true);
-    fireEvent.press(screen.getByTestId('gender-female'));
+    fireEvent.press(screen.getByTestId('gender-male'));
     await settle();
-    expect(saves()).toEqual([{ table: 'user_infos', key: 'gender', value: 'female' }]);
+    expect(saves()).toEqual([{ table: 'user_infos', key: 'gender', value: 'male' }]);
   });
 });
 
@@ -218,11 +240,12 @@ describe('PersonalInformation country and area, picked from a drop-down', () => 
   });
 
   it('"Yes, Change my Country." saves it, then resets the city and loads the new areas', async () => {
+    // The new areas are asked for before the city's reset goes out.
     backend.reply(
       { json: { status: 1, data: [] } },
       { json: { status: 1, data: {} } },
-      { json: { status: 1, data: {} } },
       { json: { status: 1, data: [{ name: 'Georgetown' }] } },
+      { json: { status: 1, data: {} } },
     );
     const { store } = await open();
     fireEvent(screen.getByTestId('picker-country'), 'valueChange', 'GY');
@@ -237,7 +260,7 @@ describe('PersonalInformation country and area, picked from a drop-down', () => 
     expect(saves()).toHaveLength(1);
     await later(1);
     expect(saves()[1]).toEqual({ table: 'user_infos', key: 'city', value: 'N/A' });
-    expect(backend.sent.map(path).slice(-1)).toEqual(['areas?country=GY']);
+    expect(backend.sent.map(path).slice(-2)).toEqual(['areas?country=GY', 'user/profile/update']);
     expect(store.getState().login.countryLocations).toEqual([
       { label: 'Georgetown', value: 'Georgetown' },
     ]);

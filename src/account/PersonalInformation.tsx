@@ -14,7 +14,7 @@ import { FieldFrame } from '../core/ui/FormField';
 import { normalizeInput } from '../core/ui/normalizeInput';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { isOnline, Lumper } from '../core/ui/utils';
+import { ensureOnline, isOnline, Lumper, showToast } from '../core/ui/utils';
 import { AccountBand } from './profile/AccountBand';
 import { DatePickerModal } from './profile/DatePickerModal';
 import {
@@ -63,6 +63,8 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+export const NOT_SAVED = 'Your change could not be saved. Please try again.';
+
 export function PersonalInformation() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
@@ -109,8 +111,33 @@ export function PersonalInformation() {
     setTimeout(() => setBusy(false), BUSY_MS);
   };
 
+  // Puts a field back to what the store holds, after a change the backend did not take.
+  const revert = (key: string) => {
+    const user = stored();
+    if (key === 'first_name' || key === 'last_name') {
+      (key === 'first_name' ? setFirstName : setLastName)(userText(user, key));
+    } else if (key === 'phone_number') setPhone(storedInfo(key));
+    else if (key === 'date_of_birth') setDob(storedInfo(key));
+    else if (key === 'gender') setGender(storedInfo(key));
+    else if (key === 'country') setCountry(storedInfo(key));
+    else if (key === 'city') setLocation(storedInfo(key));
+  };
+
+  /** Saves one field; offline or refused, the field shows the saved value again and says why. */
+  const saveField = async (update: ProfileFieldUpdate): Promise<boolean> => {
+    if (!(await ensureOnline())) {
+      revert(update.key);
+      return false;
+    }
+    const outcome = await dispatch(actions.updateUserProfileInfo(update));
+    if (outcome.ok || outcome.cause === 'skipped') return true;
+    revert(update.key);
+    showToast(outcome.cause === 'refused' && outcome.message ? outcome.message : NOT_SAVED);
+    return false;
+  };
+
   const updateUserInfo = (update: ProfileFieldUpdate) => {
-    isOnline(() => dispatch(actions.updateUserProfileInfo(update)));
+    void saveField(update);
   };
 
   const saveText = (
@@ -120,7 +147,7 @@ export function PersonalInformation() {
   ) => {
     if (!shouldSaveText(update.value, storedValue)) return;
     busyFor(setBusy);
-    dispatch(actions.updateUserProfileInfo(update));
+    void saveField(update);
   };
 
   // Offline, the area picker stays disabled until the screen is opened again.
@@ -147,9 +174,7 @@ export function PersonalInformation() {
     setDobPickerOpen(false);
     busyFor(setIsSettingDob);
     setDob(text);
-    dispatch(
-      actions.updateUserProfileInfo({ table: 'user_infos', key: 'date_of_birth', value: text }),
-    );
+    void saveField({ table: 'user_infos', key: 'date_of_birth', value: text });
   };
 
   const onGenderSelect = (value: Gender) => {
@@ -177,9 +202,15 @@ export function PersonalInformation() {
 
   const onCountrySelect = (code: string) => {
     setIsSettingCountry(true);
-    if (code !== '') updateUserInfo({ table: 'user_infos', key: 'country', value: code });
+    const saved =
+      code !== '' ? saveField({ table: 'user_infos', key: 'country', value: code }) : null;
     // A new country has other areas: the city is reset and the areas reloaded.
-    setTimeout(() => {
+    setTimeout(async () => {
+      if (saved && !(await saved)) {
+        // The country stays as saved, and so do its city and areas.
+        setIsSettingCountry(false);
+        return;
+      }
       setIsSettingCountry(false);
       updateUserInfo({ table: 'user_infos', key: 'city', value: 'N/A' });
       setLocation('');

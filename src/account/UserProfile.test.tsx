@@ -64,7 +64,8 @@ describe('UserProfile', () => {
     fireEvent.press(screen.getByTestId('band-back'));
     await settle();
     expect(shown()).toEqual(['app', 'HomeTab', 'UserProfile']);
-    expect(paths(backend.sent)).toEqual([...FOCUS_REQUESTS, ...FOCUS_REQUESTS]);
+    // The orders screen loads the history again for itself.
+    expect(paths(backend.sent)).toEqual([...FOCUS_REQUESTS, 'user/orders', ...FOCUS_REQUESTS]);
   });
 
   it.each([

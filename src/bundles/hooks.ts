@@ -9,7 +9,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { CouponDetails, ShoppingList } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
-import { newListRequest, signedInUserId } from '../lists/NewListModal';
+import { signedInUserId, submitNewList } from '../lists/NewListModal';
 import type { BundleSelection, Pick } from './bundleModel';
 import type { ListChooserProps } from './components/ListChooser';
 
@@ -115,6 +115,7 @@ export function useShopBundle(helpWhenEmpty: boolean) {
   const [ListModal, setListModal] = useState(false);
   const [addListModal, setAddListModal] = useState(false);
   const [newListName, setNewListName] = useState('');
+  const [newListError, setNewListError] = useState<string | null>(null);
   // The screen leaves right after its add; a further tap must not post the bundle again.
   const added = useRef(false);
 
@@ -141,9 +142,10 @@ export function useShopBundle(helpWhenEmpty: boolean) {
   };
 
   const onCreateNewObject = () => {
-    const request = newListRequest(newListName, signedInUserId(user));
-    if (request) dispatch(actions.addNewObjectListBackend(request));
-    setAddListModal(false);
+    void submitNewList(dispatch, newListName, signedInUserId(user)).then(({ done, problem }) => {
+      setNewListError(problem ?? null);
+      if (done) setAddListModal(false);
+    });
   };
 
   const chooserProps = (onAdd: () => void): ListChooserProps => ({
@@ -160,9 +162,13 @@ export function useShopBundle(helpWhenEmpty: boolean) {
     newList: {
       visible: addListModal,
       value: newListName,
-      onChangeText: setNewListName,
+      onChangeText: (text: string) => {
+        setNewListName(text);
+        setNewListError(null);
+      },
       onCreate: onCreateNewObject,
       onClose: () => setAddListModal(false),
+      error: newListError,
     },
   });
 

@@ -12,6 +12,8 @@ import * as push from '../core/platform/push/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import type { User } from '../core/store/types';
+import type { FakeReply } from '../../test/fakeFetch';
+import { UNREACHABLE_TEXT } from '../core/ui/ErrorState';
 import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
 import { IMAGES } from './dashboard/images';
 import {
@@ -279,6 +281,32 @@ describe('Home for a signed-in shopper', () => {
     await elapse(1);
     expect(screen.queryByTestId('home-fetching')).toBeNull();
   });
+
+  it.each<[string, Record<string, FakeReply>, string]>([
+    [
+      'refused promotions',
+      { promotions: { json: { status: 0, data: 'Offers are resting' } } },
+      'Offers are resting',
+    ],
+    ['unanswered coupons', { 'coupons/featured': { networkError: true } }, UNREACHABLE_TEXT],
+  ])(
+    'with %s and nothing held, an error state in place of the empty text',
+    async (_name, replies, text) => {
+      backend.set('coupons/featured', { json: { status: true, data: { coupons: [] } } });
+      backend.set('promotions', { json: { status: 1, data: { promotions: [] } } });
+      for (const [path, reply] of Object.entries(replies)) backend.set(path, reply);
+      await openHome(signedIn());
+      await elapse(2000);
+      expect(screen.queryByText('No active Offers or Coupons found!')).toBeNull();
+      expect(screen.getByTestId('error-state-text')).toHaveTextContent(text);
+
+      backend.set('coupons/featured', { json: { status: true, data: { coupons: [] } } });
+      backend.set('promotions', { json: { status: 1, data: { promotions: [] } } });
+      fireEvent.press(screen.getByTestId('error-state-retry'));
+      await elapse(2000);
+      expect(screen.getByText('No active Offers or Coupons found!')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['no coupon and no promoted product', [], [{ ...PROMOTIONS[0], products: [] }], 'empty'],

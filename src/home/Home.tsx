@@ -16,6 +16,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
 import { Interceptor } from '../core/api/Interceptor';
+import type { Outcome } from '../core/api/request';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { logScreenView } from '../core/platform/analytics';
 import { positionIfPermitted } from '../core/platform/location';
@@ -24,6 +25,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Coupon, Promotion, PromotionProduct, User } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+import { ErrorState, failureOf, type LoadFailure } from '../core/ui/ErrorState';
 import { askForRegister, GUEST_PROMPTS } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -65,6 +67,8 @@ function seedInterceptor(user: User): void {
     Interceptor.setToken(user.token);
   }
 }
+
+type OffersLoad = 'promotions' | 'featured';
 
 export function Home() {
   const dispatch = useDispatch<AppDispatch>();
@@ -124,36 +128,57 @@ export function Home() {
     });
   }, []);
 
+  // Why the last load of the offers failed, so that no offers is not read as none on offer.
+  const [offersFailures, setOffersFailures] = useState<Record<OffersLoad, LoadFailure | null>>({
+    promotions: null,
+    featured: null,
+  });
+  const offersFailure = offersFailures.promotions ?? offersFailures.featured;
+  const noteOffers = useCallback((load: OffersLoad, pending: Promise<Outcome> | null) => {
+    if (!pending) {
+      setOffersFailures((f) => ({ ...f, [load]: { cause: 'transport' } }));
+      return;
+    }
+    void pending.then((outcome) => {
+      if (alive.current) setOffersFailures((f) => ({ ...f, [load]: failureOf(outcome) }));
+    });
+  }, []);
+
   const fetchPromotions = useCallback(() => {
     setFetching(true);
     isOnline(
       () => {
         const { login } = store.getState();
         const code = userCountry(login.user);
-        dispatch(actions.fetchPromotions(code));
+        noteOffers('promotions', dispatch(actions.fetchPromotions(code)));
         setCurrentCountry((label) => countryLabel(label, code, login.defaultCountries));
         later(() => setFetching(false), FETCHING_MS);
       },
       () => {
         setFetching(false);
+        noteOffers('promotions', null);
         showToast(INTERNET_CONNECTION_ERROR);
       },
     );
-  }, [dispatch, later, store]);
+  }, [dispatch, later, store, noteOffers]);
 
   const getFeaturedCoupons = useCallback(() => {
     setFetching(true);
     isOnline(
       () => {
-        dispatch(actions.getFeaturedCoupons(userCountry(store.getState().login.user)));
+        noteOffers(
+          'featured',
+          dispatch(actions.getFeaturedCoupons(userCountry(store.getState().login.user))),
+        );
         later(() => setFetching(false), FETCHING_MS);
       },
       () => {
         setFetching(false);
+        noteOffers('featured', null);
         showToast(INTERNET_CONNECTION_ERROR);
       },
     );
-  }, [dispatch, later, store]);
+  }, [dispatch, later, store, noteOffers]);
 
   const fetchCardPoints = useCallback(
     (current: User) => {
@@ -328,6 +353,17 @@ export function Home() {
             <Text style={local.registerText}>{prompt.caption}</Text>
           </Pressable>
         </View>
+      );
+    }
+    if (featuredCoupons.length === 0 && offers.length === 0 && offersFailure) {
+      return (
+        <ErrorState
+          failure={offersFailure}
+          onRetry={() => {
+            fetchPromotions();
+            getFeaturedCoupons();
+          }}
+        />
       );
     }
     if (featuredCoupons.length === 0 && offers.length === 0) {

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import * as T from '../core/store/actionTypes';
 import type { FetchedListItems, OrderRequest } from '../core/store/types';
 import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { UNREACHABLE_TEXT } from '../core/ui/ErrorState';
 import { ListDetail } from './ListDetail';
 import { elapse, opened, renderScreen, settle } from './__tests__/listsKit';
 
@@ -169,13 +170,35 @@ describe('ListDetail', () => {
     expect(cards()).toHaveLength(2);
   });
 
-  it('never shows the contents held for another list when its own fail to load', async () => {
-    const other = { products: [{ id: 99, desc: 'Someone else’s crisps' }], bundles: [] };
-    await showList({ json: { status: 0, data: 'Something failed on the server' } }, [
-      { type: T.FETCH_LIST_ITEMS, fetchedListItems: other },
-    ]);
-    expect(screen.queryByText('Someone else’s crisps')).toBeNull();
+  it.each<[string, FakeReply, string]>([
+    [
+      'refused',
+      { json: { status: 0, data: 'Something failed on the server' } },
+      'Something failed on the server',
+    ],
+    ['unanswered', { networkError: true }, UNREACHABLE_TEXT],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, UNREACHABLE_TEXT],
+  ])(
+    'a %s load shows the error state, never the welcome text or another list',
+    async (_how, reply, text) => {
+      const other = { products: [{ id: 99, desc: 'Someone else’s crisps' }], bundles: [] };
+      await showList(reply, [{ type: T.FETCH_LIST_ITEMS, fetchedListItems: other }]);
+      expect(screen.queryByText('Someone else’s crisps')).toBeNull();
+      expect(screen.queryByTestId('list-welcome')).toBeNull();
+      expect(screen.getByTestId('error-state-text')).toHaveTextContent(text);
+
+      fetch.reply(contentsReply(weekly));
+      fireEvent.press(screen.getByTestId('error-state-retry'));
+      await settle();
+      expect(screen.queryByTestId('error-state')).toBeNull();
+      expect(cards()).toHaveLength(2);
+    },
+  );
+
+  it('an empty list still welcomes', async () => {
+    await showList(contentsReply({ products: [], bundles: [] }));
     expect(screen.getByTestId('list-welcome')).toBeTruthy();
+    expect(screen.queryByTestId('error-state')).toBeNull();
   });
 
   it('sets the bundles up even when another reply lowered the loading flag first', async () => {
@@ -278,6 +301,34 @@ describe('ListDetail', () => {
     await settle();
     expect(productRows()).toHaveLength(1);
     expect(cards()).toHaveLength(2);
+  });
+
+  describe('a refused removal', () => {
+    const refused: FakeReply = { json: { status: 0, data: 'That line is locked' } };
+    const swipeDelete = () => {
+      fireEvent(within(productRows()[0]).getByTestId('list-product-front'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'showActions' },
+      });
+      fireEvent.press(within(productRows()[0]).getByText('DELETE'));
+    };
+    const bundleDelete = () => {
+      fireEvent.press(within(cards()[0]).getByTestId('list-bundle-delete'));
+      fireEvent.press(screen.getByText('Yes'));
+    };
+    it.each([
+      ['product', swipeDelete],
+      ['bundle', bundleDelete],
+    ])("of a %s says so and shows the backend's contents again", async (_what, remove) => {
+      await showList();
+      fetch.reply(refused, contentsReply(weekly));
+      remove();
+      await settle();
+      await elapse(1000);
+      expect(toasted()).toContain('That line is locked');
+      expect(fetch.sent.at(-1)?.url).toMatch(/lists\/items-and-bundles\?list_id=1$/);
+      expect(productRows()).toHaveLength(2);
+      expect(cards()).toHaveLength(2);
+    });
   });
 
   it('empties the order request when a screen it opened calls back, and reloads later', async () => {

@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
+import type { Outcome } from '../core/api/request';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { showAlert } from '../core/platform/alert';
 import { logScreenView } from '../core/platform/analytics';
@@ -15,6 +16,7 @@ import type { RootState } from '../core/store/reducers';
 import type { FetchedListItems, Id, ListProduct } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
+import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { appWebAddress } from './listDetailAddress';
@@ -105,18 +107,19 @@ export function ListDetail() {
 
   const mounted = useRef(false);
   const fetchSeq = useRef(0);
+  const load = useLoadFailure();
 
   // The fetch of the contents; `fetching` is already true for the one the mount starts.
   const startFetch = useCallback(() => {
     const seq = ++fetchSeq.current;
     if (listId !== null) {
-      dispatch(actions.fetchListItems({ list_id: listId, list_name: listName }));
+      void load.track(dispatch(actions.fetchListItems({ list_id: listId, list_name: listName })));
     }
     // Measured from the start of the latest fetch, whatever became of it.
     later(() => {
       if (seq === fetchSeq.current) setFetching(false);
     }, ORDER_WAIT_MS);
-  }, [dispatch, later, listId, listName]);
+  }, [dispatch, later, listId, listName, load]);
 
   // Handed to the screens opened from here; they call it before going back.
   const refresh = useCallback(() => {
@@ -164,12 +167,24 @@ export function ListDetail() {
     if (next) dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: next });
   };
 
+  // A removal shown at once but refused by the backend: show what the backend holds again
+  // (the creator has already said it could not be done).
+  const refetchUnlessDone = (pending: Promise<Outcome>) => {
+    void pending.then((outcome) => {
+      if (outcome.ok || outcome.cause === 'skipped' || !mounted.current) return;
+      setFetching(true);
+      startFetch();
+    });
+  };
+
   const onDeleteProduct = (productId: Id) => {
     const target = activeProduct.current;
     const listOfLine = target && sameId(target.product, productId) ? target.list : listId;
     storeContents(withoutProduct(heldItems(), productId));
     if (listOfLine !== null) {
-      dispatch(actions.deleteListItem({ list_id: listOfLine, product_id: productId }));
+      refetchUnlessDone(
+        dispatch(actions.deleteListItem({ list_id: listOfLine, product_id: productId })),
+      );
     }
     activeProduct.current = null;
   };
@@ -179,12 +194,14 @@ export function ListDetail() {
     setPendingDelete(null);
     if (!pending || listId === null) return;
     storeContents(withoutBundle(heldItems(), pending.index, pending));
-    dispatch(
-      actions.deleteListBundle({
-        list_id: listId,
-        coupon_id: pending.coupon_id,
-        list_coupon_id: pending.list_coupon_id,
-      }),
+    refetchUnlessDone(
+      dispatch(
+        actions.deleteListBundle({
+          list_id: listId,
+          coupon_id: pending.coupon_id,
+          list_coupon_id: pending.list_coupon_id,
+        }),
+      ),
     );
   };
 
@@ -235,6 +252,16 @@ export function ListDetail() {
       <View style={local.middle}>
         <Text style={local.loading}>Loading...</Text>
       </View>
+    );
+  } else if (load.failure) {
+    body = (
+      <ErrorState
+        failure={load.failure}
+        onRetry={() => {
+          setFetching(true);
+          startFetch();
+        }}
+      />
     );
   } else if (hasContents) {
     body = (

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,12 +10,21 @@ import * as T from '../core/store/actionTypes';
 import type { RootState } from '../core/store/reducers';
 import type { Id, ShoppingList } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
+import { ErrorState, useFocusLoad } from '../core/ui/ErrorState';
 import { GuestPrompt } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
+import { ensureOnline } from '../core/ui/utils';
 import { useAppDispatch, useAppSelector } from './listsStore';
 import { SwipeRow } from './SwipeRow';
-import { EditListModal, NewListModal, newListRequest, signedInUserId } from './NewListModal';
+import {
+  EditListModal,
+  listNameProblem,
+  NewListModal,
+  signedInUserId,
+  submitNewList,
+} from './NewListModal';
+import type { Outcome } from '../core/api/request';
 import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/listsRules';
 import { shown } from './rules/numbers';
 
@@ -106,14 +114,24 @@ export function Lists() {
     logScreenView('ListsScreen');
   }, []);
 
+  const [newListError, setNewListError] = useState<string | null>(null);
+  const [editListError, setEditListError] = useState<string | null>(null);
+
   // On each focus while someone is signed in; a guest's screen sends nothing.
-  useFocusEffect(
-    useCallback(() => {
-      if (isGuest) return;
-      dispatch(actions.fetchLists());
-      dispatch(actions.getOrderStatus());
-    }, [dispatch, isGuest]),
-  );
+  const load = useFocusLoad(() => {
+    if (isGuest) return null;
+    const pending = dispatch(actions.fetchLists());
+    dispatch(actions.getOrderStatus());
+    return pending;
+  });
+
+  // A change shown at once but not made by the backend: show its lists again (the creator has
+  // said it could not be done).
+  const reloadUnlessDone = (pending: Promise<Outcome>) => {
+    void pending.then((outcome) => {
+      if (!outcome.ok && outcome.cause !== 'skipped') load.retry();
+    });
+  };
 
   const storeLists = (next: ShoppingList[] | null) => {
     if (next) dispatch({ type: T.FETCH_LISTS, fetchListing: next });
@@ -131,30 +149,45 @@ export function Lists() {
   };
 
   const onCreateNewObject = () => {
-    const request = newListRequest(newListName, userId);
-    if (request) dispatch(actions.addNewObjectListBackend(request));
-    setAddListModal(false);
+    void submitNewList(dispatch, newListName, userId).then(({ done, problem }) => {
+      setNewListError(problem ?? null);
+      if (done) setAddListModal(false);
+    });
   };
 
-  const onEditList = () => {
-    if (editListName !== '' && activeRow !== null && userId !== null) {
+  const onEditList = async () => {
+    const problem = listNameProblem(editListName);
+    if (problem) {
+      setEditListError(problem);
+      return;
+    }
+    if (activeRow === null || userId === null) {
+      setEditListModal(false);
+      return;
+    }
+    if (!(await ensureOnline())) return;
+    reloadUnlessDone(
       dispatch(
         actions.editNewObjectListBackend({
           name: editListName,
           list_id: activeRow,
           user_id: userId,
         }),
-      );
-      storeLists(renamedList(store.getState().Lists.fetchedLists, activeRow, editListName));
-      setEditListName('');
-    }
+      ),
+    );
+    storeLists(renamedList(store.getState().Lists.fetchedLists, activeRow, editListName));
+    setEditListName('');
+    setEditListError(null);
     setEditListModal(false);
   };
 
-  const onDelete = (listId: Id) => {
+  const onDelete = async (listId: Id) => {
     if (userId === null) return;
+    if (!(await ensureOnline())) return;
     storeLists(withoutList(store.getState().Lists.fetchedLists, listId));
-    dispatch(actions.deleteNewObjectListBackend({ list_id: listId, user_id: userId }));
+    reloadUnlessDone(
+      dispatch(actions.deleteNewObjectListBackend({ list_id: listId, user_id: userId })),
+    );
     if (sameId(listId, activeList)) dispatch(actions.setActiveList(null));
     setActiveRow(null);
   };
@@ -183,6 +216,8 @@ export function Lists() {
       </View>
       {isGuest ? (
         <GuestPrompt screen="Lists" />
+      ) : load.failure ? (
+        <ErrorState failure={load.failure} onRetry={load.retry} />
       ) : (
         <ScrollView contentContainerStyle={styles.flatListStyle1}>
           {showHint ? <AddListHint /> : null}
@@ -200,7 +235,7 @@ export function Lists() {
                 onPress={() => goToListDetails(list)}
                 onEdit={() => setEditListModal(true)}
                 onDelete={() => {
-                  if (id !== null) onDelete(id);
+                  if (id !== null) void onDelete(id);
                 }}
               />
             );
@@ -211,16 +246,30 @@ export function Lists() {
       <NewListModal
         visible={addListModal}
         value={newListName}
-        onChangeText={setNewListName}
+        onChangeText={(text) => {
+          setNewListName(text);
+          setNewListError(null);
+        }}
         onCreate={onCreateNewObject}
-        onClose={() => setAddListModal(false)}
+        onClose={() => {
+          setAddListModal(false);
+          setNewListError(null);
+        }}
+        error={newListError}
       />
       <EditListModal
         visible={editListModal}
         value={editListName}
-        onChangeText={setEditListName}
-        onDone={onEditList}
-        onClose={() => setEditListModal(false)}
+        onChangeText={(text) => {
+          setEditListName(text);
+          setEditListError(null);
+        }}
+        onDone={() => void onEditList()}
+        onClose={() => {
+          setEditListModal(false);
+          setEditListError(null);
+        }}
+        error={editListError}
       />
     </View>
   );

@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { actions } from '../core/api/actions';
 import type { NewListArgs } from '../core/api/actions/_listsShared';
+import type { AppDispatch } from '../core/store/makeStore';
 import type { Id } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
+import { INTERNET_CONNECTION_ERROR, isConnectedNow } from '../core/ui/utils';
 
 export interface ListNameModalProps {
   visible: boolean;
@@ -19,6 +22,8 @@ export interface ListNameModalProps {
   onClose: () => void;
   /** A tap beside the panel; without it such a tap does nothing. */
   onBackdropPress?: () => void;
+  /** Why the last submit was not taken, under the field. */
+  error?: string | null;
   testID?: string;
 }
 
@@ -32,6 +37,7 @@ export function ListNameModal({
   onSubmit,
   onClose,
   onBackdropPress,
+  error,
   testID,
 }: ListNameModalProps) {
   return (
@@ -68,6 +74,11 @@ export function ListNameModal({
             style={[styles.modalTextInput, sheet.input]}
             testID={testID ? `${testID}-input` : undefined}
           />
+          {error ? (
+            <Text style={sheet.error} accessibilityRole="alert" testID="list-name-error">
+              {error}
+            </Text>
+          ) : null}
           <Pressable
             onPress={onSubmit}
             accessibilityRole="button"
@@ -91,6 +102,7 @@ export interface NewListModalProps {
   onCreate: () => void;
   onClose: () => void;
   onBackdropPress?: () => void;
+  error?: string | null;
   testID?: string;
 }
 
@@ -114,6 +126,7 @@ export interface EditListModalProps {
   /** "Done" (`onEditList` of the screen). */
   onDone: () => void;
   onClose: () => void;
+  error?: string | null;
   testID?: string;
 }
 
@@ -134,13 +147,44 @@ export function signedInUserId(user: unknown): Id | null {
   return isRecord(user) && isId(user.id) && user.id !== '' ? user.id : null;
 }
 
+export const LIST_NAME_REQUIRED = 'Please enter a name for your list.';
+export const LIST_NOT_CREATED = 'Your list could not be created. Please try again.';
+
+/** Why a typed list name cannot be sent: empty or only blanks. */
+export function listNameProblem(name: string): string | null {
+  return name.trim() === '' ? LIST_NAME_REQUIRED : null;
+}
+
 /**
- * What "Create" sends: nothing for an empty name (a name of blanks is a name) or without a
- * signed-in user.
+ * What "Create" sends: nothing for an empty or blank name or without a signed-in user. The name
+ * goes as typed.
  */
 export function newListRequest(name: string, userId: Id | null): NewListArgs | null {
-  if (name === '' || userId === null) return null;
+  if (listNameProblem(name) !== null || userId === null) return null;
   return { name, user_id: userId };
+}
+
+/**
+ * "Create" of every New List modal: checks the name and the connection before sending, then
+ * waits for the backend. `problem` is the text for the modal when the list was not made; a
+ * repeat tap while the first is outstanding changes nothing.
+ */
+export async function submitNewList(
+  dispatch: AppDispatch,
+  name: string,
+  userId: Id | null,
+): Promise<{ done: boolean; problem?: string }> {
+  const nameProblem = listNameProblem(name);
+  if (nameProblem) return { done: false, problem: nameProblem };
+  const request = newListRequest(name, userId);
+  if (!request) return { done: true };
+  if (!(await isConnectedNow())) return { done: false, problem: INTERNET_CONNECTION_ERROR };
+  const outcome = await dispatch(actions.addNewObjectListBackend(request));
+  if (outcome.ok) return { done: true };
+  if (outcome.cause === 'skipped') return { done: false };
+  if (outcome.cause === 'refused')
+    return { done: false, problem: outcome.message ?? LIST_NOT_CREATED };
+  return { done: false, problem: LIST_NOT_CREATED };
 }
 
 const sheet = StyleSheet.create({
@@ -148,6 +192,13 @@ const sheet = StyleSheet.create({
   panel: { paddingTop: WP(3) },
   close: { alignSelf: 'flex-end' },
   input: { marginTop: WP(5), paddingHorizontal: WP(3) },
+  error: {
+    fontFamily: fonts.medium,
+    fontSize: WP(3.4),
+    color: colors.error,
+    marginTop: WP(2),
+    paddingHorizontal: WP(1),
+  },
   caption: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
+import { LIST_NAME_REQUIRED } from './NewListModal';
 import { additionOf, SelectList } from './SelectList';
 import { renderScreen, settle, toasted, wentBack } from './__tests__/selectListKit';
 
@@ -148,13 +149,13 @@ describe('SelectList', () => {
     expect(screen.queryByTestId('new-list-modal')).toBeNull();
   });
 
-  it('closes the modal without a request when the name is empty', async () => {
+  it('sends nothing for an empty name and says a name is needed', async () => {
     await open({ productData: { product_id: 3 } });
     fireEvent.press(screen.getByTestId('select-list-new'));
     fireEvent.press(screen.getByText('Create'));
     await settle();
     expect(paths()).toEqual(['GET lists?user_id=']);
-    expect(screen.queryByTestId('new-list-modal')).toBeNull();
+    expect(screen.getByTestId('list-name-error')).toHaveTextContent(LIST_NAME_REQUIRED);
   });
 
   it('shows the loading indicator while no lists are held', async () => {

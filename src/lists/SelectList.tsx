@@ -15,7 +15,7 @@ import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
-import { newListRequest, NewListModal, signedInUserId } from './NewListModal';
+import { NewListModal, signedInUserId, submitNewList } from './NewListModal';
 import { displayText } from './productDetailsModalRules';
 
 /** What "Add To List" sends for the record the opener handed over. */
@@ -108,10 +108,12 @@ export function SelectList() {
 
   const modalAddListToggler = () => setAddListModal((open) => !open);
 
+  const [newListError, setNewListError] = useState<string | null>(null);
   const onCreateNewObject = () => {
-    const request = newListRequest(newListName, signedInUserId(user));
-    if (request) dispatch(actions.addNewObjectListBackend(request));
-    setAddListModal(false);
+    void submitNewList(dispatch, newListName, signedInUserId(user)).then(({ done, problem }) => {
+      setNewListError(problem ?? null);
+      if (done) setAddListModal(false);
+    });
   };
 
   const lists = Array.isArray(fetchedLists) ? fetchedLists.filter(isRecord) : null;
@@ -143,9 +145,13 @@ export function SelectList() {
       <NewListModal
         visible={addListModal}
         value={newListName}
-        onChangeText={setNewListName}
+        onChangeText={(text) => {
+          setNewListName(text);
+          setNewListError(null);
+        }}
         onCreate={onCreateNewObject}
         onClose={modalAddListToggler}
+        error={newListError}
       />
 
       {lists === null ? (

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/reducers';
 import type { Category, Id, Product } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
 import { Lumper } from '../core/ui/Lumper';
+import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
@@ -54,12 +55,20 @@ export function CategorySelect() {
     );
   };
 
-  useEffect(() => {
+  const { failure, track } = useLoadFailure();
+  const loadCategories = useCallback(() => {
     if (!isId(subDepartment?.id)) return;
-    dispatch(
-      actions.getCategories(subDepartment.id, department, userCountry(store.getState().login.user)),
+    void track(
+      dispatch(
+        actions.getCategories(
+          subDepartment.id,
+          department,
+          userCountry(store.getState().login.user),
+        ),
+      ),
     );
-  }, [dispatch, store, department, subDepartment]);
+  }, [dispatch, store, department, subDepartment, track]);
+  useEffect(loadCategories, [loadCategories]);
 
   // The categories mostly arrive with their products; the chosen one is loaded when it did not.
   useStoreChange(
@@ -117,7 +126,9 @@ export function CategorySelect() {
           <Lumper lumper color={colors.darkBlue} />
         </View>
       ) : null}
-      {products.length > 0 ? (
+      {failure && categories.length === 0 && !loading ? (
+        <ErrorState failure={failure} onRetry={loadCategories} />
+      ) : products.length > 0 ? (
         <FlatList
           data={products as Product[]}
           keyExtractor={(item, index) => (isId(item.id) ? `p-${item.id}-${index}` : `p${index}`)}

@@ -6,6 +6,8 @@ import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
+import { LIST_NAME_REQUIRED } from '../lists/NewListModal';
+import { CATEGORIES_NOT_LOADED } from './Shop';
 import {
   asGuest,
   type Backend,
@@ -170,9 +172,15 @@ describe('the catalogue tree', () => {
       'order-service-status',
       'departments?country_code=TT',
     ]);
-    // A first run has no saved tree; a failed load says so and keeps it that way.
-    expect(screen.getByText('No data available in this territory!')).toBeTruthy();
+    // A first run has no saved tree: a failed load is not "no data".
+    expect(screen.queryByText('No data available in this territory!')).toBeNull();
+    expect(screen.getByTestId('error-state')).toBeTruthy();
     expect(toasted()).toEqual(['error fetching categories!']);
+
+    backend.set('departments', { json: { status: 1, data: { departments: [] } } });
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await settle();
+    expect(screen.getByText('No data available in this territory!')).toBeTruthy();
   });
 
   it('opens the price check for a signed-in shopper', async () => {
@@ -218,7 +226,7 @@ describe('the catalogue tree', () => {
     expect(sentPaths()).toHaveLength(5);
   });
 
-  it('keeps the categories a sub-department had when a later load fails', async () => {
+  it('keeps the categories a sub-department had when a later load fails, and says so', async () => {
     const { store } = await openShop(signedIn());
     fireEvent.press(screen.getByText('Fresh Produce'));
     fireEvent.press(screen.getByText('Fruit'));
@@ -229,7 +237,17 @@ describe('the catalogue tree', () => {
     await settle();
     expect(screen.getByText('Citrus')).toBeTruthy();
     expect(store.getState().ui.isLoadingCategories).toBe(false);
-    expect(toasted()).toEqual([]);
+    expect(toasted()).toEqual([CATEGORIES_NOT_LOADED]);
+  });
+
+  it('a refused sub-department load says what the backend said', async () => {
+    backend.set('categories/subdepartment', { json: { status: 0, data: 'Aisle closed' } });
+    await openShop(signedIn());
+    fireEvent.press(screen.getByText('Fresh Produce'));
+    fireEvent.press(screen.getByText('Fruit'));
+    await settle();
+    expect(toasted()).toEqual(['Aisle closed']);
+    expect(screen.queryByTestId('shop-categories-loading')).toBeNull();
   });
 
   it('opens a category with its records and logs it', async () => {
@@ -491,7 +509,7 @@ describe('adding products to the active list', () => {
   });
 
   it('adds a waiting product to a list created in the "New List" modal', async () => {
-    const created = { id: 30, name: '  ', coupon_count: 0 };
+    const created = { id: 30, name: ' Picnic ', coupon_count: 0 };
     backend.set('lists/create', ok([created]));
     await openShop(signedIn());
     await search('sauce');
@@ -500,19 +518,22 @@ describe('adding products to the active list', () => {
     fireEvent.press(screen.getByTestId('active-list-create'));
     expect(screen.queryByTestId('active-list-drop')).toBeNull();
 
-    // An empty name creates nothing.
-    fireEvent.press(screen.getByTestId('new-list-modal-submit'));
-    expect(screen.queryByTestId('new-list-modal')).toBeNull();
-    fireEvent.press(screen.getByTestId('active-list-toggle'));
-    fireEvent.press(screen.getByTestId('active-list-create'));
-    fireEvent.changeText(screen.getByTestId('new-list-modal-input'), '  ');
+    // An empty or blank name creates nothing, and the modal says why.
+    for (const name of ['', '  ']) {
+      fireEvent.changeText(screen.getByTestId('new-list-modal-input'), name);
+      fireEvent.press(screen.getByTestId('new-list-modal-submit'));
+      await settle();
+      expect(screen.getByTestId('list-name-error')).toHaveTextContent(LIST_NAME_REQUIRED);
+    }
+    fireEvent.changeText(screen.getByTestId('new-list-modal-input'), ' Picnic ');
     fireEvent.press(screen.getByTestId('new-list-modal-submit'));
     await settle();
+    expect(screen.queryByTestId('new-list-modal')).toBeNull();
 
     const sent = backend.sent.filter((s) => /lists\/(create|items)$/.test(s.url));
     expect(sent.map((s) => s.body)).toEqual([
-      // Blanks are a name; the list belongs to whoever is signed in.
-      { name: '  ', user_id: 101 },
+      // The name goes as typed; the list belongs to whoever is signed in.
+      { name: ' Picnic ', user_id: 101 },
       { list_id: 30, product_id: 502, product_quantity: '1' },
     ]);
     expect(toasted()).toEqual(['Product added!']);
@@ -521,7 +542,7 @@ describe('adding products to the active list', () => {
 
     fireEvent.press(screen.getByTestId('active-list-toggle'));
     fireEvent.press(screen.getByTestId('active-list-create'));
-    expect(screen.getByTestId('new-list-modal-input').props.value).toBe('  ');
+    expect(screen.getByTestId('new-list-modal-input').props.value).toBe(' Picnic ');
   });
 
   it('shows "ORDER NOW!" only while ordering is offered', async () => {

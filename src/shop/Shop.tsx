@@ -20,10 +20,12 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Category, Department, SearchCategory, SubDepartment } from '../core/store/types';
 import { isId, sameId } from '../core/store/values';
+import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
 import { askForRegister, GuestPrompt } from '../core/ui/guest';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
+import { showToast } from '../core/ui/utils';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
 import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
@@ -63,6 +65,8 @@ function Chevron({ open }: { open: boolean }) {
 }
 
 /** The catalogue of the shopper's country: the department tree, the search and the scan. */
+export const CATEGORIES_NOT_LOADED = 'The categories could not be loaded. Please try again.';
+
 export function Shop() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -111,13 +115,15 @@ export function Shop() {
     searchField,
   });
 
+  const catalogueLoad = useLoadFailure();
+  const trackCatalogue = catalogueLoad.track;
   const loadCatalogue = useCallback(
     (code: string) => {
       currentUserCountry.current = code;
       dispatch(actions.getOrderStatus());
-      dispatch(actions.GetDepartments(code));
+      void trackCatalogue(dispatch(actions.GetDepartments(code)));
     },
-    [dispatch],
+    [dispatch, trackCatalogue],
   );
 
   useEffect(() => {
@@ -223,7 +229,14 @@ export function Shop() {
       return;
     }
     setCategoryId(sub.id ?? null);
-    if (isId(sub.id)) dispatch(actions.getCategories(sub.id, department, country));
+    if (!isId(sub.id)) return;
+    void dispatch(actions.getCategories(sub.id, department, country)).then((outcome) => {
+      // Categories held from before stay; a tap that folds and opens it again asks again.
+      if (outcome.ok || outcome.cause === 'skipped') return;
+      showToast(
+        outcome.cause === 'refused' && outcome.message ? outcome.message : CATEGORIES_NOT_LOADED,
+      );
+    });
   };
 
   const openScan = () => {
@@ -359,7 +372,14 @@ export function Shop() {
   if (isGuestUser === true) content = <GuestPrompt screen="Shop" />;
   else if (localSearch) content = renderResults();
   else if (departmentsOf(departments).length > 0) content = renderTree();
-  else {
+  else if (catalogueLoad.failure) {
+    content = (
+      <ErrorState
+        failure={catalogueLoad.failure}
+        onRetry={() => loadCatalogue(latest.current.country)}
+      />
+    );
+  } else {
     content = (
       <View style={sheet.middle}>
         <Text style={styles.noDataText}>No data available in this territory!</Text>

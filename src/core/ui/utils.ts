@@ -5,7 +5,7 @@ import { isRecord } from '../api/reply';
 import { logger } from '../logger';
 import { pickPicture } from '../platform/imagePicker';
 import { type Position, promptLocationServices, requestPosition } from '../platform/location';
-import { isConnected } from '../platform/reachability';
+import { isConnected, onReconnect } from '../platform/reachability';
 import { facebookProfile } from '../platform/signin';
 
 export { Lumper } from './Lumper';
@@ -112,6 +112,33 @@ export function isOnline(
       if (connected === true) onOnline(true);
       else if (connected === false) onOffline?.(false);
     });
+}
+
+/** Whether the device is connected; a failed query counts as connected (the request speaks for itself). */
+export function isConnectedNow(): Promise<boolean> {
+  return isConnected().then(
+    (connected) => connected,
+    (error: unknown) => {
+      logger.warn('connection check failed', { error: String(error) });
+      return true;
+    },
+  );
+}
+
+/**
+ * Resolves true when the device is connected; offline it toasts the connection text and resolves
+ * false, so a submit sends nothing. A failed query lets the request go and speak for itself.
+ */
+export function ensureOnline(): Promise<boolean> {
+  return isConnectedNow().then((connected) => {
+    if (!connected) showToast(INTERNET_CONNECTION_ERROR);
+    return connected;
+  });
+}
+
+/** Calls `run` each time the device gets back on a network; returns the unsubscribe. */
+export function onConnectionBack(run: () => void): () => void {
+  return onReconnect(run);
 }
 
 export interface PictureResult {

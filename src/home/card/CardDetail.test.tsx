@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { REQUEST_NOT_SENT } from './CardDetail';
+
 import { navigate } from '../../core/navigation/NavigationService';
 import * as alerts from '../../core/platform/alert/testDouble';
 import * as T from '../../core/store/actionTypes';
@@ -156,16 +158,24 @@ describe('CardDetail asks for a physical card', () => {
       { json: { status: true, data: [{ location: 'Port of Spain', vrid: 11, selected: false }] } },
       'CardPickupLocation',
       undefined,
+      [],
     ],
     [
       'a location the backend already has',
       { json: { status: true, data: [{ location: 'San Fernando', vrid: 12, selected: true }] } },
       'CardSuccess',
       'San Fernando',
+      [],
     ],
-    ['a refusal', { json: { status: false, data: 'No card' } }, 'CardDetail', undefined],
-    ['no reply', { networkError: true as const }, 'CardDetail', undefined],
-  ])('with %s', async (_name, reply, route, pickup) => {
+    [
+      'a refusal',
+      { json: { status: false, data: 'No card' } },
+      'CardDetail',
+      undefined,
+      ['No card'],
+    ],
+    ['no reply', { networkError: true as const }, 'CardDetail', undefined, [REQUEST_NOT_SENT]],
+  ])('with %s', async (_name, reply, route, pickup, toasts) => {
     const { store, shown } = await openCard('CardDetail', undefined, [
       ...seed(),
       { type: T.IS_CONNECT_CARD_REQUEST, isConnectCardRequest: true },
@@ -180,7 +190,7 @@ describe('CardDetail asks for a physical card', () => {
     const card = store.getState().login.user?.vellorcard as Record<string, unknown>;
     expect(card.crd_pickup_location).toBe(pickup);
     expect(store.getState().ui.isLoading).toBe(false);
-    expect(toasted()).toEqual([]);
+    expect(toasted()).toEqual(toasts);
   });
 });
 

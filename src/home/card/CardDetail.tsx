@@ -11,6 +11,7 @@ import type { RootState } from '../../core/store/reducers';
 import type { Coupon } from '../../core/store/types';
 import { LogoMarkSvg } from '../../core/ui/brand/logoMarkSvg';
 import { Lumper } from '../../core/ui/Lumper';
+import { showToast } from '../../core/ui/utils';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { CardBand } from './shared/CardBand';
@@ -29,6 +30,8 @@ import { IMAGES } from './shared/images';
 const MARK_SIZE = 215;
 
 /** The loyalty card held up at the till: its barcode, points, physical card and coupons. */
+export const REQUEST_NOT_SENT = 'Your request could not be sent. Please try again.';
+
 export function CardDetail() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -50,7 +53,14 @@ export function CardDetail() {
   const onRequestPhysicalCard = () => {
     // The success screen then thanks for a physical card rather than for a new one.
     dispatch(actions.setIsConnectCardRequest(false));
-    dispatch(actions.getPickupLocations(loyaltyNumber(store.getState().login.user)));
+    void dispatch(actions.getPickupLocations(loyaltyNumber(store.getState().login.user))).then(
+      (outcome) => {
+        if (outcome.ok || outcome.cause === 'skipped') return;
+        showToast(
+          outcome.cause === 'refused' && outcome.message ? outcome.message : REQUEST_NOT_SENT,
+        );
+      },
+    );
   };
 
   const onRemoveCard = () => {

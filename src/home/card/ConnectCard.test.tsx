@@ -8,6 +8,7 @@ import * as alerts from '../../core/platform/alert/testDouble';
 import * as analytics from '../../core/platform/analytics/testDouble';
 import * as scanner from '../../core/platform/barcodeScanner/testDouble';
 import * as T from '../../core/store/actionTypes';
+import { CARD_NUMBER_PROBLEM } from './shared/cardRules';
 import { cardBackend, elapse, noCardHolder, openCard, settle } from './__tests__/cardKit';
 
 jest.mock('../../app/screens', () => jest.requireActual('./__tests__/cardScreens'));
@@ -81,16 +82,27 @@ describe('ConnectCard sends the number', () => {
     expect(backend.sent).toEqual([]);
   });
 
-  it('sends the number as typed and opens the verification on success', async () => {
+  it('sends a trimmed number and opens the verification on success', async () => {
     const { store, shown } = await openCard('ConnectCard', undefined, seed);
     backend.routes['vellorcard/connect-advance'] = { json: { status: true, data: {} } };
-    typeNumber(' 41002 00025&x');
+    typeNumber(' 4100200025 ');
     await connect();
-    // Not trimmed or checked, but encoded as a query value.
-    expect(backend.paths()).toEqual(['vellorcard/connect-advance?card=%2041002%2000025%26x']);
+    expect(backend.paths()).toEqual(['vellorcard/connect-advance?card=4100200025']);
     expect(store.getState().login.isConnectCardRequest).toBe(true);
     expect(shown().at(-1)).toBe('CardVerification');
   });
+
+  it.each(['41002 00025', '410020002', '41002000251', '4100200025&x', '1234567890123'])(
+    'sends nothing for %p and says what a card number is',
+    async (typed) => {
+      await openCard('ConnectCard', undefined, seed);
+      typeNumber(typed);
+      await connect();
+      expect(backend.sent).toEqual([]);
+      expect(screen.getByTestId('connect-result')).toHaveTextContent(CARD_NUMBER_PROBLEM);
+      expect(screen.getByTestId('connect-card-number').props.value).toBe(typed);
+    },
+  );
 
   it.each<[string, FakeReply, string]>([
     [

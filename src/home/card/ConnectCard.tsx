@@ -12,9 +12,14 @@ import type { RootState } from '../../core/store/reducers';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { showToast } from '../../core/ui/utils';
+import { ensureOnline, showToast } from '../../core/ui/utils';
 import { CardBand } from './shared/CardBand';
-import { codeChangedTo, mismatchContacts, verificationRecord } from './shared/cardRules';
+import {
+  cardNumberProblem,
+  codeChangedTo,
+  mismatchContacts,
+  verificationRecord,
+} from './shared/cardRules';
 import { MismatchModal } from './shared/MismatchModal';
 
 /** How long "Send Code" shows its indicator before the modal closes, whatever the reply. */
@@ -71,7 +76,14 @@ export function ConnectCard() {
       showToast('Please enter card Number.');
       return;
     }
-    dispatch(actions.connectCard(cardNumber));
+    const problem = cardNumberProblem(cardNumber);
+    if (problem) {
+      dispatch(actions.apiResponseText(problem));
+      return;
+    }
+    void ensureOnline().then((online) => {
+      if (online) dispatch(actions.connectCard(cardNumber.trim()));
+    });
   };
 
   const sendVerification = () => {

@@ -7,6 +7,7 @@ import * as analytics from '../../core/platform/analytics/testDouble';
 import * as reachability from '../../core/platform/reachability/testDouble';
 import * as T from '../../core/store/actionTypes';
 import type { User } from '../../core/store/types';
+import { UNREACHABLE_TEXT } from '../../core/ui/ErrorState';
 import { INTERNET_CONNECTION_ERROR } from '../../core/ui/utils';
 import { IMAGES } from './images';
 import { type Backend, elapse, installBackend, openApp, settle, shopper } from './__tests__/kit';
@@ -60,8 +61,10 @@ const COUPONS = [
 ];
 
 const COUPONS_LOAD = 'coupons-new?country=TT';
+const PROMOTIONS_LOAD = 'promotions?country=TT';
 
 const backendWith = (extra: Backend = {}): Backend => ({
+  promotions: { json: { status: 1, data: { promotions: PROMOTIONS } } },
   'coupons-new': { json: { status: true, data: { coupons: COUPONS } } },
   'promotions/product/detail': {
     json: { status: 1, data: { id: 501, name: 'Golden Rice 2kg', promo_title: 'Fresh Week' } },
@@ -206,7 +209,9 @@ describe('Promotions page', () => {
   });
 
   it('says so when there are no promoted products', async () => {
-    await openSavings([{ type: T.ADD_USER, user: shopper() }]);
+    backend.set('promotions', { json: { status: 1, data: { promotions: [] } } });
+    await openSavings(signedIn());
+    expect(backend.paths()).toContain(PROMOTIONS_LOAD);
     expect(screen.getByTestId('savings-promotions-empty')).toHaveTextContent('No Offers Available');
   });
 
@@ -248,7 +253,7 @@ describe('Promotions page', () => {
 describe('Discounts page', () => {
   it('draws the coupons of the country, with a tick only on the active one', async () => {
     await openSavings(signedIn(), { tab: 'coupons' });
-    expect(backend.paths()).toEqual([COUPONS_LOAD]);
+    expect(backend.paths().sort()).toEqual([COUPONS_LOAD, PROMOTIONS_LOAD]);
     const pasta = within(screen.getByTestId('savings-coupon-0'));
     expect(pasta.getByTestId('card-title')).toHaveTextContent('Pasta Night');
     expect(pasta.getByTestId('card-text')).toHaveTextContent('Two sauces, one pasta free');
@@ -258,28 +263,19 @@ describe('Discounts page', () => {
     expect(pictureOf(yoghurts.getByTestId('card-picture'))).toBe(IMAGES.noImage);
   });
 
-  it.each<[string, Backend, User]>([
-    ['a refused load', { 'coupons-new': { json: { status: false, data: 'No' } } }, shopper()],
-    ['a profile without a country', {}, shopper({ user_info: {} })],
-  ])('%s empties the coupons', async (_name, replies, user) => {
-    for (const [path, reply] of Object.entries(replies)) backend.set(path, reply);
-    const seed = [...signedIn(user), { type: T.FETCHED_COUPONS, payload: COUPONS }];
+  it('a profile without a country shows the empty text', async () => {
+    const seed = [
+      ...signedIn(shopper({ user_info: {} })),
+      { type: T.FETCHED_COUPONS, payload: COUPONS },
+    ];
     const { store } = await openSavings(seed, { tab: 'coupons' });
     expect(store.getState().promotions.coupons).toEqual([]);
     expect(screen.getByTestId('savings-coupons-empty')).toHaveTextContent('No Discounts Available');
     expect(toasted()).toEqual([]);
   });
 
-  it('keeps the coupons it had when the load gets no reply', async () => {
-    backend.set('coupons-new', { networkError: true });
-    const seed = [...signedIn(), { type: T.FETCHED_COUPONS, payload: COUPONS }];
-    await openSavings(seed, { tab: 'coupons' });
-    expect(screen.getByTestId('savings-coupon-1')).toBeTruthy();
-    expect(toasted()).toEqual([]);
-  });
-
   it('shows the empty text while the coupons are absent after a sign-out', async () => {
-    backend.set('coupons-new', { networkError: true });
+    backend.set('coupons-new', { json: { status: true, data: {} } });
     const seed = [...signedIn(), { type: T.FETCHED_COUPONS }];
     await openSavings(seed, { tab: 'coupons' });
     expect(screen.getByTestId('savings-coupons-empty')).toBeTruthy();
@@ -308,7 +304,45 @@ describe('Discounts page', () => {
     fireEvent.press(screen.getByTestId('savings-coupon-0'));
     await settle();
     expect(toasted()).toEqual([INTERNET_CONNECTION_ERROR]);
-    expect(backend.paths()).toEqual([COUPONS_LOAD]);
+    expect(backend.paths().sort()).toEqual([COUPONS_LOAD, PROMOTIONS_LOAD]);
     expect(shown()).toEqual(['app', 'savingsTab', 'Savings']);
   });
+});
+
+describe('a failed load of either page', () => {
+  const refused = { json: { status: false, data: 'Coupons are resting' } };
+  const refusedPromotions = { json: { status: 0, data: 'Promotions are resting' } };
+  it.each<[string, string, Backend, string]>([
+    ['coupons', 'refused', { 'coupons-new': refused }, 'Coupons are resting'],
+    ['coupons', 'unanswered', { 'coupons-new': { networkError: true } }, UNREACHABLE_TEXT],
+    [
+      'coupons',
+      'an HTML page',
+      { 'coupons-new': { html: '<h1>500</h1>', status: 500 } },
+      UNREACHABLE_TEXT,
+    ],
+    ['promotions', 'refused', { promotions: refusedPromotions }, 'Promotions are resting'],
+    ['promotions', 'unanswered', { promotions: { networkError: true } }, UNREACHABLE_TEXT],
+  ])(
+    '%s %s: an error state in place of the page, and "Try again" loads it',
+    async (tab, _how, replies, text) => {
+      for (const [path, reply] of Object.entries(replies)) backend.set(path, reply);
+      const seed = [...signedIn(), { type: T.FETCHED_COUPONS, payload: COUPONS }];
+      await openSavings(seed, { tab });
+      const page = screen.getByTestId('error-state');
+      expect(within(page).getByTestId('error-state-text')).toHaveTextContent(text);
+      expect(
+        screen.queryByText(tab === 'coupons' ? 'No Discounts Available' : 'No Offers Available'),
+      ).toBeNull();
+
+      backend.set('coupons-new', backendWith()['coupons-new']);
+      backend.set('promotions', backendWith().promotions);
+      fireEvent.press(screen.getByTestId('error-state-retry'));
+      await settle();
+      expect(screen.queryByTestId('error-state')).toBeNull();
+      expect(
+        screen.getByTestId(tab === 'coupons' ? 'savings-coupon-0' : 'savings-product-0'),
+      ).toBeTruthy();
+    },
+  );
 });

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -7,6 +5,7 @@ import { actions } from '../../core/api/actions';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { Coupon } from '../../core/store/types';
+import { ErrorState, useFocusLoad } from '../../core/ui/ErrorState';
 import { GuestPrompt } from '../../core/ui/guest';
 import { WP } from '../../core/ui/sizing';
 import { styles } from '../../core/ui/styles';
@@ -25,16 +24,17 @@ export function SavingsCouponsTab() {
   const coupons = useSelector((s: RootState) => s.promotions.coupons);
   const isGuestUser = useSelector((s: RootState) => s.login.isGuestUser);
 
-  // Reads the store when it runs, so the callback stays the same and each focus loads once.
-  useFocusEffect(
-    useCallback(() => {
-      const { login } = store.getState();
-      if (login.isGuestUser === true) return;
-      dispatch(actions.getCoupons(userCountry(login.user)));
-    }, [dispatch, store]),
-  );
+  // Reads the store when it runs, so each focus loads once with the current user.
+  const load = useFocusLoad(() => {
+    const { login } = store.getState();
+    if (login.isGuestUser === true) return null;
+    return dispatch(actions.getCoupons(userCountry(login.user)));
+  });
 
   if (isGuestUser === true) return <GuestPrompt screen="SavingsDiscounts" />;
+  if (load.failure) {
+    return <ErrorState failure={load.failure} onRetry={load.retry} style={SWIPE_PAGES} />;
+  }
 
   const navigateToCouponDetails = (coupon: Coupon) => {
     isOnline(

@@ -1,15 +1,17 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { PromotionProduct } from '../../core/store/types';
+import { ErrorState, useFocusLoad } from '../../core/ui/ErrorState';
 import { GuestPrompt } from '../../core/ui/guest';
 import { WP } from '../../core/ui/sizing';
 import { styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
+import { userCountry } from '../dashboard/homeRules';
 import { GRID_GUTTER, ProductGridCard, sheet, SWIPE_PAGES } from './parts';
 import { idOf, productHandOff, recordsOf, textOf } from './savingsRules';
 
@@ -19,8 +21,20 @@ export function SavingsPromotionsTab() {
   const navigation = useAppNavigation();
   const promProducts = useSelector((s: RootState) => s.promotions.promProducts);
   const isGuestUser = useSelector((s: RootState) => s.login.isGuestUser);
+  const store = useStore<RootState>();
+
+  // The products come with Home's promotions; loading them here too lets the page tell a
+  // failed load from a country without offers.
+  const load = useFocusLoad(() => {
+    const { login } = store.getState();
+    if (login.isGuestUser === true) return null;
+    return dispatch(actions.fetchPromotions(userCountry(login.user)));
+  });
 
   if (isGuestUser === true) return <GuestPrompt screen="SavingsPromotions" />;
+  if (load.failure) {
+    return <ErrorState failure={load.failure} onRetry={load.retry} style={SWIPE_PAGES} />;
+  }
 
   const products = recordsOf<PromotionProduct>(promProducts);
 

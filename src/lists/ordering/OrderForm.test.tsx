@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { OrderRequest, Store, User } from '../../core/store/types';
+import { ORDER_NOT_SENT } from './OrderForm';
 import { advance, fakeBackend, startFlow, type Handler } from './__tests__/kit';
 
 jest.mock('../../core/platform/analytics', () =>
@@ -249,19 +250,35 @@ describe('OrderForm', () => {
     expect(await screen.findByTestId('screen-ThankYou')).toBeTruthy();
   });
 
-  it('stays on the form, silent, when the order is refused', async () => {
-    const flow = await openForm(order('curbside'), () => ({
-      status: 0,
-      data: 'Not enough Whole Milk in stock at this store.',
-    }));
-    complete();
-    await advance(0);
-    expect(flow.shown().at(-1)).toBe('OrderForm');
-    expect(
-      within(screen.getByTestId('button-complete-order')).getByText('Complete Order'),
-    ).toBeTruthy();
-    expect(screen.queryByText(/Not enough/)).toBeNull();
-    expect(flow.store.getState().ui.isLoading).toBe(false);
-    expect(analytics.loggedEvents()).toEqual(['Orders']);
-  });
+  it.each<[string, Handler, string]>([
+    [
+      'refused with a message',
+      () => ({ status: 0, data: 'Not enough Whole Milk in stock at this store.' }),
+      'Not enough Whole Milk in stock at this store.',
+    ],
+    ['refused without one', () => ({ status: 0, data: null }), ORDER_NOT_SENT],
+    [
+      'not answered',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      ORDER_NOT_SENT,
+    ],
+  ])(
+    'stays on the form with its values and says so when the order is %s',
+    async (_how, handler, text) => {
+      const flow = await openForm(order('curbside'), handler);
+      type('input-first-name', 'Alana Marie');
+      complete();
+      await advance(0);
+      expect(flow.shown().at(-1)).toBe('OrderForm');
+      expect(screen.getByTestId('order-send-error')).toHaveTextContent(text);
+      expect(screen.getByTestId('input-first-name').props.value).toBe('Alana Marie');
+      expect(
+        within(screen.getByTestId('button-complete-order')).getByText('Complete Order'),
+      ).toBeTruthy();
+      expect(flow.store.getState().ui.isLoading).toBe(false);
+      expect(analytics.loggedEvents()).toEqual(['Orders']);
+    },
+  );
 });

@@ -21,7 +21,7 @@ import { FormField } from '../../core/ui/FormField';
 import { normalizeInput } from '../../core/ui/normalizeInput';
 import { isTablet, WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { Lumper } from '../../core/ui/utils';
+import { ensureOnline, Lumper } from '../../core/ui/utils';
 import {
   buildCreateOrderRequest,
   isDeliveryOrder,
@@ -92,6 +92,8 @@ function Field({ inputRef, onNext, ...props }: FieldProps) {
   );
 }
 
+export const ORDER_NOT_SENT = 'Your order could not be sent. Please try again.';
+
 export function OrderForm() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
@@ -102,6 +104,9 @@ export function OrderForm() {
 
   const [fields, setFields] = useState<OrderFormFields>(() => initialFields(store.getState()));
   const [messages, setMessages] = useState<FieldMessages>({});
+  const [sendError, setSendError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
 
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -123,10 +128,10 @@ export function OrderForm() {
 
   const onPhone = (typed: string) => edit('phoneNo', normalizeInput(typed, fields.phoneNo), typed);
 
-  const handleSubmit = () => {
+  const handleSubmit = async () => {
     const state = store.getState();
     // The order is out: a second tap must not send or report it again.
-    if (state.ui.isLoading) return;
+    if (state.ui.isLoading || sendingNow.current) return;
     const order = orderOf(state.Lists.orderRequest);
     const failing = submitMessages(fields, delivery);
     if (Object.keys(failing).length > 0) {
@@ -134,10 +139,26 @@ export function OrderForm() {
       return;
     }
     setMessages({});
+    setSendError(null);
     if (!order) return;
-    const record = buildCreateOrderRequest(order, state.Lists.deliveryCompany, fields);
-    dispatch(actions.createOrder(record));
-    logEvent('Orders', ordersEventParams(record, state.login.user?.user_info?.country));
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      if (!(await ensureOnline())) return;
+      const record = buildCreateOrderRequest(order, state.Lists.deliveryCompany, fields);
+      const sent = dispatch(actions.createOrder(record));
+      logEvent('Orders', ordersEventParams(record, state.login.user?.user_info?.country));
+      const outcome = await sent;
+      // The form keeps every value, so a second try sends the same order.
+      if (!outcome.ok && outcome.cause !== 'skipped') {
+        setSendError(
+          outcome.cause === 'refused' && outcome.message ? outcome.message : ORDER_NOT_SENT,
+        );
+      }
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
   };
 
   return (
@@ -226,15 +247,20 @@ export function OrderForm() {
               />
             </View>
           ) : null}
+          {sendError ? (
+            <Text style={local.sendError} accessibilityRole="alert" testID="order-send-error">
+              {sendError}
+            </Text>
+          ) : null}
           <Pressable
-            onPress={handleSubmit}
-            disabled={isLoading}
+            onPress={() => void handleSubmit()}
+            disabled={isLoading || sending}
             accessibilityRole="button"
-            accessibilityState={{ busy: isLoading }}
+            accessibilityState={{ busy: isLoading || sending }}
             style={[styles.containerButton, local.button]}
             testID="button-complete-order"
           >
-            {isLoading ? (
+            {isLoading || sending ? (
               <Lumper color={colors.white} />
             ) : (
               <Text style={local.buttonText}>Complete Order</Text>
@@ -247,6 +273,13 @@ export function OrderForm() {
 }
 
 const local = StyleSheet.create({
+  sendError: {
+    fontFamily: fonts.medium,
+    fontSize: WP(3.4),
+    color: colors.error,
+    textAlign: 'center',
+    marginTop: WP(4),
+  },
   content: { paddingBottom: WP(10) },
   card: {
     backgroundColor: colors.white,

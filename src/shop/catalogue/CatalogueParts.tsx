@@ -102,6 +102,7 @@ export function CatalogueModals({
         onCreate={newList.onCreateNewObject}
         onClose={newList.closeModal}
         onBackdropPress={closeNewListOnBackdrop ? newList.closeModal : undefined}
+        error={newList.newListError}
       />
       <PromotionsModal
         visible={promotions.promotionModal}

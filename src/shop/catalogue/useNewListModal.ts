@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { actions } from '../../core/api/actions';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
-import { newListRequest, signedInUserId } from '../../lists/NewListModal';
+import { signedInUserId, submitNewList } from '../../lists/NewListModal';
 
 export interface NewListModalOptions {
   /** Runs when the modal is opened and after "Create" (the catalogue screens close their drop-down). */
@@ -20,23 +19,31 @@ export function useNewListModal({ onOpen, onCreate }: NewListModalOptions = {}) 
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.login.user);
   const [addListModal, setAddListModal] = useState(false);
-  const [newListName, setNewListName] = useState('');
+  const [newListName, setName] = useState('');
+  const [newListError, setNewListError] = useState<string | null>(null);
 
   return {
     addListModal,
     newListName,
-    setNewListName,
+    newListError,
+    setNewListName: (text: string) => {
+      setName(text);
+      setNewListError(null);
+    },
     ModalToggler: () => {
       setAddListModal(true);
+      setNewListError(null);
       onOpen?.();
     },
     closeModal: () => setAddListModal(false),
     onCreateNewObject: () => {
-      // The name goes as typed; an empty one creates nothing.
-      const request = newListRequest(newListName, signedInUserId(user));
-      if (request) dispatch(actions.addNewObjectListBackend(request));
-      setAddListModal(false);
-      onCreate?.();
+      // The name goes as typed; the modal stays up with the reason when no list was made.
+      void submitNewList(dispatch, newListName, signedInUserId(user)).then(({ done, problem }) => {
+        setNewListError(problem ?? null);
+        if (!done) return;
+        setAddListModal(false);
+        onCreate?.();
+      });
     },
   };
 }

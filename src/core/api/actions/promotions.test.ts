@@ -8,6 +8,7 @@ import {
   SHOW,
   withFakeNet,
 } from '../../../../test/creatorCases';
+import { INTERNET_CONNECTION_ERROR } from '../../ui/utils';
 import {
   fetchPromotions,
   getCouponDetails,
@@ -48,22 +49,22 @@ const promotionCases: Case[] = [
     name: 'fetchPromotions with a failed reply toasts its data text',
     thunk: fetchPromotions('US'),
     replies: [refused('Unknown country')],
-    actions: [SHOW, HIDE, HIDE],
+    actions: [SHOW, HIDE],
     toasts: ['Unknown country'],
   },
   {
     name: 'fetchPromotions with a failed reply without data toasts the fallback',
     thunk: fetchPromotions('US'),
     replies: [refused()],
-    actions: [SHOW, HIDE, HIDE],
+    actions: [SHOW, HIDE],
     toasts: ['No Location Provided!'],
   },
   {
-    name: 'fetchPromotions on a cut connection toasts the fallback',
+    name: 'fetchPromotions on a cut connection says the connection failed, not the country',
     thunk: fetchPromotions('US'),
     replies: [cut],
     actions: [SHOW, HIDE],
-    toasts: ['No Location Provided!'],
+    toasts: [INTERNET_CONNECTION_ERROR],
   },
   ...[null, undefined, ''].map((country) => ({
     name: `fetchPromotions without a country (${String(country)}) sends nothing`,

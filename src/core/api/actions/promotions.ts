@@ -3,6 +3,7 @@ import { navigate } from '../../navigation/NavigationService';
 import * as T from '../../store/actionTypes';
 import { asList, field, passesEqualsOne } from '../reply';
 import { immediate, request, type Thunk } from '../request';
+import { backendErrorMessage, INTERNET_CONNECTION_ERROR, showToast } from '../../ui/utils';
 import { bundleKind, dispatchNow, recordOrNull } from './_shared';
 
 const SOMETHING_WRONG = 'Something Went Wrong !';
@@ -19,7 +20,12 @@ export function fetchPromotions(country: string | null | undefined): Thunk {
     query: [['country', country]],
     onSuccess: (reply, dispatch) =>
       dispatch({ type: T.FETCHED_PROMOTIONS, payload: asList(field(reply.data, 'promotions')) }),
-    onFailure: { kind: 'standard', fallback: 'No Location Provided!' },
+    // The fallback names a missing country: an outage must not be reported as one.
+    onFailure: {
+      kind: 'branch',
+      onReply: (reply) => backendErrorMessage(reply, 'No Location Provided!'),
+      onTransport: () => showToast(INTERNET_CONNECTION_ERROR),
+    },
   });
 }
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { BarcodeScanner as NativeScanner } from './index.native';
 import { BarcodeScanner as WebScanner, DETECT_INTERVAL_MS } from './index.web';
+import { TYPED_CODE_PROBLEM } from './types';
 
 const mockPermission = {
   current: null as null | { granted: boolean; canAskAgain: boolean },
@@ -115,9 +116,16 @@ describe('the barcode reader in a browser', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Barcode number'), '  ');
     fireEvent(screen.getByPlaceholderText('Barcode number'), 'submitEditing');
     expect(read).not.toHaveBeenCalled();
+    for (const wrong of ['1234567', '123456789012345', '07123-40000']) {
+      fireEvent.changeText(screen.getByPlaceholderText('Barcode number'), wrong);
+      fireEvent.press(screen.getByText('Look Up'));
+      expect(screen.getByTestId('barcode-typed-problem')).toHaveTextContent(TYPED_CODE_PROBLEM);
+    }
+    expect(read).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByPlaceholderText('Barcode number'), ' 0712340000 ');
     fireEvent.press(screen.getByText('Look Up'));
     expect(read.mock.calls).toEqual([['0712340000']]);
+    expect(screen.queryByTestId('barcode-typed-problem')).toBeNull();
     expect(screen.getByTestId('scan-frame')).toBeTruthy();
   });
 });

@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logger } from '../../logger';
 import { ScanMask } from './ScanMask';
-import { BROWSER_CODE_FORMATS, type BarcodeScannerProps, codeText } from './types';
+import {
+  BROWSER_CODE_FORMATS,
+  type BarcodeScannerProps,
+  codeText,
+  typedCodeProblem,
+} from './types';
 
 export type { BarcodeScannerProps, ScanArea } from './types';
 
@@ -79,16 +84,23 @@ function isRefusal(error: unknown): boolean {
 
 function TypedCode({ onSubmit }: { onSubmit: (code: string) => void }) {
   const [value, setValue] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
   const submit = () => {
     const code = codeText(value);
-    if (code !== '') onSubmit(code);
+    if (code === '') return;
+    const wrong = typedCodeProblem(code);
+    setProblem(wrong);
+    if (!wrong) onSubmit(code);
   };
   return (
     <View style={sheet.typed} testID="barcode-typed">
       <Text style={sheet.typedHint}>No camera reader here: type the number under the barcode.</Text>
       <TextInput
         value={value}
-        onChangeText={setValue}
+        onChangeText={(text) => {
+          setValue(text);
+          setProblem(null);
+        }}
         onSubmitEditing={submit}
         placeholder="Barcode number"
         placeholderTextColor="#6D6D6D"
@@ -97,6 +109,11 @@ function TypedCode({ onSubmit }: { onSubmit: (code: string) => void }) {
         style={sheet.input}
         testID="barcode-typed-input"
       />
+      {problem ? (
+        <Text style={sheet.typedProblem} accessibilityRole="alert" testID="barcode-typed-problem">
+          {problem}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         onPress={submit}
@@ -249,6 +266,13 @@ const sheet = StyleSheet.create({
   },
   typedCentre: { top: '30%' },
   typed: { width: '72%', alignItems: 'stretch' },
+  typedProblem: {
+    fontFamily: 'Montserrat-Medium',
+    fontSize: 12,
+    color: '#FFD700',
+    textAlign: 'center',
+    marginTop: 6,
+  },
   typedHint: {
     fontFamily: 'Montserrat-Regular',
     fontSize: 12,

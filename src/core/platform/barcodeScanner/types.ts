@@ -54,3 +54,10 @@ export const BROWSER_CODE_FORMATS = [
 export function codeText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
+
+export const TYPED_CODE_PROBLEM = 'Please type the 8 to 14 digits under the barcode.';
+
+/** Why a typed code cannot be looked up: barcodes of the shop and the card are 8 to 14 digits. */
+export function typedCodeProblem(code: string): string | null {
+  return /^\d{8,14}$/.test(code) ? null : TYPED_CODE_PROBLEM;
+}

@@ -29,19 +29,19 @@ export async function isConnected(): Promise<boolean> {
   return state.isConnected === true;
 }
 
-export function watchConnection(onBack: () => void): () => void {
+export function onReconnect(run: () => void): () => void {
   let mod: NetInfoModule;
   try {
     mod = netInfo();
   } catch (error) {
     logger.warn('reachability service unavailable', { error: String(error) });
-    return () => {};
+    return () => undefined;
   }
-  // The first report is the state as it is now; only a later change to connected is a return.
-  let wasConnected: boolean | null = null;
+  // The first state is the current one; only a change from offline to online counts.
+  let connected: boolean | null = null;
   return mod.addEventListener((state) => {
-    const connected = state.isConnected === true;
-    if (wasConnected === false && connected) onBack();
-    wasConnected = connected;
+    const now = state.isConnected === true;
+    if (now && connected === false) run();
+    connected = now;
   });
 }

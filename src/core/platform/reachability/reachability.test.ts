@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 // jest resolves './index' to the phone file; the linter takes it for the browser one.
 // eslint-disable-next-line import/no-duplicates
-import { isConnected, watchConnection } from './index';
+import { isConnected, onReconnect } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { isConnected as browserIsConnected } from './index.web';
 
@@ -27,7 +27,7 @@ describe('on a phone', () => {
     const stop = jest.fn();
     listen.mockImplementationOnce(() => stop);
     const onBack = jest.fn();
-    const unwatch = watchConnection(onBack);
+    const unwatch = onReconnect(onBack);
     const report = listen.mock.calls[listen.mock.calls.length - 1][0];
     for (const isConnected of [true, false, false, true, true, false, true]) report({ isConnected });
     expect(onBack).toHaveBeenCalledTimes(2);

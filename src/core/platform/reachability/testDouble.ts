@@ -15,18 +15,22 @@ export function connectionQueries(): number {
   return queries;
 }
 
-const watchers = new Set<() => void>();
+const listeners = new Set<() => void>();
 
-export function watchConnection(onBack: () => void): () => void {
-  watchers.add(onBack);
-  return () => watchers.delete(onBack);
+export function onReconnect(run: () => void): () => void {
+  listeners.add(run);
+  return () => listeners.delete(run);
 }
 
-/** Going online from offline tells every watcher, as the device's link report does. */
+/** Going from offline to online also tells every `onReconnect` listener. */
 export function setOnline(online: boolean): void {
-  const back = online && mode === 'offline';
+  const back = online && mode !== 'online';
   mode = online ? 'online' : 'offline';
-  if (back) [...watchers].forEach((w) => w());
+  if (back) [...listeners].forEach((run) => run());
+}
+
+export function reconnectListeners(): number {
+  return listeners.size;
 }
 
 export function failReachability(): void {
@@ -34,7 +38,7 @@ export function failReachability(): void {
 }
 
 export function resetReachability(): void {
-  watchers.clear();
   mode = 'online';
+  listeners.clear();
   queries = 0;
 }

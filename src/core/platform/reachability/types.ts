@@ -1,5 +1,5 @@
 /** Asks once whether the device is on a network. Rejects when the query itself fails. */
 export type IsConnected = () => Promise<boolean>;
 
-/** Calls `onBack` each time the device goes from no network to a network; returns the stop. */
-export type WatchConnection = (onBack: () => void) => () => void;
+/** Calls `run` each time the device gets back on a network; returns the unsubscribe. */
+export type OnReconnect = (run: () => void) => () => void;

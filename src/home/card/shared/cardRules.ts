@@ -183,3 +183,11 @@ export function userCountry(user: unknown): string {
   if (!isRecord(user) || !isRecord(user.user_info)) return '';
   return text(user.user_info.country);
 }
+
+export const CARD_NUMBER_PROBLEM =
+  'Please enter the 10 digits of your card, or the 12 under its barcode.';
+
+/** Why a typed card number cannot be sent; null when it is ten digits, or the barcode's twelve. */
+export function cardNumberProblem(typed: string): string | null {
+  return /^(\d{10}|\d{12})$/.test(typed.trim()) ? null : CARD_NUMBER_PROBLEM;
+}

@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  type Journey,
+  onScreen,
+  screenshot,
+  seedSignedIn,
+  signInShopper,
+  startJourney,
+  visible,
+} from './harness';
+
+// Every main screen under every way the backend or the network can fail: the shopper is never
+// left with a loader, an empty text in place of a failure, a false success or a lost form.
+
+type Fault = 'failEnvelope' | 'htmlError' | 'cutConnection' | 'offline';
+const FAULTS: Fault[] = ['failEnvelope', 'htmlError', 'cutConnection', 'offline'];
+
+interface Case {
+  screen: string;
+  /** The API paths the failing step asks for. */
+  paths: string[];
+  /** From Home, up to the step that fails. */
+  reach(page: Page): Promise<void>;
+  /** The step whose requests fail. */
+  act(page: Page): Promise<void>;
+  /** Texts or test ids that would report success, or an empty reply, had the step failed. */
+  never?: (page: Page) => Locator[];
+  /** What the shopper typed, still in place afterwards. */
+  kept?: (page: Page) => Promise<void>;
+  /** The step sends nothing that can fail (the screen draws held data): it just shows it. */
+  holds?: (page: Page, fault: Fault) => Locator | null;
+  /** The failing request goes out as the app starts (the tab is built up front). */
+  atStart?: boolean;
+}
+
+const tab = async (page: Page, key: string, route: string) => {
+  await visible(page, `tab-${key}`).click();
+  await onScreen(page, route);
+};
+
+const profile = async (page: Page) => {
+  await visible(page, 'home-profile').click();
+  await onScreen(page, 'UserProfile');
+};
+
+/** The visible message of a failure: an error state, a toast, or a form's own message. */
+const message = (page: Page): Locator =>
+  page
+    .locator(
+      [
+        '[data-testid="error-state"]',
+        '[data-testid="app-toast"]',
+        '[data-testid="order-send-error"]',
+        '[data-testid="list-name-error"]',
+      ].join(', '),
+    )
+    .locator('visible=true')
+    .first();
+
+const ORDER_NAME = 'Alana Marie';
+const LIST_NAME = 'Fault matrix picnic';
+
+async function toOrderForm(page: Page): Promise<void> {
+  await tab(page, 'lists', 'Lists');
+  await page.getByText('Weekly Groceries', { exact: true }).first().click();
+  await onScreen(page, 'ListDetail');
+  await visible(page, 'list-product').waitFor();
+  // "Order Now!" works from 1000 ms after the fetch of the contents began.
+  await page.waitForTimeout(1200);
+  await visible(page, 'list-order-now').click();
+  await onScreen(page, 'DeliveryNotices');
+  await visible(page, 'button-proceed').click();
+  await onScreen(page, 'OrderServices');
+  await visible(page, 'picker-location').selectOption({ label: 'Vellor Stores Port of Spain' });
+  await visible(page, 'order-lines').waitFor();
+  await page.waitForTimeout(300);
+  const ok = page.getByTestId('stock-modal-ok');
+  if (await ok.isVisible()) await ok.click();
+  await visible(page, 'button-choose-method').click();
+  await visible(page, 'method-curbside').click();
+  await visible(page, 'method-next').click();
+  await visible(page, 'input-license').fill('PDL 1234');
+  await visible(page, 'method-next').click();
+  await onScreen(page, 'OrderForm');
+  await visible(page, 'input-first-name').fill(ORDER_NAME);
+}
+
+const CASES: Case[] = [
+  {
+    screen: 'Savings',
+    paths: ['promotions', 'coupons-new'],
+    reach: async () => undefined,
+    act: (page) => tab(page, 'savings', 'Savings'),
+    never: (page) => [page.getByText('No Offers Available')],
+  },
+  {
+    screen: 'a promotion',
+    paths: ['promotions/detail', 'promotions/get-bundles'],
+    reach: async () => undefined,
+    act: (page) => visible(page, 'promotion-page-0').click(),
+    never: (page) => [page.getByTestId('screen-PromotionDetails').locator('visible=true')],
+  },
+  {
+    screen: 'Lists',
+    paths: ['lists'],
+    reach: async () => undefined,
+    act: (page) => tab(page, 'lists', 'Lists'),
+    never: (page) => [page.getByTestId('lists-help').locator('visible=true')],
+  },
+  {
+    screen: "a list's detail",
+    paths: ['lists/items-and-bundles'],
+    reach: (page) => tab(page, 'lists', 'Lists'),
+    act: async (page) => {
+      await page.getByText('Weekly Groceries', { exact: true }).first().click();
+      await onScreen(page, 'ListDetail');
+    },
+    never: (page) => [page.getByTestId('list-welcome').locator('visible=true')],
+  },
+  {
+    screen: 'Shop',
+    paths: ['departments'],
+    atStart: true,
+    reach: async () => undefined,
+    act: (page) => tab(page, 'Shop', 'Shop'),
+    never: (page) => [page.getByText('No data available in this territory!')],
+    // Offline after a start that loaded the catalogue: the tree is drawn from what came.
+    holds: (page, fault) => (fault === 'offline' ? visible(page, 'shop-department') : null),
+  },
+  {
+    screen: 'a category',
+    paths: ['categories/subdepartment'],
+    reach: async (page) => {
+      await tab(page, 'Shop', 'Shop');
+      await visible(page, 'shop-department').click();
+    },
+    act: (page) => visible(page, 'shop-sub-department').click(),
+  },
+  {
+    screen: 'Card',
+    paths: ['vellorcard/pickup-locations'],
+    reach: async (page) => {
+      await visible(page, 'points-panel').click();
+      await onScreen(page, 'CardDetail');
+    },
+    act: (page) => visible(page, 'card-request-now').click(),
+    never: (page) => [
+      page.getByTestId('screen-CardPickupLocation').locator('visible=true'),
+      page.getByTestId('screen-CardSuccess').locator('visible=true'),
+    ],
+  },
+  {
+    screen: 'Stores',
+    paths: ['stores'],
+    reach: async () => undefined,
+    act: (page) => tab(page, 'stores', 'Stores'),
+    // The stores came with the start-up; the screen asks for nothing of its own.
+    holds: (page) => visible(page, 'stores-map'),
+  },
+  {
+    screen: 'Notifications',
+    paths: ['notifications'],
+    reach: profile,
+    // Offline the row only says so (the screen opens when online).
+    act: (page) => visible(page, 'row-notifications').click(),
+  },
+  {
+    screen: 'Orders',
+    paths: ['user/orders'],
+    reach: profile,
+    act: async (page) => {
+      await visible(page, 'row-orders').click();
+      await onScreen(page, 'Orders');
+    },
+    never: (page) => [page.getByText('No Pending Orders')],
+  },
+  {
+    screen: 'Profile',
+    paths: ['customercare/detail', 'notifications/count', 'user/orders', 'notifications'],
+    reach: async () => undefined,
+    act: profile,
+  },
+  {
+    screen: 'the order submit',
+    paths: ['order/create-advance'],
+    reach: toOrderForm,
+    act: (page) => visible(page, 'button-complete-order').click(),
+    never: (page) => [page.getByTestId('screen-ThankYou').locator('visible=true')],
+    kept: async (page) =>
+      assert.equal(await visible(page, 'input-first-name').inputValue(), ORDER_NAME),
+  },
+  {
+    screen: 'a list creation',
+    paths: ['lists/create'],
+    reach: async (page) => {
+      await tab(page, 'lists', 'Lists');
+      await visible(page, 'lists-add').click();
+      await visible(page, 'new-list-modal-input').fill(LIST_NAME);
+    },
+    act: (page) => visible(page, 'new-list-modal-submit').click(),
+    never: (page) => [page.getByText(LIST_NAME, { exact: true }).locator('visible=true')],
+    kept: async (page) =>
+      assert.equal(await visible(page, 'new-list-modal-input').inputValue(), LIST_NAME),
+  },
+];
+
+describe('the fault matrix', () => {
+  let j: Journey;
+
+  before(async () => {
+    j = await startJourney();
+    // Home's nearest-store line waits for a position; give it one (Port of Spain).
+    await j.context.grantPermissions(['geolocation']);
+    await j.context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+    await j.context.addInitScript(seedSignedIn(await signInShopper(j.url)));
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  async function switchesOff(c: Case): Promise<void> {
+    await j.context.setOffline(false);
+    await j.setSwitch({});
+    for (const path of c.paths) await j.setSwitch({ path });
+  }
+
+  async function fail(c: Case, fault: Fault): Promise<void> {
+    if (fault === 'offline') {
+      await j.context.setOffline(true);
+      return;
+    }
+    for (const path of c.paths) await j.setSwitch({ path, [fault]: true });
+  }
+
+  it('a screen opened offline loads by itself once the connection is back', async () => {
+    const page = j.page;
+    await j.context.setOffline(false);
+    await page.goto(j.url);
+    await onScreen(page, 'Home', 20000);
+    await j.context.setOffline(true);
+    await tab(page, 'lists', 'Lists');
+    await visible(page, 'error-state').waitFor({ timeout: 8000 });
+    await j.context.setOffline(false);
+    await visible(page, 'list-row').waitFor({ timeout: 8000 });
+    assert.equal(await page.getByTestId('error-state').locator('visible=true').count(), 0);
+  });
+
+  for (const c of CASES) {
+    it(c.screen, async () => {
+      const page = j.page;
+      for (const fault of FAULTS) {
+        await switchesOff(c);
+        const early = c.atStart === true && fault !== 'offline';
+        if (early) await fail(c, fault);
+        await page.goto(j.url);
+        await onScreen(page, 'Home', 20000);
+        await c.reach(page);
+        if (!early) await fail(c, fault);
+        await c.act(page);
+        const where = `${c.screen} with ${fault}`;
+        const held = c.holds?.(page, fault) ?? null;
+        await (held ?? message(page)).waitFor({ timeout: 8000 });
+        // Once the replies are in, nothing still turns (a screen shown again may refresh).
+        const loaders = page.getByRole('progressbar').locator('visible=true');
+        const until = Date.now() + 8000;
+        while ((await loaders.count()) > 0 && Date.now() < until) await page.waitForTimeout(200);
+        assert.equal(await loaders.count(), 0, `${where}: no loader left up`);
+        for (const success of c.never?.(page) ?? []) {
+          assert.equal(await success.count(), 0, `${where}: nothing reads as success or empty`);
+        }
+        await c.kept?.(page);
+        await screenshot(page, `fault-${c.screen.replace(/\W+/g, '-')}-${fault}`);
+      }
+      await switchesOff(c);
+    });
+  }
+});
