@@ -47,6 +47,8 @@ export interface State {
   uploads: Map<string, Upload>;
   outbox: SentEmail[];
   nextId: { user: number; list: number; bundleRow: number; order: number; orderNumber: number };
+  /** The large data set is on (see grow.ts). */
+  grown: boolean;
 }
 
 // Hashing is slow on purpose; the seeded accounts share one password, so hash it once.
@@ -77,6 +79,7 @@ export function createState(now: Date = new Date()): State {
     uploads: new Map(),
     outbox: [],
     nextId: { user: 200, list: 100, bundleRow: 100, order: 2, orderNumber: 100240 },
+    grown: false,
   };
   state.orders.push(pastOrder(now));
   return state;
