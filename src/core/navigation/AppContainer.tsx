@@ -7,6 +7,7 @@ import {
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
+  useIsFocused,
   useNavigationContainerRef,
   type NavigationContainerRef,
   type ParamListBase,
@@ -16,8 +17,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useImperativeHandle, useMemo, type ComponentType, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { styles } from '../ui/styles';
 import { BRAND_LOGO, TAB_ICONS } from './images';
@@ -71,6 +79,17 @@ export function headerOptions(route: RouteName): NativeStackNavigationOptions {
     : options;
 }
 
+// Screens under the top of a stack do not redraw for store changes while covered (phones).
+const STACK_SCREEN_OPTIONS = new Map<RouteName, NativeStackNavigationOptions>();
+function stackScreenOptions(route: RouteName): NativeStackNavigationOptions {
+  let options = STACK_SCREEN_OPTIONS.get(route);
+  if (!options) {
+    options = { ...headerOptions(route), freezeOnBlur: true };
+    STACK_SCREEN_OPTIONS.set(route, options);
+  }
+  return options;
+}
+
 function makeStack(stack: StackName): ComponentType {
   const routeNames: readonly RouteName[] = STACK_ROUTES[stack];
   function StackNavigator() {
@@ -81,7 +100,7 @@ function makeStack(stack: StackName): ComponentType {
             key={name}
             name={name}
             component={screens[name]}
-            options={headerOptions(name)}
+            options={stackScreenOptions(name)}
           />
         ))}
       </Stack.Navigator>
@@ -100,9 +119,16 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
   function TabStack({ route }: { route: RouteProp<ParamListBase> }) {
     const params = route.params as TabRouteInfo['params'];
     const info = useMemo(() => ({ key: tab.key, params }), [params]);
+    // A tab not on show waits with its redraws until it is shown again (the web has no native
+    // screens to do this). Tabs built at start stay live until they have been shown once.
+    const focused = useIsFocused();
+    const [shownOnce, setShownOnce] = useState(focused);
+    if (focused && !shownOnce) setShownOnce(true);
     return (
       <TabRouteContext.Provider value={info}>
-        <StackNavigator />
+        <Freeze freeze={shownOnce && !focused}>
+          <StackNavigator />
+        </Freeze>
       </TabRouteContext.Provider>
     );
   }
@@ -135,6 +161,7 @@ function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavi
   return {
     title: tab.title,
     lazy: tab.lazy,
+    freezeOnBlur: true,
     tabBarActiveTintColor: tab.activeTint,
     tabBarButtonTestID: `tab-${tab.key}`,
     tabBarStyle: isTabBarHidden(tab.stack, top) ? HIDDEN_TAB_BAR : tabBarStyles.bar,
