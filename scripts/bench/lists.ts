@@ -130,6 +130,8 @@ async function openAndMeasure(
       .__benchWatch;
     return w(id);
   }, rowTestId) as Promise<{ tap: number; painted: number }>;
+  // A failed tap must not leave the watch rejecting unheard.
+  watch.catch(() => undefined);
   await page.waitForTimeout(50);
   await tap();
   const times = await watch;
@@ -159,6 +161,8 @@ async function rendersOnReturnHome(page: Page): Promise<Record<string, number>> 
   });
 }
 
+// The runner calls it by this exact signature.
+// eslint-disable-next-line @typescript-eslint/array-type
 export async function measureLists(opts: {
   url: string;
   chromiumPath: string;
@@ -230,9 +234,9 @@ export async function measureLists(opts: {
     const notes = await openAndMeasure(
       page,
       () => page.getByTestId('home-notifications').first().click(),
-      'notification-read',
+      'notification-unread',
     );
-    const unread = await page.locator('[data-testid="notification-unread"]').count();
+    const read = await page.locator('[data-testid="notification-read"]').count();
     figures.push(
       {
         figure: 'Notifications (1,000 more): first rows painted',
@@ -241,7 +245,7 @@ export async function measureLists(opts: {
       },
       {
         figure: 'Notifications: rows mounted',
-        value: String(notes.rows + unread),
+        value: String(notes.rows + read),
         how: 'read and unread rows in the page',
       },
     );
