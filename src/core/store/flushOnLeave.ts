@@ -9,7 +9,7 @@ export function flushOnLeave(persistor: Persistor): () => void {
   const flush = () => {
     void persistor.flush();
   };
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  if (Platform.OS === 'web' && typeof window?.addEventListener === 'function') {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') flush();
     };
