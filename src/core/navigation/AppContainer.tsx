@@ -18,6 +18,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import {
+  useDeferredValue,
   useImperativeHandle,
   useMemo,
   useState,
@@ -120,13 +121,16 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
     const params = route.params as TabRouteInfo['params'];
     const info = useMemo(() => ({ key: tab.key, params }), [params]);
     // A tab not on show waits with its redraws until it is shown again (the web has no native
-    // screens to do this). Tabs built at start stay live until they have been shown once.
+    // screens to do this). Tabs built at start stay live until they have been shown once. The
+    // freeze comes one render after the blur, so its screens first draw themselves blurred
+    // (a scanner lets the camera go); a return unfreezes at once.
     const focused = useIsFocused();
     const [shownOnce, setShownOnce] = useState(focused);
     if (focused && !shownOnce) setShownOnce(true);
+    const blurredBefore = useDeferredValue(!focused);
     return (
       <TabRouteContext.Provider value={info}>
-        <Freeze freeze={shownOnce && !focused}>
+        <Freeze freeze={shownOnce && !focused && blurredBefore}>
           <StackNavigator />
         </Freeze>
       </TabRouteContext.Provider>
