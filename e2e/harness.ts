@@ -102,8 +102,13 @@ export async function onScreen(page: Page, route: string, timeout = 15000): Prom
   await page.getByTestId(`screen-${route}`).first().waitFor({ state: 'visible', timeout });
 }
 
+/** The saved state as a reload would find it: the app writes it at most about once a second,
+ *  and at once when the page is left, so this leaves the page (as far as the app can tell) first. */
 export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+  const raw = await page.evaluate(() => {
+    window.dispatchEvent(new Event('pagehide'));
+    return window.localStorage.getItem('persist:root');
+  });
   if (!raw) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   const out: Record<string, unknown> = {};

@@ -162,10 +162,10 @@ async function rendersOnReturnHome(page: Page): Promise<Record<string, number>> 
 }
 
 // The runner calls it by this exact signature.
-// eslint-disable-next-line @typescript-eslint/array-type
 export async function measureLists(opts: {
   url: string;
   chromiumPath: string;
+  // eslint-disable-next-line @typescript-eslint/array-type
 }): Promise<Array<{ figure: string; value: string; how: string }>> {
   const url = opts.url.endsWith('/') ? opts.url : `${opts.url}/`;
   await postJson(`${url}__devserver/grow`, { on: true });
