@@ -18,7 +18,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import {
-  useDeferredValue,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useState,
@@ -122,15 +122,21 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
     const info = useMemo(() => ({ key: tab.key, params }), [params]);
     // A tab not on show waits with its redraws until it is shown again (the web has no native
     // screens to do this). Tabs built at start stay live until they have been shown once. The
-    // freeze comes one render after the blur, so its screens first draw themselves blurred
-    // (a scanner lets the camera go); a return unfreezes at once.
+    // freeze comes after the blurred render has been committed, so its screens first draw
+    // themselves blurred (a scanner lets the camera go); a return unfreezes at once.
     const focused = useIsFocused();
     const [shownOnce, setShownOnce] = useState(focused);
     if (focused && !shownOnce) setShownOnce(true);
-    const blurredBefore = useDeferredValue(!focused);
+    const [frozen, setFrozen] = useState(false);
+    if (focused && frozen) setFrozen(false);
+    useEffect(() => {
+      if (focused || !shownOnce) return undefined;
+      const timer = setTimeout(() => setFrozen(true), 0);
+      return () => clearTimeout(timer);
+    }, [focused, shownOnce]);
     return (
       <TabRouteContext.Provider value={info}>
-        <Freeze freeze={shownOnce && !focused && blurredBefore}>
+        <Freeze freeze={frozen && !focused}>
           <StackNavigator />
         </Freeze>
       </TabRouteContext.Provider>
