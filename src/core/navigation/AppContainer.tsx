@@ -170,8 +170,9 @@ function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavi
   const top = getFocusedRouteNameFromRoute(route) ?? STACK_ROUTES[tab.stack][0];
   return {
     title: tab.title,
+    // No freezeOnBlur: the tab stacks freeze themselves, on phones and the web alike, and keep
+    // tabs built at start live until first shown.
     lazy: tab.lazy,
-    freezeOnBlur: true,
     tabBarActiveTintColor: tab.activeTint,
     tabBarButtonTestID: `tab-${tab.key}`,
     tabBarStyle: isTabBarHidden(tab.stack, top) ? HIDDEN_TAB_BAR : tabBarStyles.bar,
