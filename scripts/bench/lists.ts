@@ -58,6 +58,17 @@ const RENDER_COUNTER = `(() => {
   };
 })();`;
 
+// Counts the app's writes of its saved state (installed after the seed, so that is not counted).
+const WRITE_COUNTER = `(() => {
+  if (window.__benchWrites !== undefined) return;
+  window.__benchWrites = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key === 'persist:root') window.__benchWrites++;
+    return setItem.call(this, key, value);
+  };
+})();`;
+
 // Notes the time of the first tap, and when the first element with a given test id was
 // painted (the frame after it entered the DOM).
 const PAINT_WATCH = `(() => {
@@ -191,6 +202,7 @@ export async function measureLists(opts: {
     await context.addInitScript(RENDER_COUNTER);
     await context.addInitScript(PAINT_WATCH);
     await context.addInitScript(await signedInSeed(url));
+    await context.addInitScript(WRITE_COUNTER);
     const page = await context.newPage();
     await page.goto(url);
     await onScreen(page, 'Home', 60000);
@@ -308,6 +320,14 @@ export async function measureLists(opts: {
       },
     );
 
+    const writes = await page.evaluate(
+      () => (window as unknown as { __benchWrites: number }).__benchWrites,
+    );
+    figures.push({
+      figure: 'saved-state writes over the whole walk',
+      value: String(writes),
+      how: 'localStorage writes of the saved state from the first load to here (sign-in seeded, three large lists opened, every tab visited)',
+    });
     await context.close();
   } catch (error) {
     const pages = browser.contexts().flatMap((c) => c.pages());
