@@ -23,12 +23,14 @@ import { catalogueRoutes } from './routes/catalogue';
 import { listRoutes } from './routes/lists';
 import { orderingRoutes } from './routes/ordering';
 import { promotionRoutes } from './routes/promotions';
+import { setGrown } from './grow';
 import { createState, type State } from './state';
 import { serveWebBuild } from './static';
 import {
   FAILED_TEXT,
   HTML_ERROR_PAGE,
   normalPath,
+  parseGrow,
   parseSwitch,
   type Switch,
   Switches,
@@ -97,6 +99,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const env = options.env ?? {};
   const log = env.DEVSERVER_LOG === '1';
   let state = createState();
+  const growAtStart = env.DEVSERVER_GROW === '1' || env.DEVSERVER_GROW === 'true';
+  if (growAtStart) setGrown(state, true);
   const switches = new Switches();
   const fromEnv = switchFromEnv(env);
   if (fromEnv) switches.set(fromEnv.path, fromEnv.value);
@@ -131,6 +135,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       const { path: apiPath, value } = parseSwitch(await readJson(req));
       switches.set(apiPath, value);
       sendJson(res, 200, okEnvelope(switches.describe()));
+    } else if (name === 'grow' && req.method === 'POST') {
+      setGrown(state, parseGrow(await readJson(req)));
+      sendJson(res, 200, okEnvelope({ grown: state.grown }));
+    } else if (name === 'grow' && req.method === 'GET') {
+      sendJson(res, 200, okEnvelope({ grown: state.grown }));
     } else if (name === 'switch' && req.method === 'GET') {
       sendJson(res, 200, okEnvelope(switches.describe()));
     } else {

@@ -36,6 +36,7 @@ export function createState(now: Date = new Date()): State {
     uploads: new Map(),
     outbox: [],
     nextId: { user: 200, list: 100, bundleRow: 100, order: 2, orderNumber: 100240 },
+    grown: false,
   };
   state.orders.push(pastOrder(now));
   return state;

@@ -43,4 +43,6 @@ export interface State {
   uploads: Map<string, Upload>;
   outbox: SentEmail[];
   nextId: { user: number; list: number; bundleRow: number; order: number; orderNumber: number };
+  /** The large data set is on (see grow.ts). */
+  grown: boolean;
 }

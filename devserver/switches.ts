@@ -104,3 +104,10 @@ export function switchFromEnv(
   const path = env.DEVSERVER_SWITCH_PATH ? normalPath(env.DEVSERVER_SWITCH_PATH) : null;
   return { path: path || null, value };
 }
+
+/** Reads the body of POST /__devserver/grow: `{"on": true}` grows the data set, `{"on": false}`
+ *  shrinks it back. */
+export function parseGrow(body: unknown): boolean {
+  if (!isRecord(body)) throw new ApiError(400, 'The switch must be a JSON object.');
+  return flag(body.on, 'on');
+}

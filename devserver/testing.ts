@@ -73,7 +73,7 @@ export interface TestServer {
   url: string;
   call(method: 'GET' | 'POST', apiPath: string, options?: CallOptions): Promise<Reply>;
   signIn(email?: string, password?: string): Promise<string>;
-  control(name: 'switch' | 'reset', body?: unknown): Promise<Reply>;
+  control(name: 'switch' | 'reset' | 'grow', body?: unknown): Promise<Reply>;
   close(): Promise<void>;
 }
 

@@ -16,6 +16,7 @@ import type {
   User,
 } from './data/types';
 import { dateAfter } from './dates';
+import { GROWN_CATEGORY_ID, GROWN_PRODUCTS, grownProductById } from './grow';
 import type { State } from './stateTypes';
 
 export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2);
@@ -38,7 +39,7 @@ export const promotionImage = (p: Promotion): string => `/images/promotions/${p.
 
 export function productById(id: unknown): Product | undefined {
   const n = Number(id);
-  return PRODUCTS.find((p) => p.id === n);
+  return PRODUCTS.find((p) => p.id === n) ?? grownProductById(n);
 }
 
 export function couponById(id: unknown): Coupon | undefined {
@@ -115,8 +116,9 @@ export function departmentsView() {
   }));
 }
 
-export function productsOfCategory(categoryId: number): Product[] {
-  return PRODUCTS.filter((p) => p.categoryId === categoryId);
+export function productsOfCategory(state: State, categoryId: number): Product[] {
+  const own = PRODUCTS.filter((p) => p.categoryId === categoryId);
+  return state.grown && categoryId === GROWN_CATEGORY_ID ? own.concat(GROWN_PRODUCTS) : own;
 }
 
 // ---- savings

@@ -111,11 +111,16 @@ export const STATE_KEY = 'vellorstores.stateKey';
  * its session store (a slice still in the clear is read as it is).
  */
 export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
+  // The app writes at most about once a second, and at once when the page is left: leave it
+  // first (as far as the app can tell), so this reads what a reload would find.
   const { raw, key } = await page.evaluate(
-    (name) => ({
-      raw: window.localStorage.getItem('persist:root'),
-      key: window.sessionStorage.getItem(name),
-    }),
+    (name) => {
+      window.dispatchEvent(new Event('pagehide'));
+      return {
+        raw: window.localStorage.getItem('persist:root'),
+        key: window.sessionStorage.getItem(name),
+      };
+    },
     STATE_KEY,
   );
   if (!raw) return null;

@@ -10,6 +10,7 @@ import {
   screenshot,
   signedInSeed,
   startJourney,
+  visible,
 } from './harness';
 
 const savingsSeed = (url: string) => signedInSeed(url, { flag: 'savings-seeded' });
@@ -122,9 +123,10 @@ describe('the savings tab and the promotion and offer details', () => {
     await waitForPage(j.page, 'savings-tab-promotions');
     await byTestId(j.page, 'savings-product-0').click();
     await onScreen(j.page, 'OfferDetail');
-    await byTestId(j.page, 'offer-name').waitFor();
-    assert.notEqual((await byTestId(j.page, 'offer-name').innerText()).trim(), '');
-    await byTestId(j.page, 'offer-badge').waitFor();
+    // Home's offer cards share the test id; a tab out of sight is hidden.
+    await visible(j.page, 'offer-name').waitFor();
+    assert.notEqual((await visible(j.page, 'offer-name').innerText()).trim(), '');
+    await visible(j.page, 'offer-badge').waitFor();
     await j.page.waitForTimeout(600);
     await screenshot(j.page, 'savings-offer-detail');
 

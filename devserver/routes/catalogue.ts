@@ -38,7 +38,9 @@ function subDepartmentCategories(ctx: Ctx) {
     categories: sub.categories.map((c) => ({
       id: c.id,
       name: c.name,
-      products: productsOfCategory(c.id).map((p) => catalogueProduct(ctx.state, p, code)),
+      products: productsOfCategory(ctx.state, c.id).map((p) =>
+        catalogueProduct(ctx.state, p, code),
+      ),
     })),
   };
 }
@@ -51,7 +53,9 @@ function categoryProducts(ctx: Ctx) {
   if (!known) throw new ApiError(404, 'Category not found.');
   const country = ctx.user?.country || null;
   return {
-    products: productsOfCategory(categoryId).map((p) => catalogueProduct(ctx.state, p, country)),
+    products: productsOfCategory(ctx.state, categoryId).map((p) =>
+      catalogueProduct(ctx.state, p, country),
+    ),
   };
 }
 

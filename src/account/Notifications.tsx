@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
@@ -31,16 +31,22 @@ const COUPON_REOPEN_MS = 500;
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-interface RowProps {
+interface Entry {
   item: Notification;
+  /** Its place among the unread or among the read ones. */
+  index: number;
   unread: boolean;
-  onPress: () => void;
 }
 
-function NotificationRow({ item, unread, onPress }: RowProps) {
+interface RowProps extends Entry {
+  onPress: (item: Notification, index: number, unread: boolean) => void;
+}
+
+// Memoised with a stable onPress, so a change to one entry redraws only that row.
+const NotificationRow = memo(function NotificationRow({ item, index, unread, onPress }: RowProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(item, index, unread)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.notificationView, pressed ? local.pressed : null]}
       testID={unread ? 'notification-unread' : 'notification-read'}
@@ -61,7 +67,10 @@ function NotificationRow({ item, unread, onPress }: RowProps) {
       ) : null}
     </Pressable>
   );
-}
+});
+
+const entryKey = ({ item, index, unread }: Entry) =>
+  `${unread ? 'unread' : 'read'}-${text(item.id)}-${index}`;
 
 export function Notifications() {
   const navigation = useAppNavigation();
@@ -180,7 +189,28 @@ export function Notifications() {
     navigation.navigate('SelectList', { productData: { product_id: product.product_id } });
   };
 
-  const { read, unread } = notificationLists(allNotifications);
+  // Unread first, then read, each keeping its own numbering.
+  const entries = useMemo((): Entry[] => {
+    const { read, unread } = notificationLists(allNotifications);
+    return [
+      ...unread.map((item, index) => ({ item, index, unread: true })),
+      ...read.map((item, index) => ({ item, index, unread: false })),
+    ];
+  }, [allNotifications]);
+
+  // The rows keep one handler; it reaches the screen's latest state through the ref.
+  const handlers = useRef({ modalToggler, modalTogglerForReadNotis });
+  useLayoutEffect(() => {
+    handlers.current = { modalToggler, modalTogglerForReadNotis };
+  });
+  const onRowPress = useCallback((item: Notification, index: number, isUnread: boolean) => {
+    if (isUnread) handlers.current.modalToggler(item, index);
+    else handlers.current.modalTogglerForReadNotis(item);
+  }, []);
+  const renderEntry = useCallback(
+    ({ item: entry }: { item: Entry }) => <NotificationRow {...entry} onPress={onRowPress} />,
+    [onRowPress],
+  );
 
   return (
     <View style={styles.container} testID="screen-Notifications">
@@ -205,24 +235,15 @@ export function Notifications() {
       {load.failure && !hasNotifications(allNotifications) ? (
         <ErrorState failure={load.failure} onRetry={load.retry} />
       ) : hasNotifications(allNotifications) ? (
-        <ScrollView contentContainerStyle={styles.flatListStyle1} testID="notification-list">
-          {unread.map((item, index) => (
-            <NotificationRow
-              key={`unread-${text(item.id)}-${index}`}
-              item={item}
-              unread
-              onPress={() => modalToggler(item, index)}
-            />
-          ))}
-          {read.map((item, index) => (
-            <NotificationRow
-              key={`read-${text(item.id)}-${index}`}
-              item={item}
-              unread={false}
-              onPress={() => modalTogglerForReadNotis(item)}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          data={entries}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          initialNumToRender={12}
+          windowSize={5}
+          contentContainerStyle={styles.flatListStyle1}
+          testID="notification-list"
+        />
       ) : (
         <View style={local.empty}>
           <Text style={styles.noDataText}>No Notifications</Text>

@@ -7,6 +7,7 @@ import {
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
+  useIsFocused,
   useNavigationContainerRef,
   type NavigationContainerRef,
   type ParamListBase,
@@ -16,8 +17,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useImperativeHandle, useMemo, type ComponentType, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { styles } from '../core/ui/styles';
 import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
@@ -71,6 +80,17 @@ export function headerOptions(route: RouteName): NativeStackNavigationOptions {
     : options;
 }
 
+// Screens under the top of a stack do not redraw for store changes while covered (phones).
+const STACK_SCREEN_OPTIONS = new Map<RouteName, NativeStackNavigationOptions>();
+function stackScreenOptions(route: RouteName): NativeStackNavigationOptions {
+  let options = STACK_SCREEN_OPTIONS.get(route);
+  if (!options) {
+    options = { ...headerOptions(route), freezeOnBlur: true };
+    STACK_SCREEN_OPTIONS.set(route, options);
+  }
+  return options;
+}
+
 function makeStack(stack: StackName): ComponentType {
   const routeNames: readonly RouteName[] = STACK_ROUTES[stack];
   function StackNavigator() {
@@ -81,7 +101,7 @@ function makeStack(stack: StackName): ComponentType {
             key={name}
             name={name}
             component={screens[name]}
-            options={headerOptions(name)}
+            options={stackScreenOptions(name)}
           />
         ))}
       </Stack.Navigator>
@@ -100,9 +120,25 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
   function TabStack({ route }: { route: RouteProp<ParamListBase> }) {
     const params = route.params as TabRouteInfo['params'];
     const info = useMemo(() => ({ key: tab.key, params }), [params]);
+    // A tab not on show waits with its redraws until it is shown again (the web has no native
+    // screens to do this). Tabs built at start stay live until they have been shown once. The
+    // freeze comes after the blurred render has been committed, so its screens first draw
+    // themselves blurred (a scanner lets the camera go); a return unfreezes at once.
+    const focused = useIsFocused();
+    const [shownOnce, setShownOnce] = useState(focused);
+    if (focused && !shownOnce) setShownOnce(true);
+    const [frozen, setFrozen] = useState(false);
+    if (focused && frozen) setFrozen(false);
+    useEffect(() => {
+      if (focused || !shownOnce) return undefined;
+      const timer = setTimeout(() => setFrozen(true), 0);
+      return () => clearTimeout(timer);
+    }, [focused, shownOnce]);
     return (
       <TabRouteContext.Provider value={info}>
-        <StackNavigator />
+        <Freeze freeze={frozen && !focused}>
+          <StackNavigator />
+        </Freeze>
       </TabRouteContext.Provider>
     );
   }
@@ -134,6 +170,8 @@ function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavi
   const top = getFocusedRouteNameFromRoute(route) ?? STACK_ROUTES[tab.stack][0];
   return {
     title: tab.title,
+    // No freezeOnBlur: the tab stacks freeze themselves, on phones and the web alike, and keep
+    // tabs built at start live until first shown.
     lazy: tab.lazy,
     tabBarActiveTintColor: tab.activeTint,
     tabBarButtonTestID: `tab-${tab.key}`,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
@@ -86,6 +86,59 @@ function Welcome() {
     </View>
   );
 }
+
+interface ProductRowProps {
+  product: ListProduct;
+  id: Id | null;
+  open: boolean;
+  onOpen: (id: Id) => void;
+  onClose: (id: Id) => void;
+  onDelete: (id: Id) => void;
+}
+
+// Memoised with stable handlers, so opening or removing one row redraws only the rows touched.
+const ProductRow = memo(function ProductRow({
+  product,
+  id,
+  open,
+  onOpen,
+  onClose,
+  onDelete,
+}: ProductRowProps) {
+  return (
+    <SwipeRow
+      open={open}
+      onOpen={() => {
+        if (id !== null) onOpen(id);
+      }}
+      onClose={() => {
+        if (id !== null) onClose(id);
+      }}
+      actions={[
+        {
+          label: 'DELETE',
+          color: '#E53935',
+          onPress: () => {
+            if (id !== null) onDelete(id);
+          },
+          testID: 'list-product-delete',
+        },
+      ]}
+      testID="list-product"
+    >
+      <View style={styles.listDetailView}>
+        <Text style={local.desc}>{shown(product.desc)}</Text>
+      </View>
+    </SwipeRow>
+  );
+});
+
+const productId = (product: ListProduct): Id | null => (isId(product.id) ? product.id : null);
+
+const productKey = (product: ListProduct, index: number) => {
+  const id = productId(product);
+  return id === null ? `p-${index}` : String(id);
+};
 
 export function ListDetail() {
   const route = useRoute();
@@ -242,8 +295,41 @@ export function ListDetail() {
     navigation.navigate('DeliveryNotices');
   };
 
+  // The rows keep the same handlers; they reach the screen's latest state through the ref.
+  const rowHandlers = useRef({ onDeleteProduct, openProduct });
+  useLayoutEffect(() => {
+    rowHandlers.current = { onDeleteProduct, openProduct };
+  });
+  const onRowOpen = useCallback(
+    (id: Id) => {
+      activeProduct.current = { product: id, list: listId };
+      setOpenProduct(id);
+    },
+    [listId],
+  );
+  const onRowClose = useCallback((id: Id) => {
+    if (sameId(id, rowHandlers.current.openProduct)) setOpenProduct(null);
+  }, []);
+  const onRowDelete = useCallback((id: Id) => rowHandlers.current.onDeleteProduct(id), []);
+  const renderProduct = useCallback(
+    ({ item }: { item: ListProduct }) => {
+      const id = productId(item);
+      return (
+        <ProductRow
+          product={item}
+          id={id}
+          open={id !== null && openProduct !== null && sameId(id, openProduct)}
+          onOpen={onRowOpen}
+          onClose={onRowClose}
+          onDelete={onRowDelete}
+        />
+      );
+    },
+    [openProduct, onRowOpen, onRowClose, onRowDelete],
+  );
+
   const orderOffered = isRecord(orderData) && orderData.order_service_status === true;
-  const rows = records<ListProduct>(contentsOf(contents)?.products);
+  const rows = useMemo(() => records<ListProduct>(contentsOf(contents)?.products), [contents]);
   const hasContents = (products?.length ?? 0) > 0 || (bundles?.length ?? 0) > 0;
 
   let body: React.ReactNode;
@@ -265,56 +351,34 @@ export function ListDetail() {
     );
   } else if (hasContents) {
     body = (
-      <ScrollView contentContainerStyle={local.scroll}>
-        {(bundles ?? []).map((bundle, index) => (
-          <ListBundleCard
-            key={`${shown(bundle.list_coupon_id)}-${index}`}
-            bundle={bundle}
-            onDelete={() =>
-              setPendingDelete({
-                index,
-                coupon_id: isId(bundle.coupon_id) ? bundle.coupon_id : undefined,
-                list_coupon_id: isId(bundle.list_coupon_id) ? bundle.list_coupon_id : undefined,
-              })
-            }
-            onEdit={() => editBundle(bundle.list_coupon_id)}
-          />
-        ))}
-        <View style={local.rows}>
-          {rows.map((product, index) => {
-            const id = isId(product.id) ? product.id : null;
-            return (
-              <SwipeRow
-                key={id === null ? `p-${index}` : String(id)}
-                open={id !== null && openProduct !== null && sameId(id, openProduct)}
-                onOpen={() => {
-                  if (id === null) return;
-                  activeProduct.current = { product: id, list: listId };
-                  setOpenProduct(id);
-                }}
-                onClose={() => {
-                  if (id !== null && sameId(id, openProduct)) setOpenProduct(null);
-                }}
-                actions={[
-                  {
-                    label: 'DELETE',
-                    color: '#E53935',
-                    onPress: () => {
-                      if (id !== null) onDeleteProduct(id);
-                    },
-                    testID: 'list-product-delete',
-                  },
-                ]}
-                testID="list-product"
-              >
-                <View style={styles.listDetailView}>
-                  <Text style={local.desc}>{shown(product.desc)}</Text>
-                </View>
-              </SwipeRow>
-            );
-          })}
-        </View>
-      </ScrollView>
+      <FlatList
+        data={rows}
+        keyExtractor={productKey}
+        renderItem={renderProduct}
+        extraData={openProduct}
+        initialNumToRender={12}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            {(bundles ?? []).map((bundle, index) => (
+              <ListBundleCard
+                key={`${shown(bundle.list_coupon_id)}-${index}`}
+                bundle={bundle}
+                onDelete={() =>
+                  setPendingDelete({
+                    index,
+                    coupon_id: isId(bundle.coupon_id) ? bundle.coupon_id : undefined,
+                    list_coupon_id: isId(bundle.list_coupon_id) ? bundle.list_coupon_id : undefined,
+                  })
+                }
+                onEdit={() => editBundle(bundle.list_coupon_id)}
+              />
+            ))}
+            <View style={local.rows} />
+          </>
+        }
+        contentContainerStyle={local.scroll}
+      />
     );
   } else {
     body = <Welcome />;

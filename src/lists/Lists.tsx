@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
@@ -53,27 +53,40 @@ function HelpText({ first }: { first: boolean }) {
   );
 }
 
+interface RowHandlers {
+  onOpen: (list: ShoppingList) => void;
+  onClose: (id: Id | null) => void;
+  onPress: (list: ShoppingList) => void;
+  onEdit: () => void;
+  onDelete: (id: Id | null) => void;
+}
+
 interface RowProps {
   list: ShoppingList;
   open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  onPress: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  handlers: RowHandlers;
 }
 
-function ListRow({ list, open, onOpen, onClose, onPress, onEdit, onDelete }: RowProps) {
+const listId = (list: ShoppingList): Id | null => (isId(list.id) ? list.id : null);
+
+// Memoised with stable handlers, so opening one row's actions redraws only the rows touched.
+const ListRow = memo(function ListRow({ list, open, handlers }: RowProps) {
   const preview = listPreview(list);
+  const id = listId(list);
   return (
     <SwipeRow
       open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      onPress={onPress}
+      onOpen={() => handlers.onOpen(list)}
+      onClose={() => handlers.onClose(id)}
+      onPress={() => handlers.onPress(list)}
       actions={[
-        { label: 'EDIT', color: EDIT_BLUE, onPress: onEdit, testID: 'list-row-edit' },
-        { label: 'DELETE', color: DELETE_RED, onPress: onDelete, testID: 'list-row-delete' },
+        { label: 'EDIT', color: EDIT_BLUE, onPress: handlers.onEdit, testID: 'list-row-edit' },
+        {
+          label: 'DELETE',
+          color: DELETE_RED,
+          onPress: () => handlers.onDelete(id),
+          testID: 'list-row-delete',
+        },
       ]}
       testID="list-row"
     >
@@ -86,7 +99,12 @@ function ListRow({ list, open, onOpen, onClose, onPress, onEdit, onDelete }: Row
       </View>
     </SwipeRow>
   );
-}
+});
+
+const rowKey = (list: ShoppingList, index: number) => {
+  const id = listId(list);
+  return id === null ? `row-${index}` : String(id);
+};
 
 export function Lists() {
   const navigation = useAppNavigation();
@@ -108,7 +126,10 @@ export function Lists() {
   const userId = signedInUserId(user);
   // A guest has no account to keep lists in; so has nobody signed in.
   const isGuest = isGuestUser === true || userId === null;
-  const lists: ShoppingList[] = Array.isArray(fetchedLists) ? fetchedLists.filter(isRecord) : [];
+  const lists = useMemo(
+    (): ShoppingList[] => (Array.isArray(fetchedLists) ? fetchedLists.filter(isRecord) : []),
+    [fetchedLists],
+  );
 
   useEffect(() => {
     logScreenView('ListsScreen');
@@ -194,6 +215,36 @@ export function Lists() {
 
   const showHint = lists.length < HINT_BELOW;
 
+  // One set of handlers for every row; they reach the screen's latest state through the ref.
+  const latest = useRef({ onSwipeOpen, goToListDetails, onDelete, openRow });
+  useLayoutEffect(() => {
+    latest.current = { onSwipeOpen, goToListDetails, onDelete, openRow };
+  });
+  const [rowHandlers] = useState<RowHandlers>(() => ({
+    onOpen: (list) => latest.current.onSwipeOpen(list),
+    onClose: (id) => {
+      if (id !== null && sameId(id, latest.current.openRow)) setOpenRow(null);
+    },
+    onPress: (list) => latest.current.goToListDetails(list),
+    onEdit: () => setEditListModal(true),
+    onDelete: (id) => {
+      if (id !== null) latest.current.onDelete(id);
+    },
+  }));
+  const renderRow = useCallback(
+    ({ item }: { item: ShoppingList }) => {
+      const id = listId(item);
+      return (
+        <ListRow
+          list={item}
+          open={id !== null && openRow !== null && sameId(id, openRow)}
+          handlers={rowHandlers}
+        />
+      );
+    },
+    [openRow, rowHandlers],
+  );
+
   return (
     <View style={styles.container} testID="screen-Lists">
       <View style={[styles.lightBlueContainerMedium, local.band]}>
@@ -219,29 +270,17 @@ export function Lists() {
       ) : load.failure ? (
         <ErrorState failure={load.failure} onRetry={load.retry} />
       ) : (
-        <ScrollView contentContainerStyle={styles.flatListStyle1}>
-          {showHint ? <AddListHint /> : null}
-          {lists.map((list, index) => {
-            const id = isId(list.id) ? list.id : null;
-            return (
-              <ListRow
-                key={id === null ? `row-${index}` : String(id)}
-                list={list}
-                open={id !== null && openRow !== null && sameId(id, openRow)}
-                onOpen={() => onSwipeOpen(list)}
-                onClose={() => {
-                  if (id !== null && sameId(id, openRow)) setOpenRow(null);
-                }}
-                onPress={() => goToListDetails(list)}
-                onEdit={() => setEditListModal(true)}
-                onDelete={() => {
-                  if (id !== null) void onDelete(id);
-                }}
-              />
-            );
-          })}
-          {showHint ? <HelpText first={lists.length === 0} /> : null}
-        </ScrollView>
+        <FlatList
+          data={lists}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          extraData={openRow}
+          initialNumToRender={12}
+          windowSize={5}
+          ListHeaderComponent={showHint ? <AddListHint /> : null}
+          ListFooterComponent={showHint ? <HelpText first={lists.length === 0} /> : null}
+          contentContainerStyle={styles.flatListStyle1}
+        />
       )}
       <NewListModal
         visible={addListModal}

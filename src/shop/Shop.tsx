@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Keyboard,
   Platform,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   TextInput,
@@ -66,6 +67,30 @@ function Chevron({ open }: { open: boolean }) {
 
 /** The catalogue of the shopper's country: the department tree, the search and the scan. */
 export const CATEGORIES_NOT_LOADED = 'The categories could not be loaded. Please try again.';
+
+interface ResultSection {
+  kind: 'categories' | 'products';
+  data: (SearchCategory | ShopProduct)[];
+  keyExtractor: (item: SearchCategory | ShopProduct, index: number) => string;
+}
+
+const departmentKey = (department: Department, index: number) =>
+  isId(department.id) ? `d-${department.id}` : `d${index}`;
+
+// By id and place, as ids may repeat among results.
+const hitKey = (hit: SearchCategory | ShopProduct, index: number) => `${shown(hit.id)}-${index}`;
+const productKey = (product: SearchCategory | ShopProduct, index: number) =>
+  isId(product.id) ? `p-${product.id}-${index}` : `p${index}`;
+
+// Categories first, then products; a kind without results has no heading.
+function resultSections(hits: SearchCategory[], products: ShopProduct[]): ResultSection[] {
+  const sections: ResultSection[] = [];
+  if (hits.length > 0) sections.push({ kind: 'categories', data: hits, keyExtractor: hitKey });
+  if (products.length > 0) {
+    sections.push({ kind: 'products', data: products, keyExtractor: productKey });
+  }
+  return sections;
+}
 
 export function Shop() {
   const dispatch = useDispatch<AppDispatch>();
@@ -247,11 +272,17 @@ export function Shop() {
   const activeListRecord = findList(fetchedLists, rows.activeList);
 
   const renderTree = () => (
-    <ScrollView contentContainerStyle={sheet.scroll} keyboardShouldPersistTaps="handled">
-      {departmentsOf(departments).map((department, d) => {
+    // A new renderItem on each render redraws the visible departments, as the tree did.
+    <FlatList
+      data={departmentsOf(departments)}
+      keyExtractor={departmentKey}
+      initialNumToRender={15}
+      contentContainerStyle={sheet.scroll}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item: department }) => {
         const open = department_id !== null && sameId(department_id, department.id);
         return (
-          <View key={isId(department.id) ? `d-${department.id}` : `d${d}`}>
+          <View>
             <Pressable
               onPress={() => handleDeptClick(department)}
               accessibilityRole="button"
@@ -307,8 +338,8 @@ export function Shop() {
               : null}
           </View>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 
   const renderResults = () => {
@@ -323,40 +354,40 @@ export function Shop() {
     }
     return (
       <View style={sheet.results}>
-        <ScrollView contentContainerStyle={sheet.scroll} keyboardShouldPersistTaps="handled">
-          {hits.length > 0 ? (
-            <>
-              <Text style={sheet.heading}>Categories ({hits.length})</Text>
-              {hits.map((hit, i) => (
-                <Pressable
-                  key={`${shown(hit.id)}-${i}`}
-                  onPress={() => handleSearchCatClick(hit)}
-                  accessibilityRole="button"
-                  style={[sheet.category, sheet.hit]}
-                  testID="shop-hit"
-                >
-                  <Text style={sheet.categoryName}>{shown(hit.name)}</Text>
-                  <Ionicons name="arrow-forward" size={WP(4.5)} color={colors.grey} />
-                </Pressable>
-              ))}
-            </>
-          ) : null}
-          {searchItems.length > 0 ? (
-            <>
-              <Text style={sheet.heading}>Products ({searchItems.length})</Text>
-              {searchItems.map((product, i) => (
-                <CatalogueProductRow
-                  key={isId(product.id) ? `p-${product.id}-${i}` : `p${i}`}
-                  product={product}
-                  nameKey="name"
-                  activeList={activeListRecord}
-                  rows={rows}
-                  promotions={promotions}
-                />
-              ))}
-            </>
-          ) : null}
-        </ScrollView>
+        <SectionList<SearchCategory | ShopProduct, ResultSection>
+          sections={resultSections(hits, searchItems)}
+          renderSectionHeader={({ section }) => (
+            <Text style={sheet.heading}>
+              {section.kind === 'categories' ? 'Categories' : 'Products'} ({section.data.length})
+            </Text>
+          )}
+          renderItem={({ item, section }) =>
+            section.kind === 'categories' ? (
+              <Pressable
+                onPress={() => handleSearchCatClick(item as SearchCategory)}
+                accessibilityRole="button"
+                style={[sheet.category, sheet.hit]}
+                testID="shop-hit"
+              >
+                <Text style={sheet.categoryName}>{shown(item.name)}</Text>
+                <Ionicons name="arrow-forward" size={WP(4.5)} color={colors.grey} />
+              </Pressable>
+            ) : (
+              <CatalogueProductRow
+                product={item as ShopProduct}
+                nameKey="name"
+                activeList={activeListRecord}
+                rows={rows}
+                promotions={promotions}
+              />
+            )
+          }
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={12}
+          windowSize={5}
+          contentContainerStyle={sheet.scroll}
+          keyboardShouldPersistTaps="handled"
+        />
         <CatalogueListBar
           fetchedLists={fetchedLists}
           orderData={orderData}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenVault } from '../platform/secureStore';
+import { flushOnLeave } from './flushOnLeave';
 import { makeStore } from './makeStore';
 
 // The one store of the process, restored from the device as soon as this module loads.
@@ -8,6 +9,7 @@ export const { store: STORE, persistor: PERSISTOR } = makeStore({
   storage: AsyncStorage,
   vault: tokenVault,
 });
+flushOnLeave(PERSISTOR);
 
 export type RootState = ReturnType<typeof STORE.getState>;
 export type { AppDispatch } from './makeStore';

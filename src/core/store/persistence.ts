@@ -71,12 +71,16 @@ export function reconcileSaved(
   return next;
 }
 
+export const PERSIST_THROTTLE_MS = 1000;
+
 export function persistConfig(storage: Storage, vault: TokenVault): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     storage,
     blacklist: ['ui'],
     timeout: PERSIST_TIMEOUT_MS,
+    // At most about one write a second; what is pending is flushed when the app is left.
+    throttle: PERSIST_THROTTLE_MS,
     // Applied in order when writing, in reverse when reading: the token is out before encrypting.
     transforms: [tokenTransform(vault), encryptionTransform(vault.stateKey())],
     stateReconciler: reconcileSaved,

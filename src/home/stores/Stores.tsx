@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   Keyboard,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -54,6 +54,28 @@ export const NO_STORE_FOUND = 'No store found in your country!';
 const USER_MARKER_SIZE = 30;
 const STORE_MARKER_WIDTH = 38;
 const STORE_MARKER_HEIGHT = 50;
+
+// Memoised with a stable onPress, so the rows redraw only when their store changes.
+const SearchResult = memo(function SearchResult({
+  result,
+  onPress,
+}: {
+  result: Store;
+  onPress: (result: Store) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(result)}
+      style={({ pressed }) => [sheet.resultRow, pressed && sheet.resultPressed]}
+      testID="search-result"
+    >
+      <Text style={sheet.resultName}>{textOf(result.name)}</Text>
+      <Text style={sheet.resultAddress}>{textOf(result.address_line_one)}</Text>
+    </Pressable>
+  );
+});
+
+const resultKey = (result: Store, index: number) => `${index}-${String(result.id)}`;
 
 export function Stores() {
   const store = useStore<RootState>();
@@ -140,14 +162,18 @@ export function Stores() {
       map.current?.animateCamera({ ...STORE_CAMERA, center: flight.center }, STORE_FLIGHT_MS);
   }, [flight]);
 
-  const pushSelectedStore = (chosen: Store) => {
+  const pushSelectedStore = useCallback((chosen: Store) => {
     setIsSearching(false);
     setSearchResults([]);
     setSelectedStore([chosen]);
     const center = storeCoordinate(chosen);
     if (center) setFlight({ center });
     Keyboard.dismiss();
-  };
+  }, []);
+  const renderResult = useCallback(
+    ({ item }: { item: Store }) => <SearchResult result={item} onPress={pushSelectedStore} />,
+    [pushSelectedStore],
+  );
 
   const openDirections = (chosen: Store, app: DirectionsApp) => {
     const label = destinationLabel(chosen);
@@ -230,19 +256,14 @@ export function Stores() {
         {isSearching ? (
           <View style={sheet.results} testID="search-results">
             {searchResults.length > 0 ? (
-              <ScrollView keyboardShouldPersistTaps="handled">
-                {searchResults.map((result, index) => (
-                  <Pressable
-                    key={`${index}-${String(result.id)}`}
-                    onPress={() => pushSelectedStore(result)}
-                    style={({ pressed }) => [sheet.resultRow, pressed && sheet.resultPressed]}
-                    testID="search-result"
-                  >
-                    <Text style={sheet.resultName}>{textOf(result.name)}</Text>
-                    <Text style={sheet.resultAddress}>{textOf(result.address_line_one)}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
+              <FlatList
+                data={searchResults}
+                keyExtractor={resultKey}
+                renderItem={renderResult}
+                initialNumToRender={12}
+                windowSize={5}
+                keyboardShouldPersistTaps="handled"
+              />
             ) : (
               <Text style={sheet.noResult} testID="no-store-found">
                 {NO_STORE_FOUND}

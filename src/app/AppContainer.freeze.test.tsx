@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppContainer } from './AppContainer';
+import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+
+// Every route shows a value from a small outside store and counts its renders, so the test can
+// see which screens redraw when the value changes.
+const mockRenders = new Map<string, number>();
+const mockValue = { current: 0, listeners: new Set<() => void>() };
+jest.mock('./screens', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
+  const subscribe = (listener: () => void) => {
+    mockValue.listeners.add(listener);
+    return () => mockValue.listeners.delete(listener);
+  };
+  function Watching() {
+    const { name } = useRoute();
+    const value = React.useSyncExternalStore(subscribe, () => mockValue.current);
+    mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+    return React.createElement(Text, null, `${name} sees ${value}`);
+  }
+  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, Watching])) };
+});
+
+const change = (value: number) =>
+  act(() => {
+    mockValue.current = value;
+    mockValue.listeners.forEach((listener) => listener());
+  });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const renders = (name: string) => mockRenders.get(name) ?? 0;
+
+describe('tabs out of sight', () => {
+  beforeEach(() => {
+    mockRenders.clear();
+    mockValue.current = 0;
+  });
+  afterEach(() => setTopLevelNavigator(null));
+
+  it('wait with their redraws until shown again, and show the latest state then', async () => {
+    render(<AppContainer ref={setTopLevelNavigator} />);
+    await screen.findByText('boarding sees 0');
+    act(() => navigate('Home'));
+    await settle();
+    act(() => navigate('savings'));
+    await screen.findByText('Savings sees 0');
+    act(() => navigate('Home'));
+    await settle();
+
+    const savingsBefore = renders('Savings');
+    const homeBefore = renders('Home');
+    change(1);
+    await settle();
+    expect(renders('Home')).toBeGreaterThan(homeBefore);
+    expect(renders('Savings')).toBe(savingsBefore);
+
+    act(() => navigate('savings'));
+    expect(await screen.findByText('Savings sees 1')).toBeTruthy();
+  });
+
+  it('stay live until they have been shown once', async () => {
+    render(<AppContainer ref={setTopLevelNavigator} />);
+    await screen.findByText('boarding sees 0');
+    act(() => navigate('Home'));
+    await settle();
+    // Stores is built with the tab bar but has never been on show.
+    const storesBefore = renders('Stores');
+    expect(storesBefore).toBeGreaterThan(0);
+    change(2);
+    await settle();
+    expect(renders('Stores')).toBeGreaterThan(storesBefore);
+  });
+});
