@@ -136,7 +136,7 @@ export function getPicture(
  */
 export function getFacebookDetails(
   onProfile: (profile: unknown) => void,
-  onFailure: () => void,
+  onFailure: (kind: 'cancelled' | 'unavailable' | 'failed') => void,
 ): void {
   facebookProfile().then((outcome) => {
     switch (outcome.kind) {
@@ -147,7 +147,7 @@ export function getFacebookDetails(
         logger.error(`Login fail with error: ${String(outcome.error)}`);
         return;
       default:
-        onFailure();
+        onFailure(outcome.kind);
     }
   });
 }
