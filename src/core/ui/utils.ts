@@ -7,6 +7,7 @@ import { pickPicture } from '../platform/imagePicker';
 import { type Position, promptLocationServices, requestPosition } from '../platform/location';
 import { isConnected } from '../platform/reachability';
 import { facebookProfile } from '../platform/signin';
+import { showHostedToast } from './ToastHost';
 
 export { Lumper } from './Lumper';
 export type { LumperProps } from './Lumper';
@@ -21,7 +22,7 @@ export const LONG_TOAST_MS = 3500;
 export function showToast(text: string): void {
   // The toast service places toasts from the top or bottom edge only: offset to the middle.
   const topOffset = Math.max(0, Math.round(Dimensions.get('window').height / 2 - 30));
-  Toast.show({
+  showHostedToast({
     type: 'app',
     text1: text,
     position: 'top',

@@ -15,6 +15,7 @@ import type { RootState } from '../../core/store/reducers';
 import type { Coupon, Id } from '../../core/store/types';
 import { isId, isRecord } from '../../core/store/values';
 import { HP, WP } from '../../core/ui/sizing';
+import { ModalToastHost } from '../../core/ui/ToastHost';
 import { colors, fonts } from '../../core/ui/styles';
 import { firstPicture } from '../../lists/ProductDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
@@ -106,6 +107,7 @@ export function PromotionsModal({ visible, onClose, onOpenCoupon }: PromotionsMo
           )}
         </View>
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }
