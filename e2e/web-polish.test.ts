@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  api,
   byTestId,
+  currentToken,
   type Journey,
   onScreen,
   PAGES_SEEN,
   screenshot,
   signedInJourney,
   startJourney,
+  toastWith,
   visible,
 } from './harness';
 
@@ -94,4 +97,99 @@ describe('addresses before the start-up decision', () => {
     await onScreen(j.page, 'Lists');
     assert.equal(await j.page.getByTestId('screen-ListDetail').count(), 0);
   });
+});
+
+describe('the browser build', () => {
+  let j: Journey;
+  before(async () => {
+    j = await signedInJourney();
+    // No share sheet: the list goes to the clipboard.
+    await j.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await j.context.addInitScript(
+      'Object.defineProperty(navigator, "share", { value: undefined });',
+    );
+  });
+  after(() => j.close());
+
+  it('shows a list again with what was added meanwhile, and says a copied list was copied', async () => {
+    const { page } = j;
+    await page.goto(`${j.url}lists`);
+    await onScreen(page, 'Lists');
+    await page.getByTestId('list-row').filter({ hasText: 'Party Supplies' }).click();
+    await onScreen(page, 'ListDetail');
+    await visible(page, 'list-welcome').waitFor();
+
+    // Another device (or the Shop) adds a product while the list is open.
+    const token = await currentToken(page);
+    await api(j.url, 'lists/items', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ list_id: 3, product_id: 1, product_quantity: '2' }),
+    });
+    // Off to the Shop with this list active, and back through the Lists tab.
+    await visible(page, 'list-search').click();
+    await onScreen(page, 'Shop');
+    await visible(page, 'tab-lists').click();
+    await visible(page, 'list-product').waitFor();
+    assert.equal(await visible(page, 'list-welcome').count(), 0);
+
+    await visible(page, 'list-share').click();
+    await toastWith(page, 'The list was copied to the clipboard').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /Party Supplies/);
+    await screenshot(page, 'web-polish-copied');
+  });
+
+  it('draws each Savings tab label once, and a click on it turns the page fully', async () => {
+    const { page } = j;
+    await page.goto(`${j.url}savings`);
+    await onScreen(page, 'Savings');
+    const discounts = visible(page, 'savings-tab-coupons');
+    assert.equal(await discounts.getByText('Discounts', { exact: true }).count(), 1);
+    await discounts.click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="savings-tab-coupons"][aria-selected="true"]'),
+    );
+    // The pager settles with the Discounts page square in view, not half-way.
+    await page.waitForTimeout(800);
+    const box = await visible(page, 'savings-coupons').boundingBox();
+    assert.ok(box, 'the Discounts page is drawn');
+    assert.ok(Math.abs(box.x) < 2, `the page stands at ${box.x}`);
+  });
+
+  it("draws land on the store map, from the app's own data", async () => {
+    const { page } = j;
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(j.url)) outside.push(request.url());
+    });
+    await page.goto(`${j.url}stores`);
+    await onScreen(page, 'Stores');
+    const land = page.locator('[data-testid="map-land"] path').first();
+    await land.waitFor();
+    assert.ok(((await land.getAttribute('d')) ?? '').length > 1000);
+    await screenshot(page, 'web-polish-map');
+    assert.deepEqual(outside, []);
+  });
+});
+
+describe('sign-in providers in the browser', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney({ initScript: PAGES_SEEN });
+  });
+  after(() => j.close());
+
+  for (const [button, provider] of [
+    ['login-facebook', 'Facebook'],
+    ['login-google', 'Google'],
+  ] as const) {
+    it(`says ${provider} is not available here`, async () => {
+      await j.page.goto(j.url);
+      await onScreen(j.page, 'Login');
+      await byTestId(j.page, button).click();
+      await toastWith(j.page, `${provider} sign-in is not available in the browser`).waitFor();
+      await onScreen(j.page, 'Login');
+    });
+  }
 });

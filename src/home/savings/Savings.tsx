@@ -46,6 +46,7 @@ function renderTabBar({
             key={page.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={() => jumpTo(page.key)}
             style={local.tab}
             testID={`savings-tab-${page.key}`}
