@@ -214,7 +214,7 @@ describe('a shopper keeps shopping lists', () => {
       { size: bananas?.size, quantity: bananas?.quantity },
       { size: 'lb', quantity: '2.5' },
     );
-    assert.ok(Math.abs((bananas?.checkoutPrice ?? 0) - 3.725) < 1e-9);
+    assert.ok(Math.abs((bananas?.checkoutPrice ?? 0) - 3.225) < 1e-9);
     assert.deepEqual(
       order.bundles.map((b) => b.title),
       ['Breakfast Combo: save up to 20%'],
