@@ -76,6 +76,30 @@ describe('addresses and the browser history', () => {
   }
 });
 
+describe('the history after signing out', () => {
+  let j: Journey;
+  before(async () => {
+    j = await signedInJourney();
+  });
+  after(() => j.close());
+
+  it("takes Back to the sign-in screen, not into the signed-out shopper's screens", async () => {
+    const { page } = j;
+    await page.goto(j.url);
+    await onScreen(page, 'Home');
+    await visible(page, 'home-profile').click();
+    await onScreen(page, 'UserProfile');
+    await visible(page, 'row-logout').click();
+    await onScreen(page, 'Login');
+    // The entries before the sign-out still hold the shopper's screens.
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/login');
+    await onScreen(page, 'Login');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('screen-UserProfile').locator('visible=true').count(), 0);
+  });
+});
+
 describe('addresses before the start-up decision', () => {
   let j: Journey;
   before(async () => {
