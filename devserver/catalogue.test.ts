@@ -91,9 +91,8 @@ describe('the catalogue', () => {
     for (const c of data.categories) expect(c.department_id).toEqual(expect.any(Number));
   });
 
-  it('sends prices as numbers and as numeric text, and weighed goods in every size the app prices', () => {
+  it('has weighed goods in every size the app prices', () => {
     expect(PRODUCTS.length).toBeGreaterThanOrEqual(100);
-    expect(new Set(PRODUCTS.map((p) => p.priceAsText))).toEqual(new Set([true, false]));
     const weighedSizes = PRODUCTS.filter((p) => p.scalable).map((p) =>
       p.size === 'G' ? 'G' : (['KG', 'OZ', 'lb', 'CT'].find((s) => p.size.includes(s)) ?? p.size),
     );

@@ -4,11 +4,13 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { DELIVERY_COMPANIES } from './data/stores';
+import type { Product } from './data/types';
+import { lighter, productDrawing } from './productArt';
 import type { State } from './state';
 import { couponById, productById, promotionById } from './views';
 
-// Pictures are drawn here rather than shipped: a tile in the department's colour with the
-// product's initial, a banner per promotion, a coupon card, and so on.
+// Pictures are drawn here rather than shipped: a drawing of each product's kind (productArt.ts),
+// a banner per promotion, a coupon card, and so on.
 
 const FONT = path.resolve(
   __dirname,
@@ -70,17 +72,16 @@ const initials = (name: string) =>
     .map((w) => w[0].toUpperCase())
     .join('');
 
-export function productSvg(name: string, size: string, colour: string): string {
-  const label = wrap(name, 16, 2);
+export function productSvg(p: Pick<Product, 'name' | 'size' | 'colour' | 'categoryId'>): string {
+  const label = wrap(p.name, 20, 2);
   return svg(
     400,
     400,
     `<rect width="400" height="400" fill="#FFFFFF"/>` +
-      `<rect x="16" y="16" width="368" height="368" rx="40" fill="${colour}"/>` +
-      `<circle cx="200" cy="158" r="100" fill="#FFFFFF" fill-opacity="0.18"/>` +
-      textLines([name.charAt(0).toUpperCase()], 200, 200, 120, '#FFFFFF') +
-      textLines(label, 200, label.length > 1 ? 300 : 318, 28, '#FFFFFF') +
-      textLines([size], 200, 366, 18, '#FFFFFF'),
+      `<rect x="12" y="12" width="376" height="376" rx="36" fill="${lighter(p.colour, 0.9)}"/>` +
+      productDrawing(p) +
+      textLines(label, 200, label.length > 1 ? 308 : 326, 24, '#00355F') +
+      textLines([p.size], 200, 370, 17, p.colour),
   );
 }
 
@@ -126,7 +127,7 @@ function sourceOf(state: State, kind: string, id: string): string | null {
   switch (kind) {
     case 'products': {
       const p = productById(id);
-      return p ? productSvg(p.name, p.size, p.colour) : null;
+      return p ? productSvg(p) : null;
     }
     case 'promotions': {
       const promo = promotionById(id);

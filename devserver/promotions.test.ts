@@ -33,7 +33,7 @@ describe('promotions', () => {
     const fresh = promos.find((p) => p.id === 11);
     expect(fresh?.products[0]).toMatchObject({
       id: productNamed('Golden Ripe Bananas').id,
-      unit_retail: 1.29,
+      unit_retail: '1.29',
     });
   });
 
@@ -213,5 +213,54 @@ describe('barcode lookup', () => {
   ] as [[string, string][], number][])('fails %j with the code %i', async (query, code) => {
     const reply = await t.call('GET', 'productsAndPromotionsByBarcode', { query });
     expect(reply).toMatchObject({ status: 0, code });
+  });
+});
+
+describe('one product, one price', () => {
+  it.each([
+    ['Golden Ripe Bananas', '1.29', '1.79'],
+    ['Julie Mangoes', '6.59', '8.27'],
+  ])(
+    '%s costs the same on offer, in its category, at the price check and on a list',
+    async (name, now, was) => {
+      const product = productNamed(name);
+      const token = await t.signIn();
+      const promos = dataOf(await t.call('GET', 'promotions', { query: [['country', 'TT']] }))
+        .promotions as Promo[];
+      const offered = promos.flatMap((p) => p.products).find((p) => p.id === product.id);
+      const category = dataOf(
+        await t.call('GET', 'category/products', {
+          token,
+          query: [['category_id', product.categoryId]],
+        }),
+      ).products as { id: number; unit_retail: unknown; regular_retail: unknown }[];
+      const listed = category.find((p) => p.id === product.id);
+      const scanned = (
+        dataOf(
+          await t.call('GET', 'productsAndPromotionsByBarcode', {
+            query: [
+              ['barcode', product.barcode],
+              ['country_code', 'TT'],
+            ],
+          }),
+        ).products as { old_price: unknown; new_price: unknown }[]
+      )[0];
+
+      expect(offered).toMatchObject({ unit_retail: now, regular_retail: was });
+      expect(listed).toMatchObject({ unit_retail: now, regular_retail: was });
+      expect(scanned).toEqual(expect.objectContaining({ new_price: now, old_price: was }));
+    },
+  );
+
+  it('sends every catalogue price as text with two decimals', async () => {
+    const reply = await t.call('GET', 'products/search-advance', {
+      query: [
+        ['term', 'a'],
+        ['country_code', 'TT'],
+      ],
+    });
+    const products = dataOf(reply).products as { unit_retail: unknown }[];
+    expect(products.length).toBeGreaterThan(10);
+    for (const p of products) expect(p.unit_retail).toMatch(/^\d+\.\d{2}$/);
   });
 });

@@ -27,10 +27,9 @@ export function moneyWithCommas(n: number): string {
   return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`;
 }
 
-/** A price the way the backend sends this product's prices: a number, or numeric text. */
-export function priceOf(p: Product, n: number | null): number | string | null {
-  if (n === null) return null;
-  return p.priceAsText ? money(n) : Math.round(n * 100) / 100;
+/** A price as a price list sends it: text with two decimals ("72.50"). */
+export function priceOf(_p: Product, n: number | null): string | null {
+  return n === null ? null : money(n);
 }
 
 export const productImages = (p: Product): string[] => [`/images/products/${p.id}.png`];
@@ -204,21 +203,22 @@ export function couponDetails(state: State, c: Coupon, userId: number | null) {
   };
 }
 
-export function promotionProduct(p: Product, promoPrice: number) {
+/** A product on offer: its price now, and the price it was. */
+export function promotionProduct(p: Product) {
   return {
     id: p.id,
     product_id: p.id,
     name: p.name,
     images: productImages(p),
-    unit_retail: priceOf(p, promoPrice),
-    regular_retail: priceOf(p, p.price),
+    unit_retail: priceOf(p, p.price),
+    regular_retail: priceOf(p, p.regular ?? p.price),
   };
 }
 
 export function promotionProducts(promo: Promotion) {
   return promo.items.flatMap((i) => {
     const p = productById(i.productId);
-    return p ? [promotionProduct(p, i.promoPrice)] : [];
+    return p ? [promotionProduct(p)] : [];
   });
 }
 
@@ -238,7 +238,7 @@ export function promotionEntry(state: State, promo: Promotion) {
 export function promotedPrice(state: State, productId: number, country: string): number | null {
   for (const promo of runningPromotions(state, country)) {
     const item = promo.items.find((i) => i.productId === productId);
-    if (item) return item.promoPrice;
+    if (item) return productById(productId)?.price ?? null;
   }
   return null;
 }

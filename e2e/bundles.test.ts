@@ -299,7 +299,8 @@ describe('a shopper adds a bundle from the shop to the active list', () => {
     await chooser.getByTestId('list-chooser-add').click();
     await onScreen(page, 'Shop');
     await page.getByTestId('promotions-modal').waitFor();
-    await toastWith(page, 'Products added!').waitFor();
+    // The toast shows again above the modal, which covers the first one.
+    await toastWith(page, 'Products added!').last().waitFor();
 
     const token = (await login(j)).user_access_token;
     const res = await fetch(`${j.url}api/lists?user_id=`, {

@@ -229,8 +229,8 @@ describe('a shopper keeps shopping lists', () => {
       { size: bananas?.size, quantity: bananas?.quantity },
       { size: 'lb', quantity: '2.5' },
     );
-    // 2.5 lb at $1.49 is 3.725: the line is priced in whole cents.
-    assert.equal(bananas?.checkoutPrice, 3.73);
+    // 2.5 lb at $1.29 is 3.225: the line is priced in whole cents, the half cent rounding up.
+    assert.equal(bananas?.checkoutPrice, 3.23);
     assert.deepEqual(
       order.bundles.map((b) => b.title),
       ['Breakfast Combo: save up to 20%'],

@@ -86,11 +86,10 @@ describe('ordering a list', () => {
     await chooseStore(page, 'Vellor Stores Port of Spain');
     await screenshot(page, 'ordering-services');
 
-    // The bananas are weighed: 1.5 lb at $1.49 is 2.235, a half cent that rounds up, however
-    // the sum is held in binary.
+    // The bananas are weighed: 1.5 lb at $1.29 is 1.935, which rounds up to the cent.
     const bananas = visible(page, 'order-line-0-quantity');
     await bananas.fill('1.5');
-    assert.equal(await visible(page, 'order-line-0-price').innerText(), '$2.24');
+    assert.equal(await visible(page, 'order-line-0-price').innerText(), '$1.94');
 
     // Swiping a line to the left reveals its REMOVE button.
     const lines = page.getByTestId('order-lines').locator('visible=true').first();

@@ -60,7 +60,7 @@ describe('a catalogue category in a browser', () => {
     assert.equal(names.length, 5);
     // The mangoes come per KG from the tills and show per lb.
     const mangoes = rowOf(category, 'Julie Mangoes');
-    assert.equal(await mangoes.getByTestId('product-unit-price').innerText(), '$3.25');
+    assert.equal(await mangoes.getByTestId('product-unit-price').innerText(), '$2.99');
     assert.equal(await mangoes.getByTestId('product-regular-price').innerText(), '$3.75');
     assert.match(await mangoes.getByTestId('product-size').innerText(), /Per\s+lb/);
     await screenshot(j.page, 'shop-category');
@@ -134,14 +134,14 @@ describe('a catalogue category in a browser', () => {
     };
     assert.equal(order.delivery_details.delivery_method, 'curbside');
     const bananas = order.products.find((p) => p.desc === 'Golden Ripe Bananas');
-    // 2.5 lb at $1.49, priced in whole cents.
+    // 2.5 lb at $1.29, priced in whole cents (3.225 rounds up).
     assert.deepEqual(bananas && [bananas.size, bananas.unit_retail, bananas.checkoutPrice], [
       'lb',
-      1.49,
-      3.73,
+      '1.29',
+      3.23,
     ]);
     const mangoes = order.products.find((p) => p.desc === 'Julie Mangoes');
-    assert.equal(mangoes?.unit_retail, '3.25');
+    assert.equal(mangoes?.unit_retail, '2.99');
     assert.equal(order.bundles.length, 2);
   });
 

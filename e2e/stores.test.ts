@@ -158,7 +158,11 @@ describe('the store locator with the location refused', () => {
       await byTestId(j.page, 'tab-stores').click();
     }
     assert.equal(await j.page.getByTestId('map-marker-user').count(), 0);
-    await byTestId(j.page, 'map-marker-store-0').waitFor();
+    // Fitted to every store, the pins of one island overlap and show as one badge.
+    await j.page
+      .locator('[data-testid="map-marker-store-0"], [data-testid="map-cluster"]')
+      .first()
+      .waitFor();
     assert.deepEqual(j.errors, []);
   });
 });

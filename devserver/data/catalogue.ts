@@ -36,9 +36,9 @@ const SEED: DepartmentSeed[] = [
             id: 111,
             name: 'Tropical Fruit',
             rows: [
-              ['Golden Ripe Bananas', 'lb', 1.49, 1.79, 'w'],
+              ['Golden Ripe Bananas', 'lb', 1.29, 1.79, 'w'],
               ['Sweet Pineapple', '1 CT', 12.99, null],
-              ['Julie Mangoes', 'KG', 3.25, 3.75, 'w'],
+              ['Julie Mangoes', 'KG', 2.99, 3.75, 'w'],
               ['Solo Papaya', 'lb', 2.2, null, 'w'],
               ['Passion Fruit', '6 CT', 14.5, null],
             ],
@@ -47,7 +47,7 @@ const SEED: DepartmentSeed[] = [
             id: 112,
             name: 'Apples & Pears',
             rows: [
-              ['Gala Apples', 'lb', 3.99, 4.49, 'w'],
+              ['Gala Apples', 'lb', 3.49, 4.49, 'w'],
               ['Granny Smith Apples', 'KG', 4.25, null, 'w'],
               ['Bartlett Pears', 'lb', 4.5, null, 'w'],
               ['Red Delicious Apples', '3 lb', 15.99, 17.99],
@@ -72,7 +72,7 @@ const SEED: DepartmentSeed[] = [
             id: 121,
             name: 'Leafy Greens',
             rows: [
-              ['Romaine Lettuce', '1 CT', 8.99, 9.99],
+              ['Romaine Lettuce', '1 CT', 7.49, 9.99],
               ['Baby Spinach', '142 G', 18.5, null],
               ['Callaloo Bush', '1 CT', 6.0, null],
               ['Curly Kale', '200 G', 16.25, null],
@@ -82,8 +82,8 @@ const SEED: DepartmentSeed[] = [
             id: 122,
             name: 'Root Vegetables',
             rows: [
-              ['Sweet Potatoes', 'lb', 2.99, null, 'w'],
-              ['Cassava', 'KG', 1.95, 2.25, 'w'],
+              ['Sweet Potatoes', 'lb', 2.49, 2.99, 'w'],
+              ['Cassava', 'KG', 1.76, 2.25, 'w'],
               ['Baby Carrots', '2 lb', 11.99, null],
               ['Yellow Onions', 'OZ', 2.4, null, 'w'],
               ['Fresh Garlic', 'G', 6.5, null, 'w'],
@@ -93,7 +93,7 @@ const SEED: DepartmentSeed[] = [
             id: 123,
             name: 'Tomatoes & Peppers',
             rows: [
-              ['Roma Tomatoes', 'lb', 3.49, 3.99, 'w'],
+              ['Roma Tomatoes', 'lb', 2.99, 3.99, 'w'],
               ['Pimento Peppers', 'G', 5.99, null, 'w'],
               ['Scotch Bonnet Peppers', 'OZ', 7.5, null, 'w'],
               ['Bell Peppers Tri-Colour', '3 CT', 19.99, 22.99],
@@ -117,7 +117,7 @@ const SEED: DepartmentSeed[] = [
             name: 'Chicken',
             rows: [
               ['Whole Fresh Chicken', 'KG', 4.99, null, 'w'],
-              ['Chicken Thighs', 'lb', 5.49, 5.99, 'w'],
+              ['Chicken Thighs', 'lb', 4.99, 5.99, 'w'],
               ['Chicken Breast Fillet', '1.5 lb', 39.99, null],
               ['Party Chicken Wings', '2 KG', 64.99, 72.5],
             ],
@@ -128,14 +128,14 @@ const SEED: DepartmentSeed[] = [
             rows: [
               ['Lean Ground Beef', '1 lb', 32.99, null],
               ['Stewing Beef', 'KG', 12.99, null, 'w'],
-              ['Sirloin Steak', 'lb', 24.99, 27.99, 'w'],
+              ['Sirloin Steak', 'lb', 22.99, 27.99, 'w'],
             ],
           },
           {
             id: 213,
             name: 'Pork',
             rows: [
-              ['Pork Chops', 'lb', 9.99, 11.49, 'w'],
+              ['Pork Chops', 'lb', 8.99, 11.49, 'w'],
               ['Smoked Ham', 'G', 14.99, null, 'w'],
               ['Pork Sausages', '500 G', 27.5, null],
             ],
@@ -150,7 +150,7 @@ const SEED: DepartmentSeed[] = [
             id: 221,
             name: 'Fish',
             rows: [
-              ['Kingfish Steaks', 'lb', 19.99, null, 'w'],
+              ['Kingfish Steaks', 'lb', 17.99, 19.99, 'w'],
               ['Red Snapper', 'KG', 16.5, 18.0, 'w'],
               ['Atlantic Salmon Fillet', 'OZ', 29.99, null, 'w'],
             ],
@@ -261,7 +261,7 @@ const SEED: DepartmentSeed[] = [
             id: 412,
             name: 'Rolls & Buns',
             rows: [
-              ['Burger Buns', '8 CT', 12.5, null],
+              ['Burger Buns', '8 CT', 10.99, 12.5],
               ['Hot Dog Rolls', '8 CT', 11.99, null],
               ['Coconut Sweet Bread', '1 CT', 18.0, null],
             ],
@@ -402,9 +402,9 @@ const SEED: DepartmentSeed[] = [
             id: 611,
             name: 'Sodas',
             rows: [
-              ['Classic Cola', '2 L', 13.99, null],
-              ['Ginger Beer', '355 ML', 5.5, 6.25],
-              ['Kola Champagne', '2 L', 12.99, null],
+              ['Classic Cola', '2 L', 11.99, 13.99],
+              ['Ginger Beer', '355 ML', 4.75, 6.25],
+              ['Kola Champagne', '2 L', 10.99, 12.99],
             ],
           },
           {
@@ -412,7 +412,7 @@ const SEED: DepartmentSeed[] = [
             name: 'Juices',
             rows: [
               ['Orange Juice', '1 L', 17.99, null],
-              ['Mango Nectar', '1 L', 14.5, 15.99],
+              ['Mango Nectar', '1 L', 12.99, 15.99],
               ['Sorrel Drink', '1 L', 16.0, null],
             ],
           },
@@ -567,7 +567,6 @@ function build(): { departments: Department[]; products: Product[] } {
             scalable,
             price: scalable ? weighedPrice(price, size) : price,
             regular: regular === null ? null : scalable ? weighedPrice(regular, size) : regular,
-            priceAsText: id % 2 === 0,
             barcode: upcFor(id),
             categoryId: c.id,
             departmentId: d.id,

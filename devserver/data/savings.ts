@@ -266,10 +266,8 @@ export const COUPONS: Coupon[] = [
   ),
 ];
 
-const promo = (name: string, promoPrice: number): PromotionItem => ({
-  productId: id(name),
-  promoPrice,
-});
+// An offer's price is the product's own (catalogue.ts): one record per product.
+const promo = (name: string): PromotionItem => ({ productId: id(name) });
 
 export const PROMOTIONS: Promotion[] = [
   {
@@ -280,11 +278,11 @@ export const PROMOTIONS: Promotion[] = [
     description: 'Farm-fresh fruit and vegetables at market prices all week.',
     endsInDays: 10,
     items: [
-      promo('Golden Ripe Bananas', 1.29),
-      promo('Julie Mangoes', 6.59),
-      promo('Gala Apples', 3.49),
-      promo('Roma Tomatoes', 2.99),
-      promo('Romaine Lettuce', 7.49),
+      promo('Golden Ripe Bananas'),
+      promo('Julie Mangoes'),
+      promo('Gala Apples'),
+      promo('Roma Tomatoes'),
+      promo('Romaine Lettuce'),
     ],
     couponIds: [],
     colour: '#2E7D32',
@@ -308,11 +306,11 @@ export const PROMOTIONS: Promotion[] = [
     description: 'Fire up the grill: meats, buns and drinks on special.',
     endsInDays: 5,
     items: [
-      promo('Chicken Thighs', 4.99),
-      promo('Sirloin Steak', 22.99),
-      promo('Pork Chops', 8.99),
-      promo('Burger Buns', 10.99),
-      promo('Ginger Beer', 4.75),
+      promo('Chicken Thighs'),
+      promo('Sirloin Steak'),
+      promo('Pork Chops'),
+      promo('Burger Buns'),
+      promo('Ginger Beer'),
     ],
     couponIds: [105],
     colour: '#C62828',
@@ -324,7 +322,7 @@ export const PROMOTIONS: Promotion[] = [
     title: 'Carnival Savings',
     description: 'Drinks and snacks for the road march.',
     endsInDays: -6,
-    items: [promo('Classic Cola', 11.99), promo('Kola Champagne', 10.99)],
+    items: [promo('Classic Cola'), promo('Kola Champagne')],
     couponIds: [],
     colour: '#AD1457',
   },
@@ -347,10 +345,10 @@ export const PROMOTIONS: Promotion[] = [
     description: 'Fresh fish and ground provisions at market prices.',
     endsInDays: 8,
     items: [
-      promo('Cassava', 3.89),
-      promo('Kingfish Steaks', 17.99),
-      promo('Sweet Potatoes', 2.49),
-      promo('Mango Nectar', 12.99),
+      promo('Cassava'),
+      promo('Kingfish Steaks'),
+      promo('Sweet Potatoes'),
+      promo('Mango Nectar'),
     ],
     couponIds: [],
     colour: '#2E7D32',
@@ -373,7 +371,7 @@ export const PROMOTIONS: Promotion[] = [
     title: 'Mashramani Deals',
     description: 'Festival favourites.',
     endsInDays: -3,
-    items: [promo('Classic Cola', 11.49)],
+    items: [promo('Classic Cola')],
     couponIds: [],
     colour: '#AD1457',
   },

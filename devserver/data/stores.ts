@@ -119,5 +119,7 @@ export function vridOf(storeId: number): number {
  */
 export function stockOf(productId: number, storeId: number): number {
   if ((productId * 3 + storeId) % 17 === 0) return 0;
-  return 4 + ((productId * 7 + storeId * 13) % 37);
+  // Most shelves are well stocked; about one line in five runs low.
+  const h = (productId * 7 + storeId * 13) % 100;
+  return h < 20 ? 5 + h * 2 : 60 + h * 3;
 }

@@ -64,11 +64,13 @@ export interface Product {
   size: string;
   /** Sold by weight. */
   scalable: boolean;
-  /** Unit price as the backend sends it (for weighed goods: per unit of `size`). */
+  /**
+   * The price now, per unit of `size` for weighed goods: the one record that the catalogue,
+   * offers, price check and lists all send.
+   */
   price: number;
+  /** What it cost before its offer; none when it is not on offer. */
   regular: number | null;
-  /** Some prices travel as numeric text, as the real backend does. */
-  priceAsText: boolean;
   barcode: string;
   categoryId: number;
   departmentId: number;
@@ -107,7 +109,6 @@ export interface Coupon {
 
 export interface PromotionItem {
   productId: number;
-  promoPrice: number;
 }
 
 export interface Promotion {

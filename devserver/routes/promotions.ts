@@ -103,8 +103,8 @@ function offerDetail(ctx: Ctx) {
     images: productImages(product),
     name: product.name,
     size: product.size,
-    unit_retail: priceOf(product, item.promoPrice),
-    regular_retail: priceOf(product, product.price),
+    unit_retail: priceOf(product, product.price),
+    regular_retail: priceOf(product, product.regular ?? product.price),
     promo_title: promo.title,
     promo_description: promo.description,
   };

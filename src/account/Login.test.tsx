@@ -334,14 +334,19 @@ describe('signing in with a provider', () => {
   });
 
   it.each([
-    ['cancelled', () => setFacebookOutcome({ kind: 'cancelled' })],
-    ['unavailable in this build', () => setFacebookOutcome({ kind: 'unavailable' })],
-  ])('Facebook %s shows nothing', async (_name, arrange) => {
+    ['cancelled shows nothing', () => setFacebookOutcome({ kind: 'cancelled' }), null],
+    [
+      'unavailable here says so',
+      () => setFacebookOutcome({ kind: 'unavailable' }),
+      'facebook unavailable',
+    ],
+  ])('Facebook %s', async (_name, arrange, toast) => {
     const backend = fakeBackend();
     await openLogin();
     arrange();
     await press('login-facebook');
-    expect(screen.queryByTestId('app-toast')).toBeNull();
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByTestId('app-toast')).toBeNull();
     expect(backend.to('social/auth')).toHaveLength(0);
   });
 
@@ -379,7 +384,7 @@ describe('signing in with a provider', () => {
       'Could not connect to Google',
     ],
     ['a cancelled sign-in shows nothing', { kind: 'cancelled' }, null],
-    ['the browser, where the provider cannot run, shows nothing', { kind: 'unavailable' }, null],
+    ['a provider that cannot run here says so', { kind: 'unavailable' }, 'google unavailable'],
   ] as const)('Google: %s', async (_name, result, toast) => {
     const backend = fakeBackend();
     setSignInResult('google', result);

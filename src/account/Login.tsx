@@ -7,7 +7,12 @@ import { actions } from '../core/api/actions';
 import { logger } from '../core/logger';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { onPlayerId } from '../core/platform/push';
-import { AppleSignInButton, configureSignIn, signIn } from '../core/platform/signin';
+import {
+  AppleSignInButton,
+  configureSignIn,
+  signIn,
+  unavailableText,
+} from '../core/platform/signin';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { Lumper } from '../core/ui/Lumper';
@@ -163,7 +168,9 @@ export function Login() {
             dispatch(actions.saveSocialObj(facebookSocialObj(profile)));
             dispatch(actions.loginUserSocial(facebookSignInRequest(profile, player)));
           },
-          () => {},
+          (kind) => {
+            if (kind === 'unavailable') showToast(unavailableText('facebook'));
+          },
         ),
       () => showToast(INTERNET_CONNECTION_ERROR),
     );
@@ -172,6 +179,7 @@ export function Login() {
   const signInGoogle = async () => {
     const player = playerId.current;
     const result = await signIn('google');
+    if (result.kind === 'unavailable') showToast(unavailableText('google'));
     const outcome = googleOutcome(result, player);
     if (outcome.kind === 'toast') showToast(outcome.text);
     else if (outcome.kind === 'signIn') {

@@ -18,6 +18,11 @@ import { ToastHost } from '../core/ui/ToastHost';
 /** App-wide context; its value is a fixed user-name text. */
 export const AppContext = createContext<string>(APP_CONTEXT_USER);
 
+const readSession = () => {
+  const { user, isGuestUser } = STORE.getState().login;
+  return { signedIn: user !== null, guest: isGuestUser === true };
+};
+
 function AppWrapperView() {
   const [fontsLoaded, fontError] = useAppFonts();
   const attach = useCallback((nav: AppNavigator | null) => setTopLevelNavigator(nav), []);
@@ -27,7 +32,7 @@ function AppWrapperView() {
     <AppContext.Provider value={APP_CONTEXT_USER}>
       <ErrorBoundary onReset={() => navigate('boarding')}>
         <View style={local.fill}>
-          <AppContainer ref={attach} />
+          <AppContainer ref={attach} session={readSession} />
         </View>
       </ErrorBoundary>
       <ToastHost />

@@ -28,7 +28,7 @@ import {
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { styles } from '../core/ui/styles';
+import { fonts, styles } from '../core/ui/styles';
 import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
 import {
   HEADERS_WITHOUT_BORDER,
@@ -45,6 +45,7 @@ import {
 } from '../core/navigation/routes';
 import { screens } from './screens';
 import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
+import { useAppLinking, type LinkSession } from '../core/navigation/useAppLinking';
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -161,6 +162,8 @@ const tabBarStyles = StyleSheet.create({
   },
   hidden: { display: 'none' },
   icon: { width: 20, height: 20 },
+  // The styles name each weight as its own family; the navigator's own weight would fake one.
+  label: { fontFamily: fonts.medium, fontWeight: 'normal' },
 });
 
 const HIDDEN_TAB_BAR: ViewStyle[] = [tabBarStyles.bar, tabBarStyles.hidden];
@@ -175,6 +178,7 @@ function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavi
     lazy: tab.lazy,
     tabBarActiveTintColor: tab.activeTint,
     tabBarButtonTestID: `tab-${tab.key}`,
+    tabBarLabelStyle: tabBarStyles.label,
     tabBarStyle: isTabBarHidden(tab.stack, top) ? HIDDEN_TAB_BAR : tabBarStyles.bar,
     tabBarIcon: ({ focused }) => (
       <Image
@@ -211,16 +215,21 @@ export interface AppContainerProps {
   ref?: Ref<AppNavigator | null>;
   /** Called once the navigators have their first state. */
   onReady?: (navigator: AppNavigator) => void;
+  /** Who is signed in; given, screens get addresses and the app opens links. */
+  session?: () => LinkSession;
 }
 
-export function AppContainer({ ref, onReady }: AppContainerProps) {
+export function AppContainer({ ref, onReady, session }: AppContainerProps) {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
+  const { linking, onStateChange } = useAppLinking(navigationRef, session);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => onReady?.(navigationRef)}
+      linking={linking}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'VellorStores' }}
     >
       <Root.Navigator initialRouteName={SWITCH_ROUTES[0]?.name} screenOptions={ROOT_SCREEN_OPTIONS}>

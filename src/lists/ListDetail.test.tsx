@@ -352,6 +352,51 @@ describe('ListDetail', () => {
     ]);
   });
 
+  describe('shown again', () => {
+    const leaveAndReturn = async (navigation: {
+      navigate: (n: string) => void;
+      goBack: () => void;
+    }) => {
+      act(() => navigation.navigate('Elsewhere'));
+      await settle();
+      act(() => navigation.goBack());
+      await settle();
+    };
+
+    it('fetches the contents again and shows what came, waiting again before ordering', async () => {
+      const { navigation } = await showList(contentsReply({ products: [], bundles: [] }));
+      expect(screen.getByTestId('list-welcome')).toBeTruthy();
+      await elapse(1000);
+
+      fetch.reply(contentsReply(weekly));
+      await leaveAndReturn(navigation);
+      expect(fetch.sent.map((r) => r.url.replace(/^.*\/api\//, ''))).toEqual([
+        'lists/items-and-bundles?list_id=1',
+        'lists/items-and-bundles?list_id=1',
+      ]);
+      expect(productRows()).toHaveLength(2);
+      expect(screen.queryByTestId('list-welcome')).toBeNull();
+
+      // "Order Now!" waits for the new fetch as it did for the first.
+      fireEvent.press(screen.getByText('Order Now!'));
+      expect(opened).toEqual([]);
+      await elapse(1000);
+      fireEvent.press(screen.getByText('Order Now!'));
+      expect(opened).toEqual([{ name: 'DeliveryNotices' }]);
+    });
+
+    it('leaves it to the refresh a screen it opened asked for', async () => {
+      const { navigation } = await showList();
+      fireEvent.press(screen.getByTestId('list-scan'));
+      const [scan] = opened;
+      (scan.params?.onGoBack as () => void)();
+      fetch.reply(contentsReply(weekly));
+      await leaveAndReturn(navigation);
+      await elapse(500);
+      expect(fetch.sent).toHaveLength(2);
+    });
+  });
+
   it('opens the editor of a same-cost bundle with nothing picked when its picks name none', async () => {
     const strangePicks = {
       ...yoghurts,
@@ -380,6 +425,18 @@ describe('ListDetail', () => {
     );
     expect(message).toMatch(/\n visit: http:\/\/\S+\/ $/);
     expect(alerts.shownAlerts).toEqual([]);
+  });
+
+  it.each([
+    ['a share sheet took it', 'shared', []],
+    ['the shopper closed the sheet', 'dismissed', []],
+    ['it went to the clipboard', 'copied', ['The list was copied to the clipboard']],
+  ] as const)('says nothing or that the list was copied when %s', async (_name, outcome, said) => {
+    await showList();
+    share.setShareOutcome(outcome);
+    fireEvent.press(screen.getByTestId('list-share'));
+    await settle();
+    expect(toasted()).toEqual(said);
   });
 
   it('shows the failure of the share sheet in an alert', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +34,8 @@ import { listShareText } from './rules/shareText';
 export const ORDER_WAIT_MS = 1000;
 // A screen opened from here calls back before its own request has been answered.
 export const REFRESH_DELAY_MS = 500;
+// Without a share sheet the list goes to the clipboard; say so, or the tap seems to do nothing.
+export const LIST_COPIED_TOAST = 'The list was copied to the clipboard';
 
 const tipPicture = require('../../assets/list-tip.png');
 
@@ -161,29 +163,50 @@ export function ListDetail() {
   const mounted = useRef(false);
   const fetchSeq = useRef(0);
   const load = useLoadFailure();
+  const track = load.track;
 
   // The fetch of the contents; `fetching` is already true for the one the mount starts.
   const startFetch = useCallback(() => {
     const seq = ++fetchSeq.current;
     if (listId !== null) {
-      void load.track(dispatch(actions.fetchListItems({ list_id: listId, list_name: listName })));
+      void track(dispatch(actions.fetchListItems({ list_id: listId, list_name: listName })));
     }
     // Measured from the start of the latest fetch, whatever became of it.
     later(() => {
       if (seq === fetchSeq.current) setFetching(false);
     }, ORDER_WAIT_MS);
-  }, [dispatch, later, listId, listName, load]);
+  }, [dispatch, later, listId, listName, track]);
+
+  // A refresh a screen asked for, not yet started; the focus that follows leaves it to that.
+  const refreshPending = useRef(false);
 
   // Handed to the screens opened from here; they call it before going back.
   const refresh = useCallback(() => {
     if (!mounted.current) return;
+    refreshPending.current = true;
     dispatch(actions.addOrderProducts([]));
     later(() => {
+      refreshPending.current = false;
       if (!mounted.current) return;
       setFetching(true);
       startFetch();
     }, REFRESH_DELAY_MS);
   }, [dispatch, startFetch, later]);
+
+  // Shown again (back from another tab or screen): the contents may have changed meanwhile,
+  // e.g. products added from Shop. The mount's fetch covers the first focus.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      if (refreshPending.current) return;
+      setFetching(true);
+      startFetch();
+    }, [startFetch]),
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -267,9 +290,13 @@ export function ListDetail() {
 
   const onShare = () => {
     const message = listShareText(listName, heldItems(), appWebAddress());
-    shareText({ message }).catch((error: unknown) => {
-      showAlert(error instanceof Error ? error.message : String(error));
-    });
+    shareText({ message })
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(LIST_COPIED_TOAST);
+      })
+      .catch((error: unknown) => {
+        showAlert(error instanceof Error ? error.message : String(error));
+      });
   };
 
   const ActiveListSend = () => {

@@ -23,9 +23,10 @@ jest.mock('../core/platform/reachability', () =>
 jest.mock('../core/platform/analytics', () =>
   jest.requireActual('../core/platform/analytics/testDouble'),
 );
+// A host that draws nothing: the tests read what was shown from `show`.
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
-  default: { show: jest.fn(), hide: jest.fn() },
+  default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }),
 }));
 
 const BANANAS = {

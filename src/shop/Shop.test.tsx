@@ -28,9 +28,10 @@ jest.mock('../core/platform/alert', () => jest.requireActual('../core/platform/a
 jest.mock('../core/platform/analytics', () =>
   jest.requireActual('../core/platform/analytics/testDouble'),
 );
+// A host that draws nothing: the tests read what was shown from `show`.
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
-  default: { show: jest.fn(), hide: jest.fn() },
+  default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }),
 }));
 
 const DEPARTMENTS = [
@@ -674,9 +675,10 @@ describe('the promotions of a product', () => {
     const { shown, params } = await openPromotions();
     await settle();
     reachability.setOnline(false);
+    const before = toasted().length;
     fireEvent.press(screen.getByText('Pasta Night'));
     await settle();
-    expect(toasted()).toEqual([INTERNET_CONNECTION_ERROR]);
+    expect(toasted().slice(before)).toEqual([INTERNET_CONNECTION_ERROR]);
     expect(screen.getByTestId('promotions-modal')).toBeTruthy();
 
     reachability.setOnline(true);

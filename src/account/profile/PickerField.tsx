@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickerItem } from '../../core/store/types';
 import { WP } from '../../core/ui/sizing';
+import { SelectChevron, WEB_SELECT } from '../../core/ui/SelectChevron';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { pickerKind } from './pickerKind';
 
@@ -63,12 +64,13 @@ export function PickerField({
           selectedValue={selectedValue}
           onValueChange={(value) => onValueChange(valueText(value))}
           enabled={enabled}
-          style={field.dropdown}
+          style={[WEB_SELECT, field.dropdown]}
           testID={testID}
           accessibilityLabel={accessibilityLabel}
         >
           <PickerItems items={items} />
         </Picker>
+        <SelectChevron />
       </View>
     );
   }

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SelectChevron, WEB_SELECT } from '../../core/ui/SelectChevron';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { IMAGES } from '../signin/images';
@@ -73,14 +73,14 @@ export function SelectField(props: SelectFieldProps) {
           onValueChange={(v) => onValueChange(String(v ?? ''))}
           enabled={!disabled}
           mode="dropdown"
-          style={[sheet.inlinePicker, showArrow && NO_NATIVE_ARROW]}
+          style={[WEB_SELECT, sheet.inlinePicker]}
           dropdownIconColor={colors.grey}
           testID={testID}
           accessibilityLabel={props.accessibilityLabel}
         >
           {options(items)}
         </Picker>
-        {arrow}
+        {arrow ?? <SelectChevron />}
       </View>
     );
   }
@@ -143,9 +143,6 @@ function WheelSelect({
     </>
   );
 }
-
-// In a browser the select draws its own arrow; ours replaces it.
-const NO_NATIVE_ARROW = (Platform.OS === 'web' ? { appearance: 'none' } : {}) as ViewStyle;
 
 const sheet = StyleSheet.create({
   frame: {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Outcome } from '../api/request';
@@ -53,7 +53,8 @@ export function useLoadFailure() {
     });
   }, []);
   const clear = useCallback(() => setFailure(null), []);
-  return { failure, track, clear };
+  // One object while nothing changed, so callers can list it among their dependencies.
+  return useMemo(() => ({ failure, track, clear }), [failure, track, clear]);
 }
 
 export interface ErrorStateProps {

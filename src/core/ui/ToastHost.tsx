@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { colors, fonts } from './styles';
 
@@ -24,6 +25,27 @@ const toastConfig: ToastConfig = {
 
 /** Mounted once, last inside the root component, so toasts draw above every screen. */
 export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const DEFAULT_VISIBILITY_MS = 4000;
+let live: { params: ToastShowParams; until: number } | null = null;
+
+/** Shows a toast and remembers it while it is up, for a modal that opens meanwhile. */
+export function showHostedToast(params: ToastShowParams): void {
+  live = { params, until: Date.now() + (params.visibilityTime ?? DEFAULT_VISIBILITY_MS) };
+  Toast.show(params);
+}
+
+/**
+ * A modal draws above the root's toast, so a modal that may open while a toast is up carries
+ * its own host, which shows that toast again for the time it has left.
+ */
+export function ModalToastHost() {
+  useEffect(() => {
+    const left = live ? live.until - Date.now() : 0;
+    if (live && left > 0) Toast.show({ ...live.params, visibilityTime: left });
+  }, []);
   return <Toast config={toastConfig} />;
 }
 

@@ -205,10 +205,10 @@ describe('getFacebookDetails', () => {
   });
 
   it.each([
-    ['cancelled', { kind: 'cancelled' }, 1],
-    ['the Graph request failed', { kind: 'failed' }, 1],
-    ['no Facebook here', { kind: 'unavailable' }, 1],
-    ['the login failed outright', { kind: 'loginError', error: new Error('boom') }, 0],
+    ['cancelled', { kind: 'cancelled' }, [['cancelled']]],
+    ['the Graph request failed', { kind: 'failed' }, [['failed']]],
+    ['no Facebook here', { kind: 'unavailable' }, [['unavailable']]],
+    ['the login failed outright', { kind: 'loginError', error: new Error('boom') }, []],
   ] as const)('%s', async (_name, outcome, failures) => {
     signin.setFacebookOutcome(outcome);
     const onProfile = jest.fn();
@@ -216,7 +216,7 @@ describe('getFacebookDetails', () => {
     getFacebookDetails(onProfile, onFailure);
     await settle();
     expect(onProfile).not.toHaveBeenCalled();
-    expect(onFailure.mock.calls).toEqual(Array.from({ length: failures }, () => []));
+    expect(onFailure.mock.calls).toEqual(failures);
   });
 });
 

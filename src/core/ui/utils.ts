@@ -7,6 +7,7 @@ import { pickPicture } from '../platform/imagePicker';
 import { type Position, promptLocationServices, requestPosition } from '../platform/location';
 import { isConnected, onReconnect } from '../platform/reachability';
 import { facebookProfile } from '../platform/signin';
+import { showHostedToast } from './ToastHost';
 
 export { Lumper } from './Lumper';
 export type { LumperProps } from './Lumper';
@@ -21,7 +22,7 @@ export const LONG_TOAST_MS = 3500;
 export function showToast(text: string): void {
   // The toast service places toasts from the top or bottom edge only: offset to the middle.
   const topOffset = Math.max(0, Math.round(Dimensions.get('window').height / 2 - 30));
-  Toast.show({
+  showHostedToast({
     type: 'app',
     text1: text,
     position: 'top',
@@ -163,7 +164,7 @@ export function getPicture(
  */
 export function getFacebookDetails(
   onProfile: (profile: unknown) => void,
-  onFailure: () => void,
+  onFailure: (kind: 'cancelled' | 'unavailable' | 'failed') => void,
 ): void {
   facebookProfile().then((outcome) => {
     switch (outcome.kind) {
@@ -174,7 +175,7 @@ export function getFacebookDetails(
         logger.error(`Login fail with error: ${String(outcome.error)}`);
         return;
       default:
-        onFailure();
+        onFailure(outcome.kind);
     }
   });
 }

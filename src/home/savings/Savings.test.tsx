@@ -135,6 +135,14 @@ describe('Savings page choice', () => {
     expect(selectedPage()).toBe(page);
   });
 
+  it('draws each page label once', async () => {
+    await openSavings(signedIn());
+    for (const page of ['promotions', 'coupons']) {
+      const tab = within(screen.getByTestId(`savings-tab-${page}`));
+      expect(tab.getAllByText(page === 'coupons' ? 'Discounts' : 'Promotions')).toHaveLength(1);
+    }
+  });
+
   it('gives way to the param whenever it regains focus, and loads the coupons each time', async () => {
     const { shown } = await openSavings(signedIn(), { tab: 'coupons' });
     expect(couponLoads()).toBe(1);

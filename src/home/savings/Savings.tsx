@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logScreenView } from '../../core/platform/analytics';
@@ -31,32 +31,34 @@ function renderScene({ route }: SceneRendererProps & { route: Page }) {
   return route.key === 'coupons' ? <SavingsCouponsTab /> : <SavingsPromotionsTab />;
 }
 
-function renderTabBar(
-  props: SceneRendererProps & { navigationState: { index: number; routes: Page[] } },
-) {
+// The library's tab items draw every label twice (one copy per state, cross-faded), which
+// stacks two texts at one spot; this bar draws each once.
+function renderTabBar({
+  navigationState,
+  jumpTo,
+}: SceneRendererProps & { navigationState: { index: number; routes: Page[] } }) {
   return (
-    <TabBar
-      {...props}
-      style={local.bar}
-      indicatorStyle={local.indicator}
-      activeColor={colors.darkBlue}
-      inactiveColor={colors.darkBlue}
-      pressColor="transparent"
-    />
+    <View style={local.bar} accessibilityRole="tablist">
+      {navigationState.routes.map((page, i) => {
+        const focused = i === navigationState.index;
+        return (
+          <Pressable
+            key={page.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
+            onPress={() => jumpTo(page.key)}
+            style={local.tab}
+            testID={`savings-tab-${page.key}`}
+          >
+            <Text style={[local.label, !focused && local.labelAside]}>{page.title}</Text>
+            <View style={[local.indicator, !focused && local.indicatorAside]} />
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
-
-const PAGE_OPTIONS = Object.fromEntries(
-  ROUTES.map((page) => [
-    page.key,
-    {
-      label: ({ focused }: { focused: boolean }) => (
-        <Text style={[local.label, !focused && local.labelAside]}>{page.title}</Text>
-      ),
-      testID: `savings-tab-${page.key}`,
-    },
-  ]),
-);
 
 /** The savings tab: its Promotions and Discounts pages, chosen by the tab's `tab` param. */
 export function Savings() {
@@ -86,7 +88,6 @@ export function Savings() {
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={setIndex}
-          options={PAGE_OPTIONS}
           initialLayout={{ width: Dimensions.get('window').width }}
           style={local.tabView}
           pagerStyle={SWIPE_PAGES}
@@ -99,13 +100,22 @@ export function Savings() {
 const local = StyleSheet.create({
   tabView: { backgroundColor: colors.lightGrey },
   bar: {
+    flexDirection: 'row',
     backgroundColor: colors.white,
-    elevation: 0,
-    shadowOpacity: 0,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  indicator: { backgroundColor: TAB_TINT, height: 3, borderRadius: 2 },
+  tab: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: TAB_TINT,
+    height: 3,
+    borderRadius: 2,
+  },
+  indicatorAside: { backgroundColor: 'transparent' },
   label: {
     fontFamily: fonts.semiBold,
     fontSize: WP(4),

@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SelectChevron, WEB_SELECT } from '../../core/ui/SelectChevron';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import type { StoreOption } from './orderServicesRules';
@@ -53,12 +54,13 @@ export function StorePicker({ options, selected, onChange, onDone }: StorePicker
         <Picker
           selectedValue={value}
           onValueChange={change}
-          style={local.dropdown}
+          style={[WEB_SELECT, local.dropdown]}
           testID="picker-location"
           accessibilityLabel="Location"
         >
           {items(options)}
         </Picker>
+        <SelectChevron />
       </View>
     );
   }

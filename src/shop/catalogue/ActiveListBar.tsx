@@ -135,6 +135,7 @@ const sheet = StyleSheet.create({
   },
   order: {
     flex: 1,
+    paddingHorizontal: WP(4),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.orangeDeep,

@@ -15,6 +15,7 @@ import type { RootState } from '../../core/store/reducers';
 import type { Coupon, Id } from '../../core/store/types';
 import { isId, isRecord } from '../../core/store/values';
 import { HP, WP } from '../../core/ui/sizing';
+import { ModalToastHost } from '../../core/ui/ToastHost';
 import { colors, fonts } from '../../core/ui/styles';
 import { firstPicture } from '../../lists/productDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
@@ -107,6 +108,7 @@ export function PromotionsModal({ visible, onClose, onOpenCoupon }: PromotionsMo
           )}
         </View>
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }

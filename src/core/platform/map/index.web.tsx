@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import Svg, { G, Path } from 'react-native-svg';
+
 import {
   type Box,
   between,
@@ -17,20 +19,48 @@ import {
   easeInOut,
   fitView,
   gridLines,
+  labelLeft,
   labelsToShow,
   type MapViewState,
+  overlappingGroups,
   panBy,
   regionView,
   type Size,
   toScreen,
+  toWorld,
+  WORLD_UNITS,
+  worldSize,
   zoomAbout,
 } from './projection';
 import type { MapMarker, MapViewProps } from './types';
+import type { WorldShapes } from './worldShapes';
 
 export type { LatLng, MapCamera, MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types';
 
 // A browser has no map SDK we may use, and tiles would come from the internet: this map draws
-// the markers on a plain Mercator grid that can be dragged, zoomed and fitted to the markers.
+// land and borders from a data set that ships with the app, on a Mercator view that can be
+// dragged, zoomed and fitted to the markers.
+
+let loadShapes = (): Promise<WorldShapes> =>
+  import('./worldShapes').then((m) => m.loadWorldShapes());
+
+/** Tests draw small shapes of their own (jest cannot load a split-off module). */
+export function setWorldShapesLoader(loader: () => Promise<WorldShapes>): void {
+  loadShapes = loader;
+  shapesLoad = null;
+}
+
+/** The world's shapes, loaded once with the first map shown. */
+let shapesLoad: Promise<WorldShapes> | null = null;
+function worldShapesOnce(): Promise<WorldShapes> {
+  shapesLoad ??= loadShapes();
+  shapesLoad.catch(() => {
+    shapesLoad = null;
+  });
+  return shapesLoad;
+}
+
+const CLUSTER_SIZE = 30;
 
 /** Room kept around the markers when fitting them: half a name label each side. */
 const FIT_PADDING = 80;
@@ -98,6 +128,21 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
   const [size, setSize] = useState<Size | null>(null);
   const [view, setView] = useState<MapViewState | null>(null);
   const [openKey, setOpenKey] = useState<string | null>(null);
+  const [shapes, setShapes] = useState<WorldShapes | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    worldShapesOnce().then(
+      (loaded) => {
+        if (live) setShapes(loaded);
+      },
+      // Without the shapes the map still shows its grid and markers.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const viewRef = useRef<MapViewState | null>(null);
   const sizeRef = useRef<Size | null>(null);
@@ -258,7 +303,7 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
   }, [show, stopAnimation]);
 
   const drawn = useMemo(() => {
-    if (!size || !view) return [];
+    if (!size || !view) return { markers: [], clusters: [] };
     const placed = markers
       .map((marker) => ({ marker, point: toScreen(marker.coordinate, view, size) }))
       .filter(
@@ -270,24 +315,60 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
       )
       // Nearer the bottom draws later, on top, as on a map seen from above.
       .sort((a, b) => a.point.y - b.point.y);
+    // Pins that would cover each other are drawn as one badge with their count.
+    const pins = placed.filter(({ marker }) => marker.anchor === 'bottom');
+    const groups = overlappingGroups(
+      pins.map(({ marker, point }) => markerBox(marker, point.x, point.y)),
+    );
+    const clusters = groups
+      .filter((g) => g.length > 1)
+      .map((g) => g.map((i) => pins[i]))
+      .map((members) => ({
+        key: members.map((m) => m.marker.key).join('+'),
+        members: members.map((m) => m.marker),
+        point: {
+          x: members.reduce((sum, m) => sum + m.point.x, 0) / members.length,
+          y: members.reduce((sum, m) => sum + m.point.y, 0) / members.length,
+        },
+      }));
+    const grouped = new Set(clusters.flatMap((c) => c.members));
+    const single = placed.filter(({ marker }) => !grouped.has(marker));
     const labels = labelsToShow(
-      placed.map(({ marker, point }) =>
+      single.map(({ marker, point }) =>
         marker.title
           ? {
-              x: point.x - labelWidth(marker.title) / 2,
+              x: labelLeft(point.x, labelWidth(marker.title), size.width),
               y: point.y + 2,
               width: labelWidth(marker.title),
               height: LABEL_HEIGHT,
             }
           : null,
       ),
-      placed.map(({ marker, point }) => markerBox(marker, point.x, point.y)),
+      single.map(({ marker, point }) => markerBox(marker, point.x, point.y)),
     );
-    return placed.map((entry, i) => ({ ...entry, label: labels[i] }));
+    return {
+      markers: single.map((entry, i) => ({ ...entry, label: labels[i] })),
+      clusters,
+    };
   }, [markers, size, view]);
 
+  const openCluster = (members: readonly MapMarker[]) => {
+    stopAnimation();
+    const currentSize = sizeRef.current;
+    const current = viewRef.current;
+    if (!currentSize || !current) return;
+    const fitted = fitView(
+      members.map((m) => m.coordinate),
+      currentSize,
+      FIT_PADDING,
+    );
+    // Always at least one step in, so a tap never leaves the badge as it was.
+    if (fitted) show({ ...fitted, zoom: clampZoom(Math.max(fitted.zoom, current.zoom + 1)) });
+  };
+
   const grid = size && view ? gridLines(view, size) : null;
-  const open = drawn.find((d) => d.marker.key === openKey);
+  const open = drawn.markers.find((d) => d.marker.key === openKey);
+  const world = size && view ? worldTransform(view, size) : null;
 
   return (
     <View
@@ -314,7 +395,42 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
           ))}
         </View>
       ) : null}
-      {drawn.map(({ marker, point, label }) => {
+      {shapes && world && size ? (
+        <Svg
+          width={size.width}
+          height={size.height}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          testID="map-land"
+        >
+          <G transform={`translate(${world.x} ${world.y}) scale(${world.scale})`}>
+            <Path d={shapes.land} fill={LAND} stroke={COAST} strokeWidth={1 / world.scale} />
+            <Path
+              d={shapes.borders}
+              fill="none"
+              stroke={BORDER}
+              strokeWidth={0.8 / world.scale}
+              strokeDasharray={`${3 / world.scale} ${2 / world.scale}`}
+            />
+          </G>
+        </Svg>
+      ) : null}
+      {drawn.clusters.map(({ key, members, point }) => (
+        <Pressable
+          key={key}
+          accessibilityRole="button"
+          accessibilityLabel={members
+            .map((m) => m.title)
+            .filter(Boolean)
+            .join(', ')}
+          onPress={() => openCluster(members)}
+          style={[sheet.cluster, { left: point.x - CLUSTER_SIZE / 2, top: point.y - CLUSTER_SIZE }]}
+          testID="map-cluster"
+        >
+          <Text style={sheet.clusterCount}>{members.length}</Text>
+        </Pressable>
+      ))}
+      {drawn.markers.map(({ marker, point, label }) => {
         const box = markerBox(marker, point.x, point.y);
         return (
           <View key={marker.key} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -325,7 +441,7 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
                 style={[
                   sheet.label,
                   {
-                    left: point.x - labelWidth(marker.title) / 2,
+                    left: labelLeft(point.x, labelWidth(marker.title), size?.width ?? 0),
                     top: point.y + 2,
                     width: labelWidth(marker.title),
                   },
@@ -406,12 +522,27 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
 }
 
 const CALLOUT_WIDTH = 220;
+const SEA = '#CFE2EC';
+const LAND = '#F3F0E6';
+const COAST = '#93B3C6';
+const BORDER = '#B9A58C';
+
+/** Where the world square's origin falls on the view, and its units' size in pixels. */
+function worldTransform(view: MapViewState, size: Size) {
+  const scale = worldSize(view.zoom) / WORLD_UNITS;
+  const c = toWorld(view.center);
+  return {
+    scale,
+    x: size.width / 2 - c.x * WORLD_UNITS * scale,
+    y: size.height / 2 - c.y * WORLD_UNITS * scale,
+  };
+}
 
 const sheet = StyleSheet.create({
   surface: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: '#E6EEF3',
+    backgroundColor: SEA,
     userSelect: 'none',
   },
   meridian: {
@@ -468,4 +599,17 @@ const sheet = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   controlGap: { marginTop: 6 },
+  cluster: {
+    position: 'absolute',
+    width: CLUSTER_SIZE,
+    height: CLUSTER_SIZE,
+    borderRadius: CLUSTER_SIZE / 2,
+    backgroundColor: '#00355F',
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  clusterCount: { fontFamily: 'Montserrat-Bold', fontSize: 13, color: '#fff' },
 });

@@ -3,6 +3,8 @@
 import type { LatLng, MapRegion } from './types';
 
 export const TILE_SIZE = 256;
+/** World units per side of the world square in the land and border paths. */
+export const WORLD_UNITS = 4096;
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 20;
 /** The zoom a single marker is shown at when there is nothing else to fit. */
@@ -215,4 +217,24 @@ export function labelsToShow(
     kept.push(box);
     return true;
   });
+}
+
+/** A label's left edge, moved in so that the whole label stays inside the view. */
+export function labelLeft(centreX: number, width: number, viewWidth: number, margin = 2): number {
+  const left = centreX - width / 2;
+  return Math.max(margin, Math.min(left, viewWidth - width - margin));
+}
+
+/**
+ * Pins whose pictures would cover each other, grouped: each group lists the indexes of `boxes`
+ * it holds, in order. A box joins the first group whose first box it overlaps.
+ */
+export function overlappingGroups(boxes: readonly Box[]): number[][] {
+  const groups: number[][] = [];
+  boxes.forEach((box, i) => {
+    const group = groups.find((g) => overlaps(boxes[g[0]], box));
+    if (group) group.push(i);
+    else groups.push([i]);
+  });
+  return groups;
 }

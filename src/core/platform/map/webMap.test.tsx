@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import type { MapMarker, MapViewHandle } from './types';
 
-const { MapView } = jest.requireActual<typeof import('./index.web')>('./index.web');
+const { MapView, setWorldShapesLoader } =
+  jest.requireActual<typeof import('./index.web')>('./index.web');
+
+// The real data set is large; the map only needs some shapes to draw.
+setWorldShapesLoader(async () => ({ land: 'M0 0L4096 0L4096 4096Z', borders: 'M0 0L10 10' }));
 
 const SIZE = { width: 300, height: 400 };
 const PIN = { width: 38, height: 50 };
@@ -22,7 +26,7 @@ const marker = (key: string, latitude: number, longitude: number, extra: Partial
 
 const MARKERS = [
   marker('a', 10.6603, -61.5086, { description: '(Open Now) Working hours: 7am - 9pm' }),
-  marker('b', 10.2796, -61.4589),
+  marker('b', 8.4, -60.2),
   marker('c', 6.8013, -58.1551),
 ];
 
@@ -156,10 +160,48 @@ describe('the browser map', () => {
     expect(pointOf('c')).toEqual(before);
   });
 
-  it('draws a name once where labels would cover each other', () => {
-    const twins = [marker('a', 10.66, -61.5), marker('b', 10.66, -61.5)];
-    render(<MapView markers={twins} testID="map" />);
+  it('draws pins that would cover each other as one badge with their count, which zooms in', () => {
+    const twins = [
+      marker('a', 10.66, -61.5),
+      marker('b', 10.6601, -61.5001),
+      marker('c', 6.8, -58.15),
+    ];
+    const region = { latitude: 8.7, longitude: -59.8, latitudeDelta: 8, longitudeDelta: 8 };
+    render(<MapView markers={twins} initialRegion={region} testID="map" />);
     layOut();
-    expect(screen.getAllByText(/^Store [ab]$/)).toHaveLength(1);
+    expect(screen.getByTestId('map-cluster')).toHaveTextContent('2');
+    expect(screen.queryByTestId('map-marker-a')).toBeNull();
+    expect(screen.queryByText('Store a')).toBeNull();
+    expect(screen.getByText('Store c')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('map-cluster'));
+    expect(screen.queryByTestId('map-cluster')).toBeNull();
+    expect(screen.getByTestId('map-marker-a')).toBeTruthy();
+    expect(screen.getByTestId('map-marker-b')).toBeTruthy();
+  });
+
+  it.each([
+    ['left', -61.6],
+    ['right', -58.0],
+  ])('keeps a label by the %s edge whole inside the map', (_edge, longitude) => {
+    const region = { latitude: 8, longitude: -59.8, latitudeDelta: 6, longitudeDelta: 3.6 };
+    render(
+      <MapView
+        markers={[marker('edge', 8, longitude, { title: 'Vellor Stores Chaguanas' })]}
+        initialRegion={region}
+        testID="map"
+      />,
+    );
+    layOut();
+    const label = StyleSheet.flatten(screen.getByText('Vellor Stores Chaguanas').props.style);
+    expect(label.left).toBeGreaterThanOrEqual(0);
+    expect(label.left + label.width).toBeLessThanOrEqual(SIZE.width);
+  });
+
+  it('draws the land of the shipped data set under the markers', async () => {
+    render(<MapView markers={MARKERS} testID="map" />);
+    layOut();
+    const land = await screen.findByTestId('map-land');
+    expect(land).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import {
   type AppleButtonProps,
   FACEBOOK_PERMISSIONS,
   type FacebookOutcome,
+  PROVIDER_NAMES,
   type SignInProvider,
   type SignInResult,
 } from './types';
@@ -28,6 +29,11 @@ export type {
 // A build without a provider's native module gets an empty module: report it unavailable.
 const hasFacebook = (): boolean => Boolean(LoginManager && AccessToken);
 const hasGoogle = (): boolean => Boolean(GoogleSignin);
+
+/** What the sign-in screen says when a provider reports itself unavailable. */
+export function unavailableText(provider: SignInProvider): string {
+  return `${PROVIDER_NAMES[provider]} sign-in is not available on this device`;
+}
 
 /** Google Sign-In with the app's (empty) configuration; call once before signing in. */
 export function configureSignIn(): void {

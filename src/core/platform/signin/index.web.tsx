@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { asGraphProfile, fakeSignIn } from './fakeProvider';
-import type { AppleButtonProps, FacebookOutcome, SignInProvider, SignInResult } from './types';
+import {
+  PROVIDER_NAMES,
+  type AppleButtonProps,
+  type FacebookOutcome,
+  type SignInProvider,
+  type SignInResult,
+} from './types';
 
 export type {
   AppleButtonProps,
@@ -14,6 +20,11 @@ export type {
 // No provider SDK runs in a browser; a fake provider can stand in for journeys.
 
 export function configureSignIn(): void {}
+
+/** What the sign-in screen says when a provider reports itself unavailable. */
+export function unavailableText(provider: SignInProvider): string {
+  return `${PROVIDER_NAMES[provider]} sign-in is not available in the browser`;
+}
 
 export async function facebookProfile(): Promise<FacebookOutcome> {
   const fake = fakeSignIn('facebook');

@@ -14,6 +14,10 @@ let facebook: FacebookOutcome = { kind: 'unavailable' };
 const results: Partial<Record<SignInProvider, SignInResult>> = {};
 export const signInCalls: string[] = [];
 
+export function unavailableText(provider: SignInProvider): string {
+  return `${provider} unavailable`;
+}
+
 export function configureSignIn(): void {
   signInCalls.push('configure');
 }

@@ -38,3 +38,10 @@ export interface AppleButtonProps {
 }
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+/** The shopper-facing names of the providers, for messages. */
+export const PROVIDER_NAMES: Record<SignInProvider, string> = {
+  facebook: 'Facebook',
+  google: 'Google',
+  apple: 'Apple',
+};
