@@ -10,7 +10,10 @@ import {
 } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { useSelector } from 'react-redux';
+
 import { Boarding } from '../account/Boarding';
+import type { RootState } from '../core/store/reducers';
 import { colors } from '../core/ui/styles';
 import type { RouteName } from '../core/navigation/routes';
 
@@ -65,15 +68,31 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   return LazyScreen;
 }
 
-// The start screen opens Home or Login 1500 ms in: once it has drawn, the rest is fetched.
+// The start screen opens Home or Login 1500 ms in: once it has drawn, the rest is fetched. A
+// first start stays on the onboarding pages until the shopper moves on, so there the fetch waits
+// for their first touch (or a while), leaving the first screen's start to itself.
 const PRELOAD_AFTER_MS = 300;
+const PRELOAD_ONBOARDING_MS = 5000;
 function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
+  const onboarding = useSelector((state: RootState) => state.login.onboarding);
+  const firstStart = onboarding !== false;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    const timer = setTimeout(preloadScreens, firstStart ? PRELOAD_ONBOARDING_MS : PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
-  return createElement(Boarding, props);
+  }, [firstStart]);
+  return createElement(
+    View,
+    {
+      style: local.start,
+      // Never takes the touch: it only notes that the shopper is about to move on.
+      onStartShouldSetResponderCapture: () => {
+        if (Platform.OS === 'web') preloadScreens();
+        return false;
+      },
+    },
+    createElement(Boarding, props),
+  );
 }
 
 export const screens: Record<RouteName, ScreenComponent> = {
@@ -130,6 +149,7 @@ export const screens: Record<RouteName, ScreenComponent> = {
 };
 
 const local = StyleSheet.create({
+  start: { flex: 1 },
   fallback: {
     flex: 1,
     alignItems: 'center',
