@@ -6,16 +6,9 @@ import CryptoJS from 'crypto-js';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
+import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium';
 
 const root = path.resolve(__dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (fs.existsSync(p)) return p;
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export interface Journey {
   url: string;
@@ -46,14 +39,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (options.initScript) await context.addInitScript(options.initScript);
@@ -113,16 +99,13 @@ export const STATE_KEY = 'vellorstores.stateKey';
 export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
   // The app writes at most about once a second, and at once when the page is left: leave it
   // first (as far as the app can tell), so this reads what a reload would find.
-  const { raw, key } = await page.evaluate(
-    (name) => {
-      window.dispatchEvent(new Event('pagehide'));
-      return {
-        raw: window.localStorage.getItem('persist:root'),
-        key: window.sessionStorage.getItem(name),
-      };
-    },
-    STATE_KEY,
-  );
+  const { raw, key } = await page.evaluate((name) => {
+    window.dispatchEvent(new Event('pagehide'));
+    return {
+      raw: window.localStorage.getItem('persist:root'),
+      key: window.sessionStorage.getItem(name),
+    };
+  }, STATE_KEY);
   if (!raw) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   const out: Record<string, unknown> = {};

@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../../devserver/server';
+import { chromiumPath, QUIET_FLAGS } from '../chromium';
 import { signedInSeed } from '../../e2e/harness';
 
 interface Row {
@@ -21,25 +22,13 @@ const root = path.resolve(__dirname, '..', '..');
 const distDir = path.resolve(process.env.VELLOR_DIST || path.join(root, 'dist'));
 const VIEWPORT = { width: 390, height: 844 };
 const RUNS = Number(process.env.BENCH_RUNS) || 10;
+// Lighthouse starts chromium itself: headless, and without the sandbox only as root.
 const CHROMIUM_ARGS = [
   '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...QUIET_FLAGS,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 const FONT_EXT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (fs.existsSync(p)) return p;
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -379,7 +368,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_ARGS.filter((a) => a !== '--headless'),
+    args: QUIET_FLAGS,
   });
   const rows: Row[] = [];
   try {

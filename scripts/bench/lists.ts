@@ -5,6 +5,8 @@
 //   node --import tsx scripts/bench/lists.ts http://127.0.0.1:9000/
 import { chromium, type Page } from 'playwright-core';
 
+import { chromiumPath, QUIET_FLAGS } from '../chromium';
+
 export interface Figure {
   figure: string;
   value: string;
@@ -183,14 +185,7 @@ export async function measureLists(opts: {
   const browser = await chromium.launch({
     executablePath: opts.chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_FLAGS,
   });
   const figures: Figure[] = [];
   try {
@@ -347,7 +342,7 @@ if (require.main === module) {
     console.error('usage: node --import tsx scripts/bench/lists.ts URL');
     process.exit(2);
   }
-  measureLists({ url, chromiumPath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  measureLists({ url, chromiumPath: chromiumPath() })
     .then((figures) => {
       for (const f of figures)
         console.log(`${f.figure.padEnd(52)} ${f.value.padStart(8)}   ${f.how}`);
