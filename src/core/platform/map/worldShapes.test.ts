@@ -1,5 +1,3 @@
-import type { Topology } from 'topojson-specification';
-
 import { WORLD_UNITS } from './projection';
 import { worldShapes } from './worldShapes';
 
@@ -35,7 +33,7 @@ const TWO_COUNTRIES = {
     },
     land: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', arcs: [[1, 2]] }] },
   },
-} as unknown as Parameters<typeof worldShapes>[0] & Topology;
+} as unknown as Parameters<typeof worldShapes>[0];
 
 const numbers = (path: string) => (path.match(/-?[\d.]+/g) ?? []).map(Number);
 

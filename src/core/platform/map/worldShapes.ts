@@ -2,7 +2,6 @@
 // spherical Mercator), worked out once: the map then only moves and scales them.
 import { geoPath, geoTransform } from 'd3-geo';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import { toWorld, WORLD_UNITS } from './projection';
 
@@ -11,7 +10,10 @@ export interface WorldShapes {
   borders: string;
 }
 
-type WorldTopology = Topology<{ land: GeometryCollection; countries: GeometryCollection }>;
+// The topology types as topojson-client takes them.
+type AnyTopology = Parameters<typeof mesh>[0];
+type Collection = NonNullable<Parameters<typeof mesh>[1]>;
+type WorldTopology = AnyTopology & { objects: { land: Collection; countries: Collection } };
 
 const mercator = geoTransform({
   point(longitude: number, latitude: number) {
