@@ -6,16 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   apiLogin,
-  fillLogin,
   type Journey,
   onScreen,
-  PAGES_SEEN,
   PASSWORD,
   savedRoot,
   waitForSaved,
   screenshot,
   SHOPPER,
-  startJourney,
+  startSignedIn,
 } from './harness';
 
 const PICTURE = path.resolve(__dirname, '..', 'assets', 'no-image.png');
@@ -38,12 +36,8 @@ async function savedUser(page: Page): Promise<Record<string, unknown>> {
 
 /** Signs the shopper in through Login and opens the profile from the dashboard. */
 async function profile(): Promise<Page> {
-  journey = await startJourney({ initScript: PAGES_SEEN });
+  journey = await startSignedIn();
   const page = journey.page;
-  await page.goto(journey.url);
-  await onScreen(page, 'Login');
-  await fillLogin(page);
-  await onScreen(page, 'Home');
   await page.getByTestId('home-profile').click();
   await onScreen(page, 'UserProfile');
   return page;

@@ -269,6 +269,17 @@ export async function fillLogin(page: Page, password = PASSWORD): Promise<void> 
   await page.getByTestId('login-submit').click();
 }
 
+/** A new browser in which the shopper signs in through Login, as a returning shopper does. */
+export async function startSignedIn(): Promise<Journey> {
+  const journey = await startJourney({ initScript: PAGES_SEEN });
+  const page = journey.page;
+  await page.goto(journey.url);
+  await onScreen(page, 'Login');
+  await fillLogin(page);
+  await onScreen(page, 'Home');
+  return journey;
+}
+
 /** The app's toast showing `text`. */
 export const toastWith = (page: Page, text: string) =>
   page.getByTestId('app-toast').filter({ hasText: text });

@@ -12,6 +12,7 @@ import {
   screenshot,
   SHOPPER,
   startJourney,
+  startSignedIn,
   toastWith,
   TOKEN_KEY,
   waitForSaved,
@@ -29,12 +30,8 @@ afterEach(async () => {
 });
 
 async function signedInOnce(): Promise<Page> {
-  journey = await startJourney({ initScript: PAGES_SEEN });
+  journey = await startSignedIn();
   const page = journey.page;
-  await page.goto(journey.url);
-  await onScreen(page, 'Login');
-  await fillLogin(page);
-  await onScreen(page, 'Home');
   await waitForSaved(page, (_root, text) => text.includes(SHOPPER));
   return page;
 }
