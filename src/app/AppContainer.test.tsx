@@ -39,6 +39,23 @@ jest.mock('./screens', () => {
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, Counted])) };
 });
 
+/** The container handed to the navigation service, as the app wrapper does; reads its state. */
+async function startWithService(): Promise<
+  () => ReturnType<AppNavigator['getRootState']> | undefined
+> {
+  let navigator: AppNavigator | null = null;
+  render(
+    <AppContainer
+      ref={(nav) => {
+        navigator = nav;
+        setTopLevelNavigator(nav);
+      }}
+    />,
+  );
+  await screen.findByText('boarding');
+  return () => (navigator as AppNavigator | null)?.getRootState();
+}
+
 describe('AppContainer', () => {
   beforeEach(() => {
     mockMounts.length = 0;
@@ -53,17 +70,7 @@ describe('AppContainer', () => {
   });
 
   it('moves by name through the navigation service, keeping the screens that stay', async () => {
-    let navigator: AppNavigator | null = null;
-    render(
-      <AppContainer
-        ref={(nav) => {
-          navigator = nav;
-          setTopLevelNavigator(nav);
-        }}
-      />,
-    );
-    await screen.findByText('boarding');
-    const current = () => (navigator as AppNavigator | null)?.getRootState();
+    const current = await startWithService();
     const shown = () => focusedRouteNames(current());
 
     act(() => navigate('Home'));
@@ -103,21 +110,12 @@ describe('AppContainer', () => {
   });
 
   it('keeps two moves made before the screens redraw', async () => {
-    let navigator: AppNavigator | null = null;
-    render(
-      <AppContainer
-        ref={(nav) => {
-          navigator = nav;
-          setTopLevelNavigator(nav);
-        }}
-      />,
-    );
-    await screen.findByText('boarding');
+    const current = await startWithService();
     act(() => {
       navigate('DeliveryNotices');
       navigate('OrderForm', { step: 2 });
     });
-    const root = (navigator as AppNavigator | null)?.getRootState();
+    const root = current();
     expect(focusedRouteNames(root)).toEqual(['app', 'listsTab', 'OrderForm']);
     const lists = root?.routes[0]?.state?.routes.find((r) => r.name === 'listsTab');
     expect(lists?.state?.routes.map((r) => r.name)).toEqual([
