@@ -1,6 +1,5 @@
 import React, { createContext, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connect, Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -8,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { APP_CONTEXT_USER } from '../core/api/config';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { AppContainer, type AppNavigator } from './AppContainer';
+import { GestureRoot } from './GestureRoot';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { AlertHost } from '../core/platform/alert';
 import { enablePurchaseReporting, logEvent } from '../core/platform/analytics';
@@ -50,7 +50,7 @@ export default function App() {
     logEvent('app connected');
   }, []);
   return (
-    <GestureHandlerRootView style={local.fill}>
+    <GestureRoot style={local.fill}>
       <SafeAreaProvider>
         <Provider store={STORE}>
           <PersistGate persistor={PERSISTOR} loading={null}>
@@ -58,7 +58,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
