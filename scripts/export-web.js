@@ -20,7 +20,18 @@ const res = spawnSync(
     outDir,
     '--clear',
   ],
-  { cwd: root, env: { ...expoEnv, NODE_ENV: 'production' }, stdio: 'inherit' },
+  {
+    cwd: root,
+    // Tree shaking drops the unused exports of the libraries (react-native-web above all) from the
+    // bundles; it needs the whole graph before transforming, hence the second switch.
+    env: {
+      ...expoEnv,
+      NODE_ENV: 'production',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+    stdio: 'inherit',
+  },
 );
 if (res.status !== 0) process.exit(res.status ?? 1);
 addWebFonts(path.resolve(root, outDir));
