@@ -140,19 +140,40 @@ function sizes(files: string[]): { raw: number; gzip: number } {
 
 const inBuild = (urlPath: string) => path.join(distDir, decodeURIComponent(urlPath));
 
-async function firstScreen(browser: Browser, url: string): Promise<Row[]> {
+/** A second build measured in the same runs, for scale (a blank app with the same stack). */
+interface Baseline {
+  url: string;
+}
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+async function firstScreen(browser: Browser, url: string, baseline?: Baseline): Promise<Row[]> {
   const rows: Row[] = [];
   const how = `median of ${RUNS} cold loads (fresh context), navigation start to the boarding screen's root laid out, headless Chromium 390x844, CDP Emulation.setCPUThrottlingRate`;
   let firstLoaded: string[] = [];
   for (const cpu of [1, 4]) {
     const times: number[] = [];
+    const base: number[] = [];
+    // Alternating runs, so that a busy moment of the machine falls on both builds alike.
     for (let i = 0; i < RUNS; i++) {
       const run = await loadOnce(browser, url, cpu, 'screen-boarding');
       times.push(run.visibleMs);
       if (cpu === 1 && i === 0) firstLoaded = run.loaded;
       await run.page.context().close();
+      if (baseline) {
+        const other = await loadOnce(browser, baseline.url, cpu, 'screen-boarding');
+        base.push(other.visibleMs);
+        await other.page.context().close();
+      }
     }
     rows.push({ figure: `first screen visible, CPU ${cpu}x`, value: ms(median(times)), how });
+    if (baseline) {
+      rows.push({
+        figure: `  baseline, CPU ${cpu}x (ratio)`,
+        value: `${ms(median(base))} (${ratio(median(times), median(base))})`,
+        how: 'the baseline build, in the same alternating runs',
+      });
+    }
   }
 
   const jsFiles = walk(distDir).filter((f) => f.endsWith('.js'));
@@ -192,13 +213,16 @@ async function firstScreen(browser: Browser, url: string): Promise<Row[]> {
   return rows;
 }
 
-async function restartToHome(browser: Browser, url: string): Promise<Row> {
+async function reloadTimes(
+  browser: Browser,
+  url: string,
+  runs: number,
+  seed?: () => Promise<string>,
+): Promise<number[]> {
   const times: number[] = [];
-  const runs = Math.max(3, Math.ceil(RUNS / 2));
   for (let i = 0; i < runs; i++) {
-    // A shopper who signed in before: the start screen waits its 1500 ms, renews the token and
-    // opens Home. The reload keeps the context's cache and storage, as a restart does.
-    const first = await loadOnce(browser, url, 4, 'screen-Home', await signedInSeed(url));
+    // The reload keeps the context's cache and storage, as a restart does.
+    const first = await loadOnce(browser, url, 4, 'screen-Home', seed && (await seed()));
     await first.page.reload();
     await first.page.waitForFunction(
       () => (window as { __benchVisible?: number }).__benchVisible,
@@ -210,11 +234,35 @@ async function restartToHome(browser: Browser, url: string): Promise<Row> {
     );
     await first.page.context().close();
   }
-  return {
-    figure: 'restart to Home minus the 1500 ms wait, CPU 4x',
-    value: ms(median(times) - 1500),
-    how: `median of ${runs} reloads of a signed-in shopper's app (warm cache), navigation start to Home's root laid out, less the start screen's 1500 ms`,
-  };
+  return times;
+}
+
+async function restartToHome(browser: Browser, url: string, baseline?: Baseline): Promise<Row[]> {
+  const runs = Math.max(3, Math.ceil(RUNS / 2));
+  // A shopper who signed in before: the start screen waits its 1500 ms, renews the token and
+  // opens Home.
+  const times: number[] = [];
+  const base: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    times.push(...(await reloadTimes(browser, url, 1, () => signedInSeed(url))));
+    if (baseline) base.push(...(await reloadTimes(browser, baseline.url, 1)));
+  }
+  const value = median(times) - 1500;
+  const rows: Row[] = [
+    {
+      figure: 'restart to Home minus the 1500 ms wait, CPU 4x',
+      value: ms(value),
+      how: `median of ${runs} reloads of a signed-in shopper's app (warm cache), navigation start to Home's root laid out, less the start screen's 1500 ms`,
+    },
+  ];
+  if (baseline) {
+    rows.push({
+      figure: '  baseline restart, CPU 4x (ratio)',
+      value: `${ms(median(base))} (${ratio(value, median(base))})`,
+      how: 'reloads of the baseline build (warm cache) to its first screen, alternating with the above',
+    });
+  }
+  return rows;
 }
 
 async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row> {
@@ -362,9 +410,23 @@ async function measure(
   }
 }
 
+/** `-- --only first,restart,heap,lists,lighthouse` runs just those; all by default. */
+function wanted(name: string): boolean {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return true;
+  return (process.argv[at + 1] ?? '').split(',').includes(name);
+}
+
 async function main(): Promise<void> {
   ensureBuild();
   const server = await startServer({ port: 0, distDir });
+  // BENCH_BASELINE: the export of another app (a blank one with the same stack) to set the first
+  // screen and restart figures against. Its first screen must carry the test ids the probes wait for.
+  const baseDir = process.env.BENCH_BASELINE;
+  const baseServer = baseDir
+    ? await startServer({ port: 0, distDir: path.resolve(baseDir) })
+    : undefined;
+  const baseline = baseServer && { url: baseServer.url };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -372,19 +434,30 @@ async function main(): Promise<void> {
   });
   const rows: Row[] = [];
   try {
-    await measure(rows, 'first screen and sizes', () => firstScreen(browser, server.url));
-    await measure(rows, 'restart to Home', () => restartToHome(browser, server.url));
-    await measure(rows, 'JS heap after 10 tab switches', () =>
-      heapAfterTabSwitches(browser, server.url),
-    );
-    await measure(rows, 'lists', () => listRows(server.url));
+    if (wanted('first'))
+      await measure(rows, 'first screen and sizes', () =>
+        firstScreen(browser, server.url, baseline),
+      );
+    if (wanted('restart'))
+      await measure(rows, 'restart to Home', () => restartToHome(browser, server.url, baseline));
+    if (wanted('heap'))
+      await measure(rows, 'JS heap after 10 tab switches', () =>
+        heapAfterTabSwitches(browser, server.url),
+      );
+    if (wanted('lists')) await measure(rows, 'lists', () => listRows(server.url));
   } finally {
     await browser.close();
   }
   try {
-    await measure(rows, 'Lighthouse', () => lighthouseScore(server.url));
+    if (wanted('lighthouse')) await measure(rows, 'Lighthouse', () => lighthouseScore(server.url));
+    if (wanted('lighthouse') && baseline)
+      await measure(rows, 'baseline Lighthouse', async () => ({
+        ...(await lighthouseScore(baseline.url)),
+        figure: '  baseline Lighthouse',
+      }));
   } finally {
     await server.close();
+    await baseServer?.close();
   }
   console.log(`\nbench: ${distDir} served by the devserver at ${server.url}\n`);
   printTable(rows);
