@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { expoEnv } = require('./env');
 const { precompress } = require('./precompress');
+const { addAppShell } = require('./appShell');
 const { addWebFonts } = require('./webFonts');
 
 const root = path.resolve(__dirname, '..');
@@ -35,5 +36,6 @@ const res = spawnSync(
 );
 if (res.status !== 0) process.exit(res.status ?? 1);
 addWebFonts(path.resolve(root, outDir));
-// After the fonts, since they change index.html.
+addAppShell(path.resolve(root, outDir));
+// After the fonts and the first frame, since they change index.html.
 precompress(path.resolve(root, outDir));

@@ -12,11 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { dismissAppShell } from '../core/ui/appShell';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import type { OnboardingPage } from './boardingRules';
 
-const PAGE_GROUND = '#e5e5e5';
+export const PAGE_GROUND = '#e5e5e5';
 const DOT_ON = '#FB7300';
 const DOT_OFF = '#9D9D9D';
 
@@ -93,6 +94,9 @@ export function BoardingPager({
                 style={pager.picture}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
+                // The page's first frame shows this picture until the app's own has drawn.
+                onLoad={i === 0 ? dismissAppShell : undefined}
+                onError={i === 0 ? dismissAppShell : undefined}
               />
             </View>
             <Text style={styles.onBoardTitle}>{page.title}</Text>

@@ -1,5 +1,5 @@
-import React, { createContext, useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { createContext, startTransition, useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connect, Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,6 +12,7 @@ import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationSer
 import { AlertHost } from '../core/platform/alert';
 import { enablePurchaseReporting, logEvent } from '../core/platform/analytics';
 import { PERSISTOR, STORE } from '../core/store';
+import { dismissAppShell } from '../core/ui/appShell';
 import { useAppFonts } from '../core/ui/fonts';
 import { ToastHost } from '../core/ui/ToastHost';
 
@@ -23,11 +24,26 @@ const readSession = () => {
   return { signedIn: user !== null, guest: isGuestUser === true };
 };
 
+// However the first screen turns out (an error view, the brand animation), the page's first
+// frame never outstays it for long.
+const SHELL_AT_MOST_MS = 1000;
+
 function AppWrapperView() {
   const [fontsLoaded, fontError] = useAppFonts();
+  useEffect(() => {
+    const timer = setTimeout(dismissAppShell, SHELL_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // Drawing the first screen is the longest stretch of work at start. In the browser it is drawn
+  // as a transition, which yields to the page between components instead of blocking it; the
+  // page's first frame is on show meanwhile.
+  const [drawing, setDrawing] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    if (drawing) startTransition(() => setDrawing(false));
+  }, [drawing]);
   const attach = useCallback((nav: AppNavigator | null) => setTopLevelNavigator(nav), []);
   // Fonts ship with the app; if they cannot be loaded the app still runs on the system font.
-  if (!fontsLoaded && !fontError) return null;
+  if (drawing || (!fontsLoaded && !fontError)) return null;
   return (
     <AppContext.Provider value={APP_CONTEXT_USER}>
       <ErrorBoundary onReset={() => navigate('boarding')}>

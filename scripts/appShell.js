@@ -1,0 +1,92 @@
+// Puts a first frame of the app into an exported build's index.html: the first onboarding page
+// (band, picture, title, text) drawn by the page itself, so a first start shows it as soon as
+// the HTML and the picture are in, not after the bundle has arrived and run. The app removes it
+// once its start screen has drawn the same page (src/core/ui/appShell.web.ts). A device that has
+// been past the onboarding pages starts on the brand animation instead, so there it stays hidden.
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The first onboarding page as the start screen draws it; a unit test holds these to the app's.
+const FIRST_PAGE = {
+  title: 'Simple Shopping',
+  subtitle: 'Scan or search products to make shopping lists and share with family and friends',
+  picture: 'onboard1',
+  band: '#004678',
+  ground: '#e5e5e5',
+  titleColour: '#00355F',
+  textColour: '#2E2E2E',
+};
+
+// What the app saves (src/core/store/persistence.ts, src/core/platform/secureStore/types.ts).
+const SAVED_ROOT = 'persist:root';
+const STATE_KEY = 'vellorstores.stateKey';
+
+const css = (text) => JSON.stringify(text).replace(/</g, '\\3c ');
+
+// Sizes follow the pager's: band 1/1.7 of the window's height, the picture 55% x 85% of its width
+// in a frame 70% of its height, the texts 7% and 4% of its width. The picture is a pixel larger
+// than the app's, which rounds to whole pixels, so the app's never counts as a later, larger paint.
+function shellStyle() {
+  return `<style id="app-shell-style">
+#app-shell{display:none;position:fixed;inset:0;z-index:1;overflow:hidden;pointer-events:none;background:${FIRST_PAGE.ground};--vh:1vh}
+@supports (height:1dvh){#app-shell{--vh:1dvh}}
+.app-first-start #app-shell{display:block}
+#app-shell .band{position:absolute;left:0;right:0;top:0;height:calc(100 * var(--vh) / 1.7);background:${FIRST_PAGE.band}}
+#app-shell .frame{position:relative;height:calc(70 * var(--vh));display:flex;align-items:center;justify-content:center}
+#app-shell img{width:calc(55vw + 1px);height:calc(85vw + 1px);object-fit:contain}
+#app-shell .title,#app-shell .text{position:relative;text-align:center}
+#app-shell .title{font:7vw Montserrat-Bold,sans-serif;color:${FIRST_PAGE.titleColour}}
+#app-shell .text{font:4vw/5.5vw Montserrat-Regular,sans-serif;color:${FIRST_PAGE.textColour};margin:calc(1 * var(--vh)) 8vw 0}
+#app-shell .title::before{content:${css(FIRST_PAGE.title)}}
+#app-shell .text::before{content:${css(FIRST_PAGE.subtitle)}}
+</style>`;
+}
+
+// Decides before the body is drawn whether this start is a first one: nothing saved, or a saved
+// login that has not left the onboarding pages. Encrypted slices can only be read with the key of
+// this tab; without it the app starts afresh, so that is a first start too.
+function firstStartScript() {
+  return `<script>(function(){try{var s=localStorage.getItem(${JSON.stringify(SAVED_ROOT)});var r=s&&JSON.parse(s);var l=r&&r.login&&JSON.parse(r.login);var seen=typeof l==='string'?!!sessionStorage.getItem(${JSON.stringify(STATE_KEY)}):!!l&&l.onboarding===false;if(!seen)document.documentElement.classList.add('app-first-start');}catch(e){document.documentElement.classList.add('app-first-start');}
+window.addEventListener('error',function(){var e=document.getElementById('app-shell');if(e)e.remove();});})();</script>`;
+}
+
+/** The picture's URL in the build (Metro names assets by a hash of their content). */
+function pictureUrl(distDir) {
+  const dir = path.join(distDir, 'assets');
+  const pattern = new RegExp(`^${FIRST_PAGE.picture}\\.[0-9a-f]+\\.png$`);
+  const found = [];
+  const walk = (d) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (pattern.test(entry.name)) found.push(full);
+    }
+  };
+  if (fs.existsSync(dir)) walk(dir);
+  if (found.length === 0) return null;
+  return '/' + path.relative(distDir, found[0]).split(path.sep).join('/');
+}
+
+/** Adds the first frame to the build in distDir; returns the picture's URL, or null without one. */
+function addAppShell(distDir) {
+  const indexFile = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const src = pictureUrl(distDir);
+  if (!src) return null;
+  if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
+    throw new Error(`${indexFile} has no </head> or root element`);
+  }
+  const shell =
+    `<div id="app-shell" aria-hidden="true"><div class="band"></div>` +
+    `<div class="frame"><img src="${src}" alt="" fetchpriority="high"></div>` +
+    `<div class="title"></div><div class="text"></div></div>`;
+  fs.writeFileSync(
+    indexFile,
+    html
+      .replace('</head>', `${shellStyle()}\n${firstStartScript()}\n</head>`)
+      .replace('<div id="root"></div>', `<div id="root"></div>${shell}`),
+  );
+  return src;
+}
+
+module.exports = { addAppShell, FIRST_PAGE };

@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { addAppShell, FIRST_PAGE } from '../../scripts/appShell';
+import { colors } from '../core/ui/styles';
+import { PAGE_GROUND } from './BoardingPager';
+import { INITIAL_BAND_COLOUR, ONBOARDING_PAGES } from './boardingRules';
+
+const EMPTY_PAGE =
+  '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
+
+function buildWith(files: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+describe("the page's first frame", () => {
+  it('draws the first onboarding page as the start screen does', () => {
+    expect(FIRST_PAGE).toMatchObject({
+      title: ONBOARDING_PAGES[0].title,
+      subtitle: ONBOARDING_PAGES[0].subtitle,
+      band: INITIAL_BAND_COLOUR,
+      ground: PAGE_GROUND,
+      titleColour: colors.darkBlue,
+      textColour: colors.nearBlack,
+    });
+  });
+
+  it('goes into the build with the picture under its hashed name', () => {
+    const dir = buildWith({
+      'index.html': EMPTY_PAGE,
+      'assets/assets/onboard1.0123abcd.png': 'png',
+      'assets/assets/onboard10.99.png': 'png',
+    });
+    expect(addAppShell(dir)).toBe('/assets/assets/onboard1.0123abcd.png');
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain('<div id="root"></div><div id="app-shell" aria-hidden="true">');
+    expect(html).toContain('<img src="/assets/assets/onboard1.0123abcd.png"');
+    // The texts are drawn by the style sheet, so the page holds them once when the app is up.
+    expect(html).toContain('content:"Simple Shopping"');
+    expect(html.indexOf('app-shell-style')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('leaves a build without the picture as it was', () => {
+    const dir = buildWith({ 'index.html': EMPTY_PAGE });
+    expect(addAppShell(dir)).toBeNull();
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(EMPTY_PAGE);
+  });
+
+  describe('decides before the page draws whether this is a first start', () => {
+    const dir = buildWith({ 'index.html': EMPTY_PAGE, 'assets/onboard1.ab.png': 'png' });
+    addAppShell(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const script = html.match(/<script>(\(function\(\)\{try.*?)<\/script>/s)![1];
+
+    const store = (items: Record<string, string>) => ({
+      getItem: (key: string) => (key in items ? items[key] : null),
+    });
+    const root = (login: unknown) => ({
+      'persist:root': JSON.stringify({ login: JSON.stringify(login), _persist: '{}' }),
+    });
+    const firstStart = (local: Record<string, string>, session: Record<string, string> = {}) => {
+      const classes = new Set<string>();
+      vm.runInNewContext(script, {
+        localStorage: store(local),
+        sessionStorage: store(session),
+        document: { documentElement: { classList: { add: (c: string) => classes.add(c) } } },
+        window: { addEventListener: () => undefined },
+      });
+      return classes.has('app-first-start');
+    };
+    const KEY = { 'vellorstores.stateKey': 'k' };
+
+    it.each([
+      ['nothing saved', {}, {}, true],
+      ['a login still on the pages', root({ onboarding: true }), {}, true],
+      ['a login past the pages', root({ onboarding: false }), {}, false],
+      ['an encrypted login with this tab key', root('U2FsdGVkX1+abc'), KEY, false],
+      ['an encrypted login without the key (a new tab)', root('U2FsdGVkX1+abc'), {}, true],
+      ['a damaged copy', { 'persist:root': '{not json' }, KEY, true],
+    ])('%s', (_name, local, session, expected) => {
+      expect(firstStart(local, session)).toBe(expected);
+    });
+  });
+});
