@@ -1,5 +1,5 @@
-import React, { createContext, startTransition, useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connect, Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -34,16 +34,9 @@ function AppWrapperView() {
     const timer = setTimeout(dismissAppShell, SHELL_AT_MOST_MS);
     return () => clearTimeout(timer);
   }, []);
-  // Drawing the first screen is the longest stretch of work at start. In the browser it is drawn
-  // as a transition, which yields to the page between components instead of blocking it; the
-  // page's first frame is on show meanwhile.
-  const [drawing, setDrawing] = useState(Platform.OS === 'web');
-  useEffect(() => {
-    if (drawing) startTransition(() => setDrawing(false));
-  }, [drawing]);
   const attach = useCallback((nav: AppNavigator | null) => setTopLevelNavigator(nav), []);
   // Fonts ship with the app; if they cannot be loaded the app still runs on the system font.
-  if (drawing || (!fontsLoaded && !fontError)) return null;
+  if (!fontsLoaded && !fontError) return null;
   return (
     <AppContext.Provider value={APP_CONTEXT_USER}>
       <ErrorBoundary onReset={() => navigate('boarding')}>
