@@ -7,12 +7,14 @@ import {
   type LazyExoticComponent,
   Suspense,
   useEffect,
+  useState,
 } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useSelector } from 'react-redux';
 
 import { Boarding } from '../account/Boarding';
+import { importScreens } from './importScreens';
 import type { RootState } from '../core/store/reducers';
 import { colors } from '../core/ui/styles';
 import type { RouteName } from '../core/navigation/routes';
@@ -31,11 +33,20 @@ function ScreenFallback() {
 
 // A failed fetch (offline) is not remembered: the next showing tries again.
 let pending: Promise<LazyScreens> | null = null;
+// Once the code is in, screens draw from it at once: going through React.lazy again would suspend
+// each screen's first showing for a round (and React holds a revealed fallback back a while).
+let loaded: LazyScreens | null = null;
 function loadScreens(): Promise<LazyScreens> {
-  pending ??= import('./lazyScreens').catch((err: unknown) => {
-    pending = null;
-    throw err;
-  });
+  pending ??= importScreens().then(
+    (mod) => {
+      loaded = mod;
+      return mod;
+    },
+    (err: unknown) => {
+      pending = null;
+      throw err;
+    },
+  );
   return pending;
 }
 
@@ -58,6 +69,9 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
     );
   let Lazy = make();
   function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
+    // Decided once per showing: switching paths later would remount the screen and lose its state.
+    const [ready] = useState(loaded);
+    if (ready) return createElement(ready[name], props);
     return createElement(
       Suspense,
       { fallback: createElement(ScreenFallback) },
