@@ -52,6 +52,10 @@ import { nearestStoreLine, type Region, takeSnapshot } from './dashboard/storeHo
 import { useContentCopy } from './dashboard/useContentCopy';
 
 /** How long the content area shows its loading text after the first show. */
+// Cards drawn in each horizontal row when Home opens, and the widths of row kept drawn around it.
+const HOME_ROW_FIRST_CARDS = 3;
+const HOME_ROW_WINDOW = 3;
+
 export const CONTENT_DELAY_MS = 2000;
 /** How long the spinner beside the country label turns after a load starts. */
 export const FETCHING_MS = 1000;
@@ -384,6 +388,9 @@ export function Home() {
             <FlatList
               horizontal
               data={featuredCoupons}
+              // About two cards fit across; the rest are drawn as the row is scrolled.
+              initialNumToRender={HOME_ROW_FIRST_CARDS}
+              windowSize={HOME_ROW_WINDOW}
               keyExtractor={(item, index) => `${textOf(item.coupon_id)}-${index}`}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={local.row}
@@ -406,6 +413,9 @@ export function Home() {
             <FlatList
               horizontal
               data={offers}
+              // About two cards fit across; the rest are drawn as the row is scrolled.
+              initialNumToRender={HOME_ROW_FIRST_CARDS}
+              windowSize={HOME_ROW_WINDOW}
               keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={local.row}
