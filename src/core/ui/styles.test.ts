@@ -1,7 +1,7 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { HP, WP, isIphoneX, isIphoneXSM, isTablet } from './sizing';
-import { buildStyles } from './styles';
+import { buildStyles, styleSetOnDemand } from './styles';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -80,5 +80,23 @@ describe('device variants of the sheet', () => {
     expect([tablet.textInput.height, tablet.textInput.fontSize]).toEqual([HP(4), WP(2.8)]);
     expect([handset.textInput.height, handset.textInput.fontSize]).toEqual([WP(10), WP(3.5)]);
     expect([tablet.labelInput.height, handset.labelInput.height]).toEqual([HP(1.5), WP(5)]);
+  });
+});
+
+describe('the browser sheet made on demand', () => {
+  it('makes each style once, when first asked for, and nothing it does not hold', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    const defs = buildStyles({ tablet: false, iphoneX: false, iphoneXSM: false });
+    const sheet = styleSetOnDemand(defs);
+    expect(create).not.toHaveBeenCalled();
+
+    const first = sheet.onBoardTitle;
+    expect(first).toEqual(defs.onBoardTitle);
+    expect(sheet.onBoardTitle).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    // Screens spread a style into their own.
+    expect({ ...sheet.containerWhite, flex: 2 }).toMatchObject({ ...defs.containerWhite, flex: 2 });
+    expect((sheet as Record<string, unknown>).notAStyle).toBeUndefined();
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });

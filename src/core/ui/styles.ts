@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { HP, WP, isIphoneX, isIphoneXSM, isTablet } from './sizing';
 
@@ -550,7 +550,37 @@ export function buildStyles(device: DeviceFacts) {
   } as const;
 }
 
+type StyleSet = ReturnType<typeof buildStyles>;
+
+/**
+ * In the browser every style handed to StyleSheet.create is compiled to CSS rules and inserted
+ * at once, which for the whole set cost the start a good share of its time; there each style is
+ * made the first time a screen asks for it, and kept.
+ */
+export function styleSetOnDemand(defs: StyleSet): StyleSet {
+  const made = new Map<string, unknown>();
+  const take = (key: string | symbol) => {
+    if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(defs, key)) {
+      return undefined;
+    }
+    if (!made.has(key)) {
+      const name = key as keyof StyleSet;
+      made.set(key, StyleSheet.create({ [name]: defs[name] } as Pick<StyleSet, typeof name>)[name]);
+    }
+    return made.get(key);
+  };
+  return new Proxy(defs, {
+    get: (_defs, key) => take(key),
+    getOwnPropertyDescriptor: (_defs, key) => {
+      const value = take(key);
+      return value === undefined ? undefined : { value, enumerable: true, configurable: true };
+    },
+  });
+}
+
 // Built once from the window and device at start; later resizes do not rebuild it.
-export const styles = StyleSheet.create(buildStyles(currentDevice()));
+const styleDefs = buildStyles(currentDevice());
+export const styles: StyleSet =
+  Platform.OS === 'web' ? styleSetOnDemand(styleDefs) : StyleSheet.create(styleDefs);
 
 export default styles;
