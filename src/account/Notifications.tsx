@@ -24,6 +24,7 @@ import {
 import { AccountBand } from './profile/AccountBand';
 import { PanelModal } from './profile/PanelModal';
 import { useAppDispatch, useAppSelector } from './profile/storeHooks';
+import { LONG_LIST } from '../core/ui/longList';
 
 // A coupon notification opens its modal again once the coupon has had time to load.
 const COUPON_REOPEN_MS = 500;
@@ -239,8 +240,7 @@ export function Notifications() {
           data={entries}
           keyExtractor={entryKey}
           renderItem={renderEntry}
-          initialNumToRender={12}
-          windowSize={5}
+          {...LONG_LIST}
           contentContainerStyle={styles.flatListStyle1}
           testID="notification-list"
         />

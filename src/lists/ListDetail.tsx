@@ -29,6 +29,7 @@ import { contentsOf, withoutBundle, withoutProduct } from './rules/listContents'
 import { shown } from './rules/numbers';
 import { ADD_PRODUCTS_TOAST, buildOrderRequest } from './rules/orderRequest';
 import { listShareText } from './rules/shareText';
+import { LONG_LIST } from '../core/ui/longList';
 
 // "Order Now!" waits this long after each fetch of the contents began.
 export const ORDER_WAIT_MS = 1000;
@@ -383,8 +384,7 @@ export function ListDetail() {
         keyExtractor={productKey}
         renderItem={renderProduct}
         extraData={openProduct}
-        initialNumToRender={12}
-        windowSize={5}
+        {...LONG_LIST}
         ListHeaderComponent={
           <>
             {(bundles ?? []).map((bundle, index) => (

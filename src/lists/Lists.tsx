@@ -27,6 +27,7 @@ import {
 import type { Outcome } from '../core/api/request';
 import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/listsRules';
 import { shown } from './rules/numbers';
+import { LONG_LIST } from '../core/ui/longList';
 
 const EDIT_BLUE = colors.lightBlue;
 const DELETE_RED = '#E53935';
@@ -275,8 +276,7 @@ export function Lists() {
           keyExtractor={rowKey}
           renderItem={renderRow}
           extraData={openRow}
-          initialNumToRender={12}
-          windowSize={5}
+          {...LONG_LIST}
           ListHeaderComponent={showHint ? <AddListHint /> : null}
           ListFooterComponent={showHint ? <HelpText first={lists.length === 0} /> : null}
           contentContainerStyle={styles.flatListStyle1}

@@ -49,6 +49,7 @@ import {
   subDepartmentsOf,
   userCountry,
 } from './shopRules';
+import { LONG_LIST } from '../core/ui/longList';
 
 /** The tab parameter with which the lists' search button opens this screen. */
 export const FROM_LIST_DETAILS = 'list-details';
@@ -383,8 +384,7 @@ export function Shop() {
             )
           }
           stickySectionHeadersEnabled={false}
-          initialNumToRender={12}
-          windowSize={5}
+          {...LONG_LIST}
           contentContainerStyle={sheet.scroll}
           keyboardShouldPersistTaps="handled"
         />

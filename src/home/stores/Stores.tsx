@@ -45,6 +45,7 @@ import {
   storeList,
   textOf,
 } from './storeRules';
+import { LONG_LIST } from '../../core/ui/longList';
 
 export const LOCATION_ALERT_TITLE = 'Please Enable Location';
 export const LOCATION_ALERT_MESSAGE =
@@ -260,8 +261,7 @@ export function Stores() {
                 data={searchResults}
                 keyExtractor={resultKey}
                 renderItem={renderResult}
-                initialNumToRender={12}
-                windowSize={5}
+                {...LONG_LIST}
                 keyboardShouldPersistTaps="handled"
               />
             ) : (
