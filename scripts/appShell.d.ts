@@ -9,5 +9,9 @@ export interface FirstPage {
 }
 /** The first onboarding page as the page's first frame draws it. */
 export const FIRST_PAGE: FirstPage;
-/** Adds the first frame to the build in distDir; returns the picture's URL, or null without one. */
-export function addAppShell(distDir: string): string | null;
+/** The later start's first frame: the brand animation. */
+export const BRAND: { picture: string; ground: string };
+/** The attribute of the page's root element that holds when the brand first showed. */
+export const SHOWN_AT: string;
+/** Adds the first frame to the build in distDir; returns the pictures' URLs, or null without them. */
+export function addAppShell(distDir: string): { first: string; brand: string } | null;

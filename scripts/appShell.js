@@ -1,8 +1,9 @@
-// Puts a first frame of the app into an exported build's index.html: the first onboarding page
-// (band, picture, title, text) drawn by the page itself, so a first start shows it as soon as
-// the HTML and the picture are in, not after the bundle has arrived and run. The app removes it
-// once its start screen has drawn the same page (src/core/ui/appShell.web.ts). A device that has
-// been past the onboarding pages starts on the brand animation instead, so there it stays hidden.
+// Puts a first frame of the app into an exported build's index.html, drawn by the page itself so
+// that the start screen shows as soon as the HTML and its picture are in, not after the bundle has
+// arrived and run: on a first start the first onboarding page (band, picture, title, text), on a
+// device that has been past the onboarding pages the brand animation. The app removes it once its
+// start screen has drawn the same (src/core/ui/appShell.web.ts); the brand notes when it first
+// showed, so the start screen's wait counts from then.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -17,26 +18,36 @@ const FIRST_PAGE = {
   textColour: '#2E2E2E',
 };
 
+// The start screen of a later start: the brand animation on white, as Boarding draws it.
+const BRAND = { picture: 'VellorBrand', ground: '#fff' };
+
 // What the app saves (src/core/store/persistence.ts, src/core/platform/secureStore/types.ts).
 const SAVED_ROOT = 'persist:root';
 const STATE_KEY = 'vellorstores.stateKey';
+// When the brand first showed, on the page's clock (read by src/core/ui/appShell.web.ts).
+const SHOWN_AT = 'data-start-shown';
 
 const css = (text) => JSON.stringify(text).replace(/</g, '\\3c ');
 
-// Sizes follow the pager's: band 1/1.7 of the window's height, the picture 55% x 85% of its width
+// Sizes follow the pager's and the brand animation's (loader box 150% of the width, 75 down; the
+// picture the window's width, a quarter of its height, raised by 15%). Sizes follow the pager's: band 1/1.7 of the window's height, the picture 55% x 85% of its width
 // in a frame 70% of its height, the texts 7% and 4% of its width. The picture is a pixel larger
 // than the app's, which rounds to whole pixels, so the app's never counts as a later, larger paint.
 function shellStyle() {
   return `<style id="app-shell-style">
 #app-shell{display:none;position:fixed;inset:0;z-index:1;overflow:hidden;pointer-events:none;background:${FIRST_PAGE.ground};--vh:1vh}
 @supports (height:1dvh){#app-shell{--vh:1dvh}}
-.app-first-start #app-shell{display:block}
+.app-first-start #app-shell,.app-later-start #app-shell{display:block}
+.app-first-start #app-shell .brand,.app-later-start #app-shell .first{display:none}
+.app-later-start #app-shell{background:${BRAND.ground}}
 #app-shell .band{position:absolute;left:0;right:0;top:0;height:calc(100 * var(--vh) / 1.7);background:${FIRST_PAGE.band}}
 #app-shell .frame{position:relative;height:calc(70 * var(--vh));display:flex;align-items:center;justify-content:center}
 #app-shell img{width:calc(55vw + 1px);height:calc(85vw + 1px);object-fit:contain}
 #app-shell .title,#app-shell .text{position:relative;text-align:center}
 #app-shell .title{font:7vw Montserrat-Bold,sans-serif;color:${FIRST_PAGE.titleColour}}
 #app-shell .text{font:4vw/5.5vw Montserrat-Regular,sans-serif;color:${FIRST_PAGE.textColour};margin:calc(1 * var(--vh)) 8vw 0}
+#app-shell .brand{position:relative;top:75px;height:150vw;display:flex;flex-direction:column;align-items:center;justify-content:center}
+#app-shell .brand img{width:100vw;height:calc(25 * var(--vh));transform:translateY(calc(-15 * var(--vh)))}
 #app-shell .title::before{content:${css(FIRST_PAGE.title)}}
 #app-shell .text::before{content:${css(FIRST_PAGE.subtitle)}}
 </style>`;
@@ -44,16 +55,22 @@ function shellStyle() {
 
 // Decides before the body is drawn whether this start is a first one: nothing saved, or a saved
 // login that has not left the onboarding pages. Encrypted slices can only be read with the key of
-// this tab; without it the app starts afresh, so that is a first start too.
+// this tab; without it the app starts afresh, so that is a first start too. Any other start is a
+// later one, which opens on the brand animation.
 function firstStartScript() {
-  return `<script>(function(){try{var s=localStorage.getItem(${JSON.stringify(SAVED_ROOT)});var r=s&&JSON.parse(s);var l=r&&r.login&&JSON.parse(r.login);var seen=typeof l==='string'?!!sessionStorage.getItem(${JSON.stringify(STATE_KEY)}):!!l&&l.onboarding===false;if(!seen)document.documentElement.classList.add('app-first-start');}catch(e){document.documentElement.classList.add('app-first-start');}
+  return `<script>(function(){try{var s=localStorage.getItem(${JSON.stringify(SAVED_ROOT)});var r=s&&JSON.parse(s);var l=r&&r.login&&JSON.parse(r.login);var seen=typeof l==='string'?!!sessionStorage.getItem(${JSON.stringify(STATE_KEY)}):!!l&&l.onboarding===false;document.documentElement.classList.add(seen?'app-later-start':'app-first-start');}catch(e){document.documentElement.classList.add('app-first-start');}
 window.addEventListener('error',function(){var e=document.getElementById('app-shell');if(e)e.remove();});})();</script>`;
 }
 
-/** The picture's URL in the build (Metro names assets by a hash of their content). */
-function pictureUrl(distDir) {
+// Only the start that shows the brand fetches it; a first start's bandwidth goes to the bundle.
+function brandScript(src) {
+  return `<script>(function(){if(!document.documentElement.classList.contains('app-later-start'))return;var i=document.querySelector('#app-shell .brand img');i.onload=function(){document.documentElement.setAttribute(${JSON.stringify(SHOWN_AT)},String(performance.now()));};i.src=${JSON.stringify(src)};})();</script>`;
+}
+
+/** A picture's URL in the build (Metro names assets by a hash of their content). */
+function pictureUrl(distDir, name, ext) {
   const dir = path.join(distDir, 'assets');
-  const pattern = new RegExp(`^${FIRST_PAGE.picture}\\.[0-9a-f]+\\.png$`);
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.${ext}$`);
   const found = [];
   const walk = (d) => {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
@@ -67,26 +84,28 @@ function pictureUrl(distDir) {
   return '/' + path.relative(distDir, found[0]).split(path.sep).join('/');
 }
 
-/** Adds the first frame to the build in distDir; returns the picture's URL, or null without one. */
+/** Adds the first frame to the build in distDir; returns the pictures' URLs, or null without them. */
 function addAppShell(distDir) {
   const indexFile = path.join(distDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
-  const src = pictureUrl(distDir);
-  if (!src) return null;
+  const src = pictureUrl(distDir, FIRST_PAGE.picture, 'png');
+  const brand = pictureUrl(distDir, BRAND.picture, 'gif');
+  if (!src || !brand) return null;
   if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
     throw new Error(`${indexFile} has no </head> or root element`);
   }
   const shell =
-    `<div id="app-shell" aria-hidden="true"><div class="band"></div>` +
+    `<div id="app-shell" aria-hidden="true"><div class="first"><div class="band"></div>` +
     `<div class="frame"><img src="${src}" alt="" fetchpriority="high"></div>` +
-    `<div class="title"></div><div class="text"></div></div>`;
+    `<div class="title"></div><div class="text"></div></div>` +
+    `<div class="brand"><img alt=""></div></div>${brandScript(brand)}`;
   fs.writeFileSync(
     indexFile,
     html
       .replace('</head>', `${shellStyle()}\n${firstStartScript()}\n</head>`)
       .replace('<div id="root"></div>', `<div id="root"></div>${shell}`),
   );
-  return src;
+  return { first: src, brand };
 }
 
-module.exports = { addAppShell, FIRST_PAGE };
+module.exports = { addAppShell, FIRST_PAGE, BRAND, SHOWN_AT };

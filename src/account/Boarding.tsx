@@ -11,6 +11,7 @@ import { startPush } from '../core/platform/push';
 import { isConnected, onReconnect } from '../core/platform/reachability';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
+import { dismissAppShell, startScreenShownFor } from '../core/ui/appShell';
 import { HP } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
 import { BoardingError, type StartUpFault } from './BoardingError';
@@ -67,8 +68,10 @@ export function Boarding() {
     // Asked for the map and the nearest store later; the answer is not needed here.
     void requestPosition();
     startPush(APP_ID_ONE_SIGNAL);
-    // The decision reads the store as it is when the time comes, not as it was at start.
-    const timer = setTimeout(decide, START_UP_DECISION_MS);
+    // The decision reads the store as it is when the time comes, not as it was at start. The
+    // wait counts from when the shopper first saw the start screen, drawn by the page before the
+    // app had started.
+    const timer = setTimeout(decide, Math.max(0, START_UP_DECISION_MS - startScreenShownFor()));
     dispatch(actions.getDefaultCountries());
     dispatch(actions.getVellorStores());
     // Once this screen is gone nobody is waiting for its decision.
@@ -125,6 +128,8 @@ function BrandAnimation() {
           resizeMode="contain"
           accessibilityLabel="Vellor Stores"
           testID="brand-animation"
+          onLoad={dismissAppShell}
+          onError={dismissAppShell}
         />
       </View>
     </View>

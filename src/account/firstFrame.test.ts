@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { addAppShell, FIRST_PAGE } from '../../scripts/appShell';
+import { addAppShell, BRAND, FIRST_PAGE } from '../../scripts/appShell';
 import { colors } from '../core/ui/styles';
 import { PAGE_GROUND } from './BoardingPager';
 import { INITIAL_BAND_COLOUR, ONBOARDING_PAGES } from './boardingRules';
@@ -32,29 +32,51 @@ describe("the page's first frame", () => {
     });
   });
 
-  it('goes into the build with the picture under its hashed name', () => {
+  it("draws the start screen's brand animation, on its ground", () => {
+    expect(BRAND.ground).toBe(colors.white);
+    const images = fs.readFileSync(path.join(__dirname, 'signin/images.ts'), 'utf8');
+    expect(images).toMatch(
+      new RegExp(`brandAnimation: require\\('[./]+/assets/${BRAND.picture}\\.gif'\\)`),
+    );
+  });
+
+  it('goes into the build with the pictures under their hashed names', () => {
     const dir = buildWith({
       'index.html': EMPTY_PAGE,
       'assets/assets/onboard1.0123abcd.png': 'png',
       'assets/assets/onboard10.99.png': 'png',
+      'assets/assets/VellorBrand.4567ef.gif': 'gif',
     });
-    expect(addAppShell(dir)).toBe('/assets/assets/onboard1.0123abcd.png');
+    expect(addAppShell(dir)).toEqual({
+      first: '/assets/assets/onboard1.0123abcd.png',
+      brand: '/assets/assets/VellorBrand.4567ef.gif',
+    });
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toContain('<div id="root"></div><div id="app-shell" aria-hidden="true">');
     expect(html).toContain('<img src="/assets/assets/onboard1.0123abcd.png"');
+    // The brand is only asked for by a later start, from the script.
+    expect(html).not.toMatch(/<img[^>]*VellorBrand/);
+    expect(html).toContain('"/assets/assets/VellorBrand.4567ef.gif"');
     // The texts are drawn by the style sheet, so the page holds them once when the app is up.
     expect(html).toContain('content:"Simple Shopping"');
     expect(html.indexOf('app-shell-style')).toBeLessThan(html.indexOf('</head>'));
   });
 
-  it('leaves a build without the picture as it was', () => {
-    const dir = buildWith({ 'index.html': EMPTY_PAGE });
+  it.each([
+    ['no pictures', {}],
+    ['no brand', { 'assets/onboard1.ab.png': 'png' }],
+  ])('leaves a build with %s as it was', (_name, files) => {
+    const dir = buildWith({ 'index.html': EMPTY_PAGE, ...files });
     expect(addAppShell(dir)).toBeNull();
     expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(EMPTY_PAGE);
   });
 
   describe('decides before the page draws whether this is a first start', () => {
-    const dir = buildWith({ 'index.html': EMPTY_PAGE, 'assets/onboard1.ab.png': 'png' });
+    const dir = buildWith({
+      'index.html': EMPTY_PAGE,
+      'assets/onboard1.ab.png': 'png',
+      'assets/VellorBrand.cd.gif': 'gif',
+    });
     addAppShell(dir);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const script = html.match(/<script>(\(function\(\)\{try.*?)<\/script>/s)![1];
@@ -73,6 +95,8 @@ describe("the page's first frame", () => {
         document: { documentElement: { classList: { add: (c: string) => classes.add(c) } } },
         window: { addEventListener: () => undefined },
       });
+      // Every start is one or the other.
+      expect(classes.has('app-first-start')).not.toBe(classes.has('app-later-start'));
       return classes.has('app-first-start');
     };
     const KEY = { 'vellorstores.stateKey': 'k' };
