@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContainer } from './AppContainer';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
@@ -74,5 +74,38 @@ describe('tabs out of sight', () => {
     change(2);
     await settle();
     expect(renders('Stores')).toBeGreaterThan(storesBefore);
+  });
+});
+
+describe('tabs built at start', () => {
+  beforeEach(() => {
+    mockRenders.clear();
+    mockValue.current = 0;
+  });
+  afterEach(() => setTopLevelNavigator(null));
+
+  it('draw after the tab on show has drawn; the lists tab waits until it is shown', async () => {
+    render(<AppContainer ref={setTopLevelNavigator} />);
+    await screen.findByText('boarding sees 0');
+    act(() => navigate('Home'));
+    expect(screen.getByText('Home sees 0')).toBeTruthy();
+    expect(['Savings', 'Shop', 'Stores'].map(renders)).toEqual([0, 0, 0]);
+
+    await waitFor(() =>
+      expect(['Savings', 'Shop', 'Stores'].every((n) => renders(n) > 0)).toBe(true),
+    );
+    expect(renders('Lists')).toBe(0);
+    act(() => navigate('lists'));
+    expect(await screen.findByText('Lists sees 0')).toBeTruthy();
+  });
+
+  it('draw at once when shown before their turn', async () => {
+    render(<AppContainer ref={setTopLevelNavigator} />);
+    await screen.findByText('boarding sees 0');
+    act(() => {
+      navigate('Home');
+      navigate('Shop');
+    });
+    expect(screen.getByText('Shop sees 0')).toBeTruthy();
   });
 });

@@ -116,16 +116,41 @@ const STACKS = Object.fromEntries(
   (Object.keys(STACK_ROUTES) as StackName[]).map((stack) => [stack, makeStack(stack)]),
 ) as Record<StackName, ComponentType>;
 
+/**
+ * False until the frame after the caller first drew, true at once when `now` is. Lets the tabs
+ * built at start wait until the tab on show has been drawn.
+ */
+function useAfterFirstFrame(now: boolean): boolean {
+  const [ready, setReady] = useState(now);
+  if (now && !ready) setReady(true);
+  useEffect(() => {
+    if (ready) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timeout set inside the frame's callback runs after that frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
+
 function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBase> }> {
   const StackNavigator = STACKS[tab.stack];
   function TabStack({ route }: { route: RouteProp<ParamListBase> }) {
     const params = route.params as TabRouteInfo['params'];
     const info = useMemo(() => ({ key: tab.key, params }), [params]);
+    const focused = useIsFocused();
+    // A tab built at start but not on show builds its stack once the one on show has been drawn
+    // (at once if it is shown first).
+    const built = useAfterFirstFrame(focused);
     // A tab not on show waits with its redraws until it is shown again (the web has no native
     // screens to do this). Tabs built at start stay live until they have been shown once. The
     // freeze comes after the blurred render has been committed, so its screens first draw
     // themselves blurred (a scanner lets the camera go); a return unfreezes at once.
-    const focused = useIsFocused();
     const [shownOnce, setShownOnce] = useState(focused);
     if (focused && !shownOnce) setShownOnce(true);
     const [frozen, setFrozen] = useState(false);
@@ -137,9 +162,7 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
     }, [focused, shownOnce]);
     return (
       <TabRouteContext.Provider value={info}>
-        <Freeze freeze={frozen && !focused}>
-          <StackNavigator />
-        </Freeze>
+        <Freeze freeze={frozen && !focused}>{built ? <StackNavigator /> : null}</Freeze>
       </TabRouteContext.Provider>
     );
   }
