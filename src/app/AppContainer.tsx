@@ -29,6 +29,7 @@ import { Image, StyleSheet, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import { fonts, styles } from '../core/ui/styles';
+import { useAfterFirstFrame } from '../core/ui/useAfterFirstFrame';
 import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
 import {
   HEADERS_WITHOUT_BORDER,
@@ -115,28 +116,6 @@ function makeStack(stack: StackName): ComponentType {
 const STACKS = Object.fromEntries(
   (Object.keys(STACK_ROUTES) as StackName[]).map((stack) => [stack, makeStack(stack)]),
 ) as Record<StackName, ComponentType>;
-
-/**
- * False until the frame after the caller first drew, true at once when `now` is. Lets the tabs
- * built at start wait until the tab on show has been drawn.
- */
-function useAfterFirstFrame(now: boolean): boolean {
-  const [ready, setReady] = useState(now);
-  if (now && !ready) setReady(true);
-  useEffect(() => {
-    if (ready) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The timeout set inside the frame's callback runs after that frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready]);
-  return ready;
-}
 
 function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBase> }> {
   const StackNavigator = STACKS[tab.stack];

@@ -9,7 +9,7 @@ import { focusedRouteNames } from '../../core/navigation/resolve';
 import { createTokenVaultDouble } from '../../core/platform/secureStore/testDouble';
 import { makeStore } from '../../core/store/makeStore';
 import { loginInitialState, type LoginState } from '../../core/store/reducers/login';
-import { ToastHost } from '../../core/ui/ToastHost';
+import { forgetHostedToast, ModalToastHost } from '../../core/ui/ToastHost';
 import { memoryStorage, whenRestored } from '../../../test/storeFixtures';
 
 export interface Envelope {
@@ -116,6 +116,7 @@ export async function startApp({ saved, token = null }: StartOptions = {}) {
   const vault = createTokenVaultDouble(token);
   const { store, persistor } = makeStore({ storage, vault });
   await whenRestored(persistor);
+  forgetHostedToast();
   let navigator: AppNavigator | null = null;
   const view = render(
     <Provider store={store}>
@@ -125,7 +126,8 @@ export async function startApp({ saved, token = null }: StartOptions = {}) {
           setTopLevelNavigator(nav);
         }}
       />
-      <ToastHost />
+      {/* The app's toast host as it is once up (it comes a frame after the first screen). */}
+      <ModalToastHost />
     </Provider>,
   );
   await settle();

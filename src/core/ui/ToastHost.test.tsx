@@ -5,10 +5,14 @@ import Toast from 'react-native-toast-message';
 import { ModalToastHost, ToastHost } from './ToastHost';
 import { LONG_TOAST_MS, showToast } from './utils';
 
+// The host comes up a frame after the first screen.
+const nextFrame = () => act(() => jest.advanceTimersByTime(20));
+
 it('draws the app toast and hides it when tapped', () => {
   jest.useFakeTimers();
   const hide = jest.spyOn(Toast, 'hide');
   render(<ToastHost />);
+  nextFrame();
   act(() => showToast('Product added!'));
   expect(screen.getByText('Product added!')).toBeTruthy();
   fireEvent.press(screen.getByTestId('app-toast'));
@@ -37,6 +41,7 @@ describe('a modal opened while a toast is up', () => {
   ])('%s', (_name, after, inModal) => {
     jest.useFakeTimers();
     const view = render(<App modal={false} />);
+    nextFrame();
     act(() => showToast('Products added!'));
     act(() => jest.advanceTimersByTime(after));
     view.rerender(<App modal />);
@@ -46,4 +51,15 @@ describe('a modal opened while a toast is up', () => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
+});
+
+it('shows a toast raised before the host came up, for the time it has left', () => {
+  jest.useFakeTimers();
+  render(<ToastHost />);
+  act(() => showToast('Saved!'));
+  expect(screen.queryByText('Saved!')).toBeNull();
+  nextFrame();
+  expect(screen.getByText('Saved!')).toBeTruthy();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { colors, fonts } from './styles';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 // The one toast type of the app ('app', used by showToast). The service draws its own default
 // type before the first toast: it draws nothing here, so no empty toast is ever a tab stop.
@@ -23,31 +24,42 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Mounted once, last inside the root component, so toasts draw above every screen. */
+/**
+ * Mounted once, last inside the root component, so toasts draw above every screen. It comes a
+ * frame after the first screen, and shows a toast raised before then.
+ */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return useAfterFirstFrame(false) ? <CatchingUpHost /> : null;
 }
 
 const DEFAULT_VISIBILITY_MS = 4000;
 let live: { params: ToastShowParams; until: number } | null = null;
 
-/** Shows a toast and remembers it while it is up, for a modal that opens meanwhile. */
+/** Forgets the toast that was up, as a new start of the app does (for tests that start it anew). */
+export function forgetHostedToast(): void {
+  live = null;
+}
+
+/** Shows a toast and remembers it while it is up, for a host that comes up meanwhile. */
 export function showHostedToast(params: ToastShowParams): void {
   live = { params, until: Date.now() + (params.visibilityTime ?? DEFAULT_VISIBILITY_MS) };
   Toast.show(params);
 }
 
-/**
- * A modal draws above the root's toast, so a modal that may open while a toast is up carries
- * its own host, which shows that toast again for the time it has left.
- */
-export function ModalToastHost() {
+/** A host that, as it comes up, shows the toast that is up for the time it has left. */
+function CatchingUpHost() {
   useEffect(() => {
     const left = live ? live.until - Date.now() : 0;
     if (live && left > 0) Toast.show({ ...live.params, visibilityTime: left });
   }, []);
   return <Toast config={toastConfig} />;
 }
+
+/**
+ * A modal draws above the root's toast, so a modal that may open while a toast is up carries
+ * its own host, which shows that toast again.
+ */
+export const ModalToastHost = CatchingUpHost;
 
 const sheet = StyleSheet.create({
   toast: {
