@@ -5,6 +5,7 @@ const path = require('node:path');
 const { expoEnv } = require('./env');
 const { precompress } = require('./precompress');
 const { addAppShell } = require('./appShell');
+const { addCompileHints } = require('./compileHints');
 const { addWebFonts } = require('./webFonts');
 
 const root = path.resolve(__dirname, '..');
@@ -37,5 +38,6 @@ const res = spawnSync(
 if (res.status !== 0) process.exit(res.status ?? 1);
 addWebFonts(path.resolve(root, outDir));
 addAppShell(path.resolve(root, outDir));
-// After the fonts and the first frame, since they change index.html.
+addCompileHints(path.resolve(root, outDir));
+// After the fonts, the first frame and the hints, since they change what is sent.
 precompress(path.resolve(root, outDir));
