@@ -35,13 +35,13 @@ const change = (value: number) =>
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const renders = (name: string) => mockRenders.get(name) ?? 0;
 
-describe('tabs out of sight', () => {
-  beforeEach(() => {
-    mockRenders.clear();
-    mockValue.current = 0;
-  });
-  afterEach(() => setTopLevelNavigator(null));
+beforeEach(() => {
+  mockRenders.clear();
+  mockValue.current = 0;
+});
+afterEach(() => setTopLevelNavigator(null));
 
+describe('tabs out of sight', () => {
   it('wait with their redraws until shown again, and show the latest state then', async () => {
     render(<AppContainer ref={setTopLevelNavigator} />);
     await screen.findByText('boarding sees 0');
@@ -78,12 +78,6 @@ describe('tabs out of sight', () => {
 });
 
 describe('tabs built at start', () => {
-  beforeEach(() => {
-    mockRenders.clear();
-    mockValue.current = 0;
-  });
-  afterEach(() => setTopLevelNavigator(null));
-
   it('draw after the tab on show has drawn; the lists tab waits until it is shown', async () => {
     render(<AppContainer ref={setTopLevelNavigator} />);
     await screen.findByText('boarding sees 0');
