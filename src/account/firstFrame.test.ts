@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { addAppShell, BRAND, FIRST_PAGE } from '../../scripts/appShell';
+import { addAppShell, BRAND, FIRST_PAGE, SHOWN_AT } from '../../scripts/appShell';
+import { SHOWN_AT as READ_AT } from '../core/ui/appShell.web';
 import { colors } from '../core/ui/styles';
 import { PAGE_GROUND } from './BoardingPager';
 import { INITIAL_BAND_COLOUR, ONBOARDING_PAGES } from './boardingRules';
@@ -34,6 +35,8 @@ describe("the page's first frame", () => {
 
   it("draws the start screen's brand animation, on its ground", () => {
     expect(BRAND.ground).toBe(colors.white);
+    // The app reads when the brand showed from where the page notes it.
+    expect(READ_AT).toBe(SHOWN_AT);
     const images = fs.readFileSync(path.join(__dirname, 'signin/images.ts'), 'utf8');
     expect(images).toMatch(
       new RegExp(`brandAnimation: require\\('[./]+/assets/${BRAND.picture}\\.gif'\\)`),

@@ -16,7 +16,7 @@ export function dismissAppShell(): void {
 }
 
 // Set by the first frame when it drew the brand animation (scripts/appShell.js).
-const SHOWN_AT = 'data-start-shown';
+export const SHOWN_AT = 'data-start-shown';
 let owed = true;
 
 /**
