@@ -17,6 +17,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
+import { AnnouncedText } from '../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../core/ui/styles';
 import {
   emailValidator,
@@ -261,12 +262,12 @@ export function Login() {
           onSubmitEditing={handleLoginSubmit}
         />
         {responseText ? (
-          <Text
+          <AnnouncedText
             style={[form.resultLine, apiResponse === true ? form.resultOk : form.resultFailed]}
             testID="login-result"
           >
             {responseText}
-          </Text>
+          </AnnouncedText>
         ) : null}
         {isLoading ? (
           <View style={styles.containerButton} testID="login-loading">

@@ -11,6 +11,7 @@ import { AppWebView } from '../core/platform/webview';
 import type { RootState } from '../core/store/reducers';
 import { isRecord } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
+import { AnnouncedText } from '../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { isOnline, Lumper } from '../core/ui/utils';
 import { AccountBand } from './profile/AccountBand';
@@ -91,9 +92,9 @@ export function Support() {
                     testID="input-subject"
                     accessibilityLabel="Subject"
                   />
-                  <Text style={styles.errorTextInput}>
+                  <AnnouncedText style={styles.errorTextInput}>
                     {subjectError ? 'Please enter subject' : ''}
-                  </Text>
+                  </AnnouncedText>
                   <TextInput
                     value={message}
                     onChangeText={setMessage}
@@ -104,15 +105,15 @@ export function Support() {
                     testID="input-message"
                     accessibilityLabel="Message"
                   />
-                  <Text style={styles.errorTextInput}>
+                  <AnnouncedText style={styles.errorTextInput}>
                     {messageError ? 'Please enter message' : ''}
-                  </Text>
-                  <Text
+                  </AnnouncedText>
+                  <AnnouncedText
                     style={[local.result, apiResponse === true ? local.ok : local.failed]}
                     testID="support-result"
                   >
                     {responseText ?? ''}
-                  </Text>
+                  </AnnouncedText>
                   <Pressable
                     onPress={onEmailSend}
                     disabled={isLoading}

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainer, type AppNavigator } from './AppContainer';
 import { back, navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
@@ -123,5 +125,51 @@ describe('AppContainer', () => {
       'DeliveryNotices',
       'OrderForm',
     ]);
+  });
+});
+
+describe('the tab bar', () => {
+  afterEach(() => setTopLevelNavigator(null));
+  // The tabs not on show build their stacks a frame after the one on show.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  /** The bar drawn around the tab buttons (hidden or not), and its flattened style. */
+  function barStyle() {
+    const button = screen.getByTestId('tab-Home', { includeHiddenElements: true });
+    let node: typeof button | null = button;
+    while (node && node.props.role !== 'tablist') node = node.parent;
+    let bar = node?.parent ?? null;
+    while (bar && typeof bar.type !== 'string') bar = bar.parent;
+    if (!bar) throw new Error('no tab bar');
+    return StyleSheet.flatten(bar.props.style);
+  }
+
+  async function showTabsAbove(bottom: number) {
+    const insets = { top: 0, left: 0, right: 0, bottom };
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame }}>
+        <AppContainer ref={setTopLevelNavigator} />
+      </SafeAreaProvider>,
+    );
+    await screen.findByText('boarding');
+    act(() => navigate('Home'));
+    await settle();
+  }
+
+  it.each([
+    ['no inset (the web)', 0],
+    ['a home indicator', 34],
+    ['Android drawn edge to edge', 48],
+  ])('over %s keeps 55 for its icons and labels, and hides where it should', async (_n, bottom) => {
+    await showTabsAbove(bottom);
+    const shown = barStyle();
+    expect(shown.height).toBe(55 + bottom);
+    expect(shown.paddingBottom).toBe(bottom);
+    expect(shown.display).toBeUndefined();
+
+    act(() => navigate('CardSuccess'));
+    await settle();
+    expect(barStyle()).toMatchObject({ height: 55 + bottom, display: 'none' });
   });
 });

@@ -27,6 +27,7 @@ import {
 } from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, styles } from '../core/ui/styles';
 import { useAfterFirstFrame } from '../core/ui/useAfterFirstFrame';
@@ -151,9 +152,11 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
 
 const TAB_STACKS = new Map(TABS.map((tab) => [tab.key, makeTabStack(tab)]));
 
+// The bar's own height; the navigator pads the bar by the bottom inset from inside its height.
+const TAB_BAR_CONTENT_HEIGHT = 55;
+
 const tabBarStyles = StyleSheet.create({
   bar: {
-    height: 55,
     backgroundColor: '#fff',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -168,10 +171,26 @@ const tabBarStyles = StyleSheet.create({
   label: { fontFamily: fonts.medium, fontWeight: 'normal' },
 });
 
-const HIDDEN_TAB_BAR: ViewStyle[] = [tabBarStyles.bar, tabBarStyles.hidden];
+interface TabBarStyles {
+  shown: ViewStyle[];
+  hidden: ViewStyle[];
+}
+
+/** The bar's styles over a bottom inset: its content keeps its height above a home indicator. */
+function tabBarStylesFor(bottomInset: number): TabBarStyles {
+  const height = { height: TAB_BAR_CONTENT_HEIGHT + bottomInset };
+  return {
+    shown: [tabBarStyles.bar, height],
+    hidden: [tabBarStyles.bar, height, tabBarStyles.hidden],
+  };
+}
 
 /** The bar follows the top route of the tab's stack (its first route before it has a state). */
-function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavigationOptions {
+function tabOptions(
+  tab: TabDef,
+  route: RouteProp<ParamListBase>,
+  bar: TabBarStyles,
+): BottomTabNavigationOptions {
   const top = getFocusedRouteNameFromRoute(route) ?? STACK_ROUTES[tab.stack][0];
   return {
     title: tab.title,
@@ -181,7 +200,7 @@ function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavi
     tabBarActiveTintColor: tab.activeTint,
     tabBarButtonTestID: `tab-${tab.key}`,
     tabBarLabelStyle: tabBarStyles.label,
-    tabBarStyle: isTabBarHidden(tab.stack, top) ? HIDDEN_TAB_BAR : tabBarStyles.bar,
+    tabBarStyle: isTabBarHidden(tab.stack, top) ? bar.hidden : bar.shown,
     tabBarIcon: ({ focused }) => (
       <Image
         source={TAB_ICONS[focused ? tab.icon.focused : tab.icon.unfocused]}
@@ -193,6 +212,8 @@ function tabOptions(tab: TabDef, route: RouteProp<ParamListBase>): BottomTabNavi
 }
 
 function AppTabs() {
+  const { bottom } = useSafeAreaInsets();
+  const bar = useMemo(() => tabBarStylesFor(bottom), [bottom]);
   return (
     <Tabs.Navigator
       backBehavior="firstRoute"
@@ -203,7 +224,7 @@ function AppTabs() {
           key={tab.key}
           name={tab.navName}
           component={TAB_STACKS.get(tab.key) as ComponentType}
-          options={({ route }) => tabOptions(tab, route)}
+          options={({ route }) => tabOptions(tab, route, bar)}
         />
       ))}
     </Tabs.Navigator>

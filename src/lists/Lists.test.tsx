@@ -59,14 +59,17 @@ async function showLists(lists: ShoppingList[], options: { activeList?: unknown 
 const paths = () => fetch.sent.map((r) => `${r.method} ${r.url.replace(/^.*\/api\//, '')}`);
 const rows = () => screen.queryAllByTestId('list-row');
 
-function swipeOpen(name: string) {
+/** Runs one of a row's screen-reader actions ("showActions", "edit", ...) on its front. */
+function rowAction(name: string, actionName: string) {
   const row = rows().find((r) => within(r).queryByText(name) !== null);
   if (!row) throw new Error(`no row ${name}`);
   fireEvent(within(row).getByTestId('list-row-front'), 'accessibilityAction', {
-    nativeEvent: { actionName: 'showActions' },
+    nativeEvent: { actionName },
   });
   return row;
 }
+
+const swipeOpen = (name: string) => rowAction(name, 'showActions');
 
 describe('Lists', () => {
   it('loads the lists and the ordering settings on each focus', async () => {
@@ -171,6 +174,25 @@ describe('Lists', () => {
     swipeOpen('Weekly Groceries');
     fireEvent.press(within(rows()[0]).getByText('EDIT'));
     expect(screen.getByTestId('edit-list-modal-input').props.value).toBe('Weekly Groceries');
+  });
+
+  it('a screen reader\'s "edit" on a row renames that row, not the one opened before', async () => {
+    const { store } = await showLists([weekly, lunch]);
+    swipeOpen('Weekly Groceries');
+    rowAction('Weekly Groceries', 'hideActions');
+    rowAction('Sunday Lunch', 'edit');
+    const input = screen.getByTestId('edit-list-modal-input');
+    expect(input.props.value).toBe('Sunday Lunch');
+
+    fireEvent.changeText(input, 'Sunday BBQ');
+    fetch.reply({ json: { status: 1, data: {} } });
+    fireEvent.press(screen.getByText('Done'));
+    await settle();
+    expect(fetch.sent.at(-1)?.body).toEqual({ list_id: '2', user_id: 101, name: 'Sunday BBQ' });
+    expect(store.getState().Lists.fetchedLists?.map((l) => l.name)).toEqual([
+      'Weekly Groceries',
+      'Sunday BBQ',
+    ]);
   });
 
   it.each(['', '  '])(

@@ -58,7 +58,7 @@ interface RowHandlers {
   onOpen: (list: ShoppingList) => void;
   onClose: (id: Id | null) => void;
   onPress: (list: ShoppingList) => void;
-  onEdit: () => void;
+  onEdit: (list: ShoppingList) => void;
   onDelete: (id: Id | null) => void;
 }
 
@@ -81,7 +81,12 @@ const ListRow = memo(function ListRow({ list, open, handlers }: RowProps) {
       onClose={() => handlers.onClose(id)}
       onPress={() => handlers.onPress(list)}
       actions={[
-        { label: 'EDIT', color: EDIT_BLUE, onPress: handlers.onEdit, testID: 'list-row-edit' },
+        {
+          label: 'EDIT',
+          color: EDIT_BLUE,
+          onPress: () => handlers.onEdit(list),
+          testID: 'list-row-edit',
+        },
         {
           label: 'DELETE',
           color: DELETE_RED,
@@ -170,6 +175,14 @@ export function Lists() {
     setEditListName(shown(list.name));
   };
 
+  // A screen reader runs "EDIT" without opening the row: the modal takes the row's own list, not
+  // the one opened last.
+  const onEditRow = (list: ShoppingList) => {
+    setActiveRow(isId(list.id) ? list.id : null);
+    setEditListName(shown(list.name));
+    setEditListModal(true);
+  };
+
   const onCreateNewObject = () => {
     void submitNewList(dispatch, newListName, userId).then(({ done, problem }) => {
       setNewListError(problem ?? null);
@@ -217,9 +230,9 @@ export function Lists() {
   const showHint = lists.length < HINT_BELOW;
 
   // One set of handlers for every row; they reach the screen's latest state through the ref.
-  const latest = useRef({ onSwipeOpen, goToListDetails, onDelete, openRow });
+  const latest = useRef({ onSwipeOpen, onEditRow, goToListDetails, onDelete, openRow });
   useLayoutEffect(() => {
-    latest.current = { onSwipeOpen, goToListDetails, onDelete, openRow };
+    latest.current = { onSwipeOpen, onEditRow, goToListDetails, onDelete, openRow };
   });
   const [rowHandlers] = useState<RowHandlers>(() => ({
     onOpen: (list) => latest.current.onSwipeOpen(list),
@@ -227,7 +240,7 @@ export function Lists() {
       if (id !== null && sameId(id, latest.current.openRow)) setOpenRow(null);
     },
     onPress: (list) => latest.current.goToListDetails(list),
-    onEdit: () => setEditListModal(true),
+    onEdit: (list) => latest.current.onEditRow(list),
     onDelete: (id) => {
       if (id !== null) latest.current.onDelete(id);
     },

@@ -7,6 +7,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { Id } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
+import { AnnouncedText } from '../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isConnectedNow } from '../core/ui/utils';
 
@@ -75,9 +76,9 @@ export function ListNameModal({
             testID={testID ? `${testID}-input` : undefined}
           />
           {error ? (
-            <Text style={sheet.error} accessibilityRole="alert" testID="list-name-error">
+            <AnnouncedText style={sheet.error} accessibilityRole="alert" testID="list-name-error">
               {error}
-            </Text>
+            </AnnouncedText>
           ) : null}
           <Pressable
             onPress={onSubmit}

@@ -46,9 +46,9 @@ const actionName = (action: SwipeAction) => action.label.toLowerCase();
 
 /**
  * A list row that slides left to reveal its buttons; a button press closes it again. A screen
- * reader gets the buttons as actions of the row, and a keyboard opens the row from its focus
- * with the left arrow (Escape or the right arrow closes it). Closed, the buttons are out of the
- * tab order and hidden from assistive technology.
+ * reader gets the buttons as actions of the row's front, the element it focuses, and a keyboard
+ * opens the row from its focus with the left arrow (Escape or the right arrow closes it).
+ * Closed, the buttons are out of the tab order and hidden from assistive technology.
  */
 export function SwipeRow({
   actions,
@@ -169,16 +169,7 @@ export function SwipeRow({
   );
 
   return (
-    <View
-      style={[sheet.frame, style]}
-      testID={testID}
-      accessibilityActions={[
-        { name: 'showActions', label: 'Show actions' },
-        { name: 'hideActions', label: 'Hide actions' },
-        ...actions.map((a) => ({ name: actionName(a), label: a.label })),
-      ]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View style={[sheet.frame, style]} testID={testID}>
       <Swipeable
         ref={swipeable}
         renderRightActions={renderActions}
@@ -207,6 +198,14 @@ export function SwipeRow({
             if (!dragged.current) onPress?.();
           }}
           accessibilityRole={onPress ? 'button' : undefined}
+          // On the front: VoiceOver and TalkBack focus it, never the frame around it.
+          accessibilityActions={[
+            shown
+              ? { name: 'hideActions', label: 'Hide actions' }
+              : { name: 'showActions', label: 'Show actions' },
+            ...actions.map((a) => ({ name: actionName(a), label: a.label })),
+          ]}
+          onAccessibilityAction={onAccessibilityAction}
           style={({ pressed }) => (pressed && onPress ? sheet.pressed : null)}
           testID={testID ? `${testID}-front` : undefined}
           {...(WEB ? { onKeyDown: onFrontKey } : {})}

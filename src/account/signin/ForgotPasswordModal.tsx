@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, styles } from '../../core/ui/styles';
 import { form } from '../../core/ui/FormField';
 import { SlideUpModal } from './SlideUpModal';
@@ -40,17 +41,17 @@ export function ForgotPasswordModal(props: ForgotPasswordModalProps) {
           accessibilityLabel="Enter email"
         />
         {emailError !== '' ? (
-          <Text style={[styles.errorTextInput, sheet.line]} testID="forgot-email-error">
+          <AnnouncedText style={[styles.errorTextInput, sheet.line]} testID="forgot-email-error">
             {emailError}
-          </Text>
+          </AnnouncedText>
         ) : null}
         {responseText ? (
-          <Text
+          <AnnouncedText
             style={[form.resultLine, sent ? form.resultOk : form.resultFailed]}
             testID="forgot-result"
           >
             {responseText}
-          </Text>
+          </AnnouncedText>
         ) : null}
         {isLoading ? (
           <View style={[styles.modalBlueButton, sheet.button]} testID="forgot-loading">

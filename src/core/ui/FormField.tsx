@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AnnouncedText } from './AnnouncedText';
 import { WP } from './sizing';
 import { colors, fonts, styles } from './styles';
 
@@ -41,12 +42,12 @@ export function FieldFrame({
       <View style={[styles.labelInput, labelStyle]}>
         <Text style={styles.labelTextInput}>{label}</Text>
         {error !== null ? (
-          <Text
+          <AnnouncedText
             style={[styles.errorTextInput, form.error]}
             testID={testID ? `${testID}-${errorName}` : undefined}
           >
             {error}
-          </Text>
+          </AnnouncedText>
         ) : null}
       </View>
       {children}

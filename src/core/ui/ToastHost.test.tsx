@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { forgetAnnouncements } from './announce';
 import { ModalToastHost, ToastHost } from './ToastHost';
 import { LONG_TOAST_MS, showToast } from './utils';
 
@@ -60,6 +61,28 @@ it('shows a toast raised before the host came up, for the time it has left', () 
   expect(screen.queryByText('Saved!')).toBeNull();
   nextFrame();
   expect(screen.getByText('Saved!')).toBeTruthy();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+it("tells a phone's screen reader a toast once, though a late host and a modal draw it again", () => {
+  jest.useFakeTimers();
+  forgetAnnouncements();
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+  announce.mockClear();
+  const view = render(<ToastHost />);
+  act(() => showToast('Added to Weekly Groceries'));
+  nextFrame();
+  // Past the time in which a repeat of one message is dropped anyway.
+  act(() => jest.advanceTimersByTime(1500));
+  view.rerender(
+    <>
+      <ToastHost />
+      <ModalToastHost />
+    </>,
+  );
+  expect(screen.getAllByText('Added to Weekly Groceries').length).toBeGreaterThan(0);
+  expect(announce.mock.calls).toEqual([['Added to Weekly Groceries', { queue: true }]]);
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });

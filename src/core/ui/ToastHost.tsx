@@ -1,19 +1,24 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
+import { announce } from './announce';
 import { colors, fonts } from './styles';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+
+// Phones are told each toast once, as it is raised; a live region as well would have TalkBack
+// say it again each time a host draws it.
+const LIVE_REGION = Platform.OS === 'web' ? 'polite' : 'none';
 
 // The one toast type of the app ('app', used by showToast). The service draws its own default
 // type before the first toast: it draws nothing here, so no empty toast is ever a tab stop.
 const toastConfig: ToastConfig = {
   success: () => null,
-  // A tap hides it; it announces itself and never takes the keyboard's focus.
+  // A tap hides it; it never takes the keyboard's focus.
   app: ({ text1, onPress }) => (
     <Pressable
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={LIVE_REGION}
       focusable={false}
       onPress={onPress}
       style={sheet.toast}
@@ -40,10 +45,14 @@ export function forgetHostedToast(): void {
   live = null;
 }
 
-/** Shows a toast and remembers it while it is up, for a host that comes up meanwhile. */
+/**
+ * Shows a toast and remembers it while it is up, for a host that comes up meanwhile. A screen
+ * reader is told it here, once: a host that shows it again says nothing.
+ */
 export function showHostedToast(params: ToastShowParams): void {
   live = { params, until: Date.now() + (params.visibilityTime ?? DEFAULT_VISIBILITY_MS) };
   Toast.show(params);
+  if (params.text1) announce(params.text1);
 }
 
 /** A host that, as it comes up, shows the toast that is up for the time it has left. */

@@ -22,6 +22,7 @@ import type { RootState } from '../../core/store/reducers';
 import { Lumper } from '../../core/ui/Lumper';
 import { normalizeInput } from '../../core/ui/normalizeInput';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { isOnline, showToast } from '../../core/ui/utils';
 import { band, CardBand } from './register/CardBand';
@@ -172,7 +173,7 @@ export function CardStep1() {
             autoComplete="tel"
           />
           {result !== '' ? (
-            <Text
+            <AnnouncedText
               style={[
                 formStyles.resultLine,
                 apiResponse === true ? formStyles.resultOk : formStyles.resultFailed,
@@ -180,7 +181,7 @@ export function CardStep1() {
               testID="card-step1-result"
             >
               {result}
-            </Text>
+            </AnnouncedText>
           ) : null}
           {/* Stays pressable while it spins: the request runner sends one registration. */}
           <Pressable

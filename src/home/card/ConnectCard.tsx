@@ -11,6 +11,7 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { ensureOnline, showToast } from '../../core/ui/utils';
 import { CardBand } from './shared/CardBand';
@@ -148,12 +149,12 @@ export function ConnectCard() {
           </View>
 
           {responseText ? (
-            <Text
+            <AnnouncedText
               style={[sheet.result, { color: apiResponse === true ? 'green' : colors.errorText }]}
               testID="connect-result"
             >
               {responseText}
-            </Text>
+            </AnnouncedText>
           ) : null}
 
           <Pressable

@@ -18,6 +18,7 @@ import { logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
 import { LogoMarkSvg } from '../../core/ui/brand/logoMarkSvg';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import {
   cardNumberOf,
@@ -29,6 +30,8 @@ import {
 import { OrderingBand } from './OrderingBand';
 import { useAppDispatch, useAppSelector } from './storeHooks';
 import { settingsOf, textOf } from './values';
+
+const CARD_NUMBER_NEEDED = 'Enter your Vellor Card number.';
 
 export function DeliveryNotices() {
   const navigation = useAppNavigation();
@@ -121,12 +124,16 @@ export function DeliveryNotices() {
             testID="input-card-number"
           />
           {cardError ? (
-            <Text style={local.error} testID="card-error">
+            <AnnouncedText
+              style={local.error}
+              announcement={CARD_NUMBER_NEEDED}
+              testID="card-error"
+            >
               {connected ? (
-                'Enter your Vellor Card number.'
+                CARD_NUMBER_NEEDED
               ) : (
                 <>
-                  {"Enter your Vellor Card number. Don't have a Vellor Card? Create instant card "}
+                  {`${CARD_NUMBER_NEEDED} Don't have a Vellor Card? Create instant card `}
                   <Text
                     style={local.errorLink}
                     onPress={openConnectCard}
@@ -137,7 +144,7 @@ export function DeliveryNotices() {
                   </Text>
                 </>
               )}
-            </Text>
+            </AnnouncedText>
           ) : null}
 
           <Pressable
@@ -172,7 +179,12 @@ const local = StyleSheet.create({
   },
   points: { flexDirection: 'row', alignItems: 'center' },
   pointsText: { flex: 1, marginLeft: WP(4) },
-  pointsValue: { fontFamily: fonts.bold, fontSize: WP(7), color: colors.orangeDeep, marginTop: WP(1) },
+  pointsValue: {
+    fontFamily: fonts.bold,
+    fontSize: WP(7),
+    color: colors.orangeDeep,
+    marginTop: WP(1),
+  },
   link: {
     fontFamily: fonts.semiBold,
     fontSize: WP(3.6),
@@ -182,7 +194,11 @@ const local = StyleSheet.create({
   },
   invalid: { borderColor: colors.error },
   error: { ...styles.errorTextInput, fontSize: WP(3.2), marginTop: WP(2), lineHeight: WP(4.6) },
-  errorLink: { fontFamily: fonts.semiBold, color: colors.orangeDeep, textDecorationLine: 'underline' },
+  errorLink: {
+    fontFamily: fonts.semiBold,
+    color: colors.orangeDeep,
+    textDecorationLine: 'underline',
+  },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });
 

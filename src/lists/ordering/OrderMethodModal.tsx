@@ -14,6 +14,7 @@ import {
 import type { Id } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
 import { METHOD_PICTURES } from './images';
@@ -93,7 +94,9 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
               <>
                 <Text style={[styles.h3Title, local.section]}>Order for :</Text>
                 {props.deliveryError ? (
-                  <Text style={styles.errorTextInput}>Please select delivery method</Text>
+                  <AnnouncedText style={styles.errorTextInput}>
+                    Please select delivery method
+                  </AnnouncedText>
                 ) : null}
                 <View style={local.methods}>
                   {services.curbside ? (
@@ -123,7 +126,9 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                 <View style={styles.labelInput}>
                   <Text style={styles.labelTextInput}>License Plate Number</Text>
                   {props.licenseError ? (
-                    <Text style={styles.errorTextInput}>license number required</Text>
+                    <AnnouncedText style={styles.errorTextInput}>
+                      license number required
+                    </AnnouncedText>
                   ) : null}
                 </View>
                 <TextInput
@@ -148,9 +153,9 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                       Please choose delivery company
                     </Text>
                     {props.deliverCompanyError ? (
-                      <Text style={styles.errorTextInput}>
+                      <AnnouncedText style={styles.errorTextInput}>
                         (Tap on one of the provided delivery companies for this store.)
-                      </Text>
+                      </AnnouncedText>
                     ) : null}
                     <View style={local.companies}>
                       {services.deliveryStore.map((company, i) => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { OrderingBand } from './OrderingBand';
 
@@ -33,7 +34,7 @@ export function OrderQuantity() {
       <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
         <OrderingBand title="Enter Quantity" onBack={navigation.goBack} />
         <View style={local.card}>
-          {error ? <Text style={local.error}>Please enter quantity</Text> : null}
+          {error ? <AnnouncedText style={local.error}>Please enter quantity</AnnouncedText> : null}
           {SAMPLE_ROWS.map((row, index) => (
             <View key={row.name} style={local.row}>
               <View style={local.rowText}>

@@ -298,7 +298,7 @@ describe('OrderServices: lines and total', () => {
     const flow = await openLines();
     // A closed row's button is out of reach: the swipe reveals it.
     expect(screen.queryByTestId('order-line-0-action')).toBeNull();
-    fireEvent(screen.getByTestId('order-line-0'), 'accessibilityAction', {
+    fireEvent(screen.getByTestId('order-line-0-front'), 'accessibilityAction', {
       nativeEvent: { actionName: 'showActions' },
     });
     fireEvent.press(screen.getByTestId('order-line-0-action'));
@@ -310,7 +310,7 @@ describe('OrderServices: lines and total', () => {
     expect(text('order-total')).toBe('$15.50');
 
     // A screen reader runs the button as an action of the row, without revealing it.
-    fireEvent(screen.getByTestId('order-line-0'), 'accessibilityAction', {
+    fireEvent(screen.getByTestId('order-line-0-front'), 'accessibilityAction', {
       nativeEvent: { actionName: 'remove' },
     });
     expect(orderIn(flow.store).products).toEqual([]);
@@ -332,7 +332,7 @@ describe('OrderServices: lines and total', () => {
       orderData: { ...SETTINGS, order_settings: { minimum_order_price: 0 } },
     });
     for (let i = 0; i < 2; i += 1) {
-      fireEvent(screen.getByTestId('order-line-0'), 'accessibilityAction', {
+      fireEvent(screen.getByTestId('order-line-0-front'), 'accessibilityAction', {
         nativeEvent: { actionName: 'remove' },
       });
       fireEvent.press(screen.getByTestId('order-bundle-0-remove'));

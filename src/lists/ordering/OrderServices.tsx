@@ -17,6 +17,7 @@ import type { RootState } from '../../core/store/reducers';
 import type { Id, ListProduct } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
 import { WP } from '../../core/ui/sizing';
+import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { currencyFormat, Lumper } from '../../core/ui/utils';
 import { BundleLine } from './BundleLine';
@@ -230,7 +231,9 @@ export function OrderServices() {
           <View style={local.label}>
             <Text style={local.labelText}>Location</Text>
             {locationError ? (
-              <Text style={[styles.errorTextInput, local.labelError]}>please select location</Text>
+              <AnnouncedText style={[styles.errorTextInput, local.labelError]}>
+                please select location
+              </AnnouncedText>
             ) : null}
           </View>
           <StorePicker
@@ -286,12 +289,14 @@ export function OrderServices() {
             </>
           ) : null}
           {quantityError ? (
-            <Text style={local.message}>Please enter quantity of all products.</Text>
+            <AnnouncedText style={local.message}>
+              Please enter quantity of all products.
+            </AnnouncedText>
           ) : null}
           {totalCostError ? (
-            <Text style={local.message}>
+            <AnnouncedText style={local.message}>
               {`Total cost should be greater than $${textOf(settings.minimum_order_price)}`}
-            </Text>
+            </AnnouncedText>
           ) : null}
           <Pressable
             onPress={onChooseDeliveryMethod}

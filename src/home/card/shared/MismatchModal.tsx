@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Lumper } from '../../../core/ui/Lumper';
 import { WP } from '../../../core/ui/sizing';
+import { AnnouncedText } from '../../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../../core/ui/styles';
 import { LOYALTY_WEBSITE } from './settings';
 
@@ -101,12 +102,12 @@ export function MismatchModal(props: MismatchModalProps) {
               .
             </Text>
             {responseText ? (
-              <Text
+              <AnnouncedText
                 style={[sheet.result, { color: responseOk ? 'green' : colors.errorText }]}
                 testID="mismatch-result"
               >
                 {responseText}
-              </Text>
+              </AnnouncedText>
             ) : null}
             <Pressable
               onPress={props.onClose}
