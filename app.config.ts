@@ -9,10 +9,6 @@ const setting = (name: string, placeholder: string): string => process.env[name]
 
 const pushMode =
   setting('VELLOR_PUSH_MODE', 'development') === 'production' ? 'production' : 'development';
-const googleIosUrlScheme = setting(
-  'VELLOR_GOOGLE_IOS_URL_SCHEME',
-  'com.googleusercontent.apps.000000000000-placeholder',
-);
 const facebookAppId = setting('VELLOR_FACEBOOK_APP_ID', '000000000000000');
 const facebookClientToken = setting(
   'VELLOR_FACEBOOK_CLIENT_TOKEN',
@@ -24,11 +20,35 @@ const googleMapsAndroidKey = setting(
   'GOOGLE_MAPS_ANDROID_KEY_PLACEHOLDER',
 );
 
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+/**
+ * Google sign-in comes back to an iPhone app on its reversed iOS client id. The id is the
+ * JavaScript's EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID (src/core/api/config.ts); unset, a placeholder
+ * scheme keeps the project generating and the app reports Google unavailable on iPhones.
+ */
+export function googleIosUrlScheme(clientId: string | undefined): string {
+  const id = (clientId ?? '').trim();
+  if (id === '') return `${GOOGLE_SCHEME_PREFIX}000000000000-placeholder`;
+  const prefix = id.slice(0, -GOOGLE_CLIENT_SUFFIX.length);
+  if (!id.endsWith(GOOGLE_CLIENT_SUFFIX) || !/^[A-Za-z0-9-]+$/.test(prefix)) {
+    // A wrong id would build an app whose Google sign-in never comes back.
+    throw new Error(
+      `EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID must be an iOS client id ending in ${GOOGLE_CLIENT_SUFFIX}`,
+    );
+  }
+  return GOOGLE_SCHEME_PREFIX + prefix;
+}
+
 const CAMERA_USAGE =
   'VellorStores uses the camera to scan product and loyalty card barcodes, and to take your profile picture.';
 const LOCATION_USAGE =
   'VellorStores uses your location to show the stores near you and the way there.';
 const PHOTOS_USAGE = 'VellorStores uses your photo library to choose your profile picture.';
+// Asked on iPhones only, before a Facebook sign-in; refused, Facebook's Limited Login still works.
+const TRACKING_USAGE =
+  'VellorStores uses this only for signing in with Facebook. You can still sign in with Facebook if you do not allow it.';
 
 // The store locator asks whether Waze or Google Maps is installed before handing over a route;
 // Android 11 and later answer only for what the manifest declares.
@@ -66,8 +86,12 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.vellorstores.app',
-    // Nothing in the app records sound; the SDKs' defaults would still ask for it.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Nothing in the app records sound; the SDKs' defaults would still ask for it. Nor does
+    // it use the advertising id, which the tracking plugin (an iPhone matter) would add.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
@@ -103,7 +127,10 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
     ['onesignal-expo-plugin', { mode: pushMode }],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) },
+    ],
     [
       'react-native-fbsdk-next',
       {
@@ -116,6 +143,7 @@ const config: ExpoConfig = {
         isAutoInitEnabled: true,
       },
     ],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsAndroidKey }],
     [
       'expo-build-properties',

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { googleIosUrlScheme } from '../app.config';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportNative, prebuild } = require('./prebuild-check') as {
   prebuild: (settings: Record<string, string>) => string;
@@ -15,7 +17,7 @@ const { exportNative, prebuild } = require('./prebuild-check') as {
 
 const SETTINGS = {
   VELLOR_PUSH_MODE: 'production',
-  VELLOR_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-settingtest',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123-settingtest.apps.googleusercontent.com',
   VELLOR_FACEBOOK_APP_ID: '1234567890',
   VELLOR_FACEBOOK_CLIENT_TOKEN: 'settingtestclienttoken',
   VELLOR_FACEBOOK_DISPLAY_NAME: 'Vellor Setting Test',
@@ -83,6 +85,10 @@ describe('Android project', () => {
     assert.ok(!asked().includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
     // A library's own manifest merged in later must not bring the microphone back either.
     assert.ok(permissions().some((p) => p.name === 'android.permission.RECORD_AUDIO' && p.removed));
+  });
+
+  it('asks for no advertising id: the tracking question is an iPhone matter', () => {
+    assert.ok(!asked().includes('com.google.android.gms.permission.AD_ID'));
   });
 
   it('declares the navigation apps it asks about', () => {
@@ -163,6 +169,10 @@ describe('iOS project', () => {
     }
   });
 
+  it("asks to allow tracking in the app's own words, for the Facebook sign-in", () => {
+    assert.match(String(info.NSUserTrackingUsageDescription), /^VellorStores uses .*Facebook/);
+  });
+
   it('may ask whether Waze and Google Maps are installed', () => {
     const schemes = info.LSApplicationQueriesSchemes as string[];
     assert.ok(schemes.includes('waze'));
@@ -175,7 +185,8 @@ describe('iOS project', () => {
     );
     for (const scheme of [
       'vellorstores',
-      SETTINGS.VELLOR_GOOGLE_IOS_URL_SCHEME,
+      // The reversed iOS client id of the setting.
+      'com.googleusercontent.apps.123-settingtest',
       `fb${SETTINGS.VELLOR_FACEBOOK_APP_ID}`,
     ]) {
       assert.ok(schemes.includes(scheme), scheme);
@@ -192,6 +203,43 @@ describe('iOS project', () => {
     assert.ok((info.UIBackgroundModes as string[]).includes('remote-notification'));
     assert.ok(fs.existsSync(path.join(dir, 'ios/OneSignalNotificationServiceExtension')));
   });
+});
+
+describe("Google sign-in's iOS URL scheme", () => {
+  for (const [name, clientId, scheme] of [
+    [
+      'reverses the client id',
+      '123-ab.apps.googleusercontent.com',
+      'com.googleusercontent.apps.123-ab',
+    ],
+    [
+      'reads an id with spaces around it',
+      ' 9-x.apps.googleusercontent.com\n',
+      'com.googleusercontent.apps.9-x',
+    ],
+    [
+      'falls back to a placeholder without one',
+      undefined,
+      'com.googleusercontent.apps.000000000000-placeholder',
+    ],
+    [
+      'falls back to a placeholder for an empty one',
+      '',
+      'com.googleusercontent.apps.000000000000-placeholder',
+    ],
+  ] as const) {
+    it(name, () => assert.equal(googleIosUrlScheme(clientId), scheme));
+  }
+
+  for (const clientId of [
+    '123-ab',
+    'com.googleusercontent.apps.123-ab',
+    'x y.apps.googleusercontent.com',
+    '.apps.googleusercontent.com',
+  ]) {
+    it(`refuses ${JSON.stringify(clientId)}`, () =>
+      assert.throws(() => googleIosUrlScheme(clientId), /EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID/));
+  }
 });
 
 describe('native bundles', () => {

@@ -20,6 +20,7 @@ import {
   startApp,
   type SentRequest,
 } from './__tests__/signinKit';
+import { FACEBOOK_WITHOUT_EMAIL_TEXT } from './signin/providerOutcomes';
 
 jest.mock('../app/screens', () => jest.requireActual('./__tests__/signinScreens').accountScreens());
 jest.mock('../core/platform/push', () => jest.requireActual('../core/platform/push/testDouble'));
@@ -339,6 +340,11 @@ describe('signing in with a provider', () => {
       'unavailable here says so',
       () => setFacebookOutcome({ kind: 'unavailable' }),
       'facebook unavailable',
+    ],
+    [
+      'without an e-mail from a Limited Login says why',
+      () => setFacebookOutcome({ kind: 'withoutEmail' }),
+      FACEBOOK_WITHOUT_EMAIL_TEXT,
     ],
   ])('Facebook %s', async (_name, arrange, toast) => {
     const backend = fakeBackend();

@@ -27,7 +27,7 @@ import {
   showToast,
 } from '../core/ui/utils';
 import { ForgotPasswordModal } from './signin/ForgotPasswordModal';
-import { appleOutcome, googleOutcome } from './signin/providerOutcomes';
+import { appleOutcome, facebookFailureText, googleOutcome } from './signin/providerOutcomes';
 import { form, FormField } from '../core/ui/FormField';
 import {
   facebookEmail,
@@ -170,7 +170,8 @@ export function Login() {
             dispatch(actions.loginUserSocial(facebookSignInRequest(profile, player)));
           },
           (kind) => {
-            if (kind === 'unavailable') showToast(unavailableText('facebook'));
+            const text = facebookFailureText(kind);
+            if (text !== null) showToast(text);
           },
         ),
       () => showToast(INTERNET_CONNECTION_ERROR),

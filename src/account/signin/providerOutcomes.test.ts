@@ -1,5 +1,14 @@
 import type { SignInResult, SocialProfile } from '../../core/platform/signin';
-import { appleOutcome, googleOutcome } from './providerOutcomes';
+import {
+  appleOutcome,
+  FACEBOOK_WITHOUT_EMAIL_TEXT,
+  facebookFailureText,
+  googleOutcome,
+} from './providerOutcomes';
+
+jest.mock('../../core/platform/signin', () =>
+  jest.requireActual('../../core/platform/signin/testDouble'),
+);
 
 const profile = (overrides: Partial<SocialProfile> = {}): SignInResult => ({
   kind: 'signedIn',
@@ -71,5 +80,16 @@ describe('Apple', () => {
     ['a cancelled request does nothing', { kind: 'cancelled' }, { kind: 'nothing' }],
   ])('%s', (_name, result, outcome) => {
     expect(appleOutcome(result, 'player-3')).toEqual(outcome);
+  });
+});
+
+describe('Facebook without a profile', () => {
+  it.each([
+    ['a cancel says nothing', 'cancelled', null],
+    ['a failed login or query says nothing', 'failed', null],
+    ['a device without Facebook says so', 'unavailable', 'facebook unavailable'],
+    ['a Limited Login without an e-mail says why', 'withoutEmail', FACEBOOK_WITHOUT_EMAIL_TEXT],
+  ] as const)('%s', (_name, kind, text) => {
+    expect(facebookFailureText(kind)).toBe(text);
   });
 });

@@ -1,7 +1,21 @@
 // What the sign-in screen does with a provider's answer.
 import type { SocialSignInRequest } from '../../core/api/actions/account';
-import type { SignInResult } from '../../core/platform/signin';
+import {
+  type FacebookFailureKind,
+  type SignInResult,
+  unavailableText,
+} from '../../core/platform/signin';
 import { providerSignInRequest } from './rules';
+
+export const FACEBOOK_WITHOUT_EMAIL_TEXT =
+  'Facebook did not share your e-mail address, which your account needs. Try again and allow it, or sign in with your e-mail.';
+
+/** What a Facebook login that brought no profile says; null says nothing (a cancel, a failure). */
+export function facebookFailureText(kind: FacebookFailureKind): string | null {
+  if (kind === 'unavailable') return unavailableText('facebook');
+  if (kind === 'withoutEmail') return FACEBOOK_WITHOUT_EMAIL_TEXT;
+  return null;
+}
 
 export type GoogleOutcome =
   | { kind: 'signIn'; socialObj: { picture: string }; request: SocialSignInRequest }

@@ -36,6 +36,13 @@ export const APP_WEB_URL: string = process.env.EXPO_PUBLIC_APP_WEB_URL || '';
 export const SUPPORT_VIDEO_PLAYER: string = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_PLAYER || '';
 export const SUPPORT_VIDEO_IDS: string = process.env.EXPO_PUBLIC_SUPPORT_VIDEO_IDS || '';
 
+// Google sign-in's iOS OAuth client id ("<prefix>.apps.googleusercontent.com"); not a secret.
+// app.config.ts derives the iOS URL scheme from the same variable. Without it iPhones have no
+// Google sign-in; Android needs no id.
+export const GOOGLE_IOS_CLIENT_ID: string = (
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || ''
+).trim();
+
 // The host of the Waze web link handed to the navigation app.
 export const WAZE_LINK_HOST_SETTING: string = process.env.EXPO_PUBLIC_WAZE_LINK_HOST || '';
 

@@ -6,7 +6,7 @@ import { logger } from '../logger';
 import { pickPicture } from '../platform/imagePicker';
 import { type Position, promptLocationServices, requestPosition } from '../platform/location';
 import { isConnected, onReconnect } from '../platform/reachability';
-import { facebookProfile } from '../platform/signin';
+import { type FacebookFailureKind, facebookProfile } from '../platform/signin';
 import { showHostedToast } from './ToastHost';
 
 export { Lumper } from './Lumper';
@@ -164,7 +164,7 @@ export function getPicture(
  */
 export function getFacebookDetails(
   onProfile: (profile: unknown) => void,
-  onFailure: (kind: 'cancelled' | 'unavailable' | 'failed') => void,
+  onFailure: (kind: FacebookFailureKind) => void,
 ): void {
   facebookProfile().then((outcome) => {
     switch (outcome.kind) {

@@ -44,3 +44,15 @@ export function fromGraphProfile(graph: unknown): SocialProfile | null {
     picture: typeof picture?.data?.url === 'string' ? picture.data.url : '',
   };
 }
+
+/** A profile in the shape of the Graph `me` object. */
+export function asGraphProfile(profile: SocialProfile): Record<string, unknown> {
+  const graph: Record<string, unknown> = {
+    id: profile.id,
+    first_name: profile.first_name,
+    last_name: profile.last_name,
+  };
+  if (profile.email !== null) graph.email = profile.email;
+  if (profile.picture) graph.picture = { data: { url: profile.picture } };
+  return graph;
+}

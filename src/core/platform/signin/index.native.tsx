@@ -4,11 +4,14 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { randomUUID } from 'expo-crypto';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { AccessToken, AuthenticationToken, LoginManager, Profile } from 'react-native-fbsdk-next';
 
+import { GOOGLE_IOS_CLIENT_ID } from '../../api/config';
 import { logger } from '../../logger';
-import { fetchGraphProfile, fromGraphProfile } from './facebookGraph';
+import { asGraphProfile, fetchGraphProfile, fromGraphProfile } from './facebookGraph';
 import {
   type AppleButtonProps,
   FACEBOOK_PERMISSIONS,
@@ -20,6 +23,7 @@ import {
 
 export type {
   AppleButtonProps,
+  FacebookFailureKind,
   FacebookOutcome,
   SignInProvider,
   SignInResult,
@@ -28,37 +32,92 @@ export type {
 
 // A build without a provider's native module gets an empty module: report it unavailable.
 const hasFacebook = (): boolean => Boolean(LoginManager && AccessToken);
-const hasGoogle = (): boolean => Boolean(GoogleSignin);
+// The iOS SDK refuses to configure without its client id and throws at sign-in: without the
+// setting an iPhone has no Google sign-in, and the native side is never called.
+const hasGoogle = (): boolean =>
+  Boolean(GoogleSignin) && (Platform.OS !== 'ios' || GOOGLE_IOS_CLIENT_ID !== '');
 
 /** What the sign-in screen says when a provider reports itself unavailable. */
 export function unavailableText(provider: SignInProvider): string {
   return `${PROVIDER_NAMES[provider]} sign-in is not available on this device`;
 }
 
-/** Google Sign-In with the app's (empty) configuration; call once before signing in. */
+/** Google Sign-In with the app's configuration; call once before signing in. */
 export function configureSignIn(): void {
   if (!hasGoogle()) return;
   try {
-    GoogleSignin.configure({});
+    // No web client id: the backend takes the account's id, not an id token.
+    GoogleSignin.configure(Platform.OS === 'ios' ? { iosClientId: GOOGLE_IOS_CLIENT_ID } : {});
   } catch (error) {
     logger.warn('Google Sign-In could not be configured', { error: String(error) });
   }
 }
 
-/** Fresh Facebook login (any earlier one is signed out first), then the Graph `me` query. */
+/**
+ * On an iPhone the classic login (with a token for the Graph) needs the shopper's leave to track;
+ * without it the SDK gives a Limited Login. Android never asks.
+ */
+async function trackingAllowed(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return true;
+  try {
+    return (await requestTrackingPermissionsAsync()).granted;
+  } catch (error) {
+    logger.warn('tracking permission could not be asked', { error: String(error) });
+    return false;
+  }
+}
+
+/**
+ * The profile of a Limited Login, from the SDK's profile: it has no token for the Graph. The
+ * authentication token shows the login completed; with a nonce of ours, it must answer that one.
+ */
+async function limitedLoginProfile(nonce?: string): Promise<FacebookOutcome> {
+  const [token, profile] = await Promise.all([
+    AuthenticationToken.getAuthenticationTokenIOS().catch(() => null),
+    Profile.getCurrentProfile().catch(() => null),
+  ]);
+  if (!token?.authenticationToken || (nonce !== undefined && token.nonce !== nonce)) {
+    return { kind: 'failed' };
+  }
+  if (!profile?.userID) return { kind: 'failed' };
+  if (!profile.email) return { kind: 'withoutEmail' };
+  return {
+    kind: 'profile',
+    profile: asGraphProfile({
+      id: profile.userID,
+      email: profile.email,
+      first_name: profile.firstName ?? '',
+      last_name: profile.lastName ?? '',
+      picture: profile.imageURL ?? '',
+    }),
+  };
+}
+
+/**
+ * Fresh Facebook login (any earlier one is signed out first), then the Graph `me` query; on an
+ * iPhone whose shopper refuses tracking, a Limited Login and the SDK's profile instead.
+ */
 export async function facebookProfile(): Promise<FacebookOutcome> {
   if (!hasFacebook()) return { kind: 'unavailable' };
+  const limited = !(await trackingAllowed());
+  const nonce = limited ? randomUUID() : undefined;
   let cancelled: boolean;
   try {
     LoginManager.logOut();
-    const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
+    const result = limited
+      ? await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS, 'limited', nonce)
+      : await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
     cancelled = result.isCancelled;
   } catch (error) {
     return { kind: 'loginError', error };
   }
   if (cancelled) return { kind: 'cancelled' };
+  if (limited) return limitedLoginProfile(nonce);
   const token = await AccessToken.getCurrentAccessToken().catch(() => null);
-  if (!token?.accessToken) return { kind: 'failed' };
+  if (!token?.accessToken) {
+    // The iOS SDK may still fall back to a Limited Login on its own, with a nonce of its own.
+    return Platform.OS === 'ios' ? limitedLoginProfile() : { kind: 'failed' };
+  }
   const reply = await fetchGraphProfile(token.accessToken);
   return reply ? { kind: 'profile', profile: reply.profile } : { kind: 'failed' };
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { asGraphProfile, fakeSignIn } from './fakeProvider';
+import { asGraphProfile } from './facebookGraph';
+import { fakeSignIn } from './fakeProvider';
 import {
   PROVIDER_NAMES,
   type AppleButtonProps,
@@ -11,6 +12,7 @@ import {
 
 export type {
   AppleButtonProps,
+  FacebookFailureKind,
   FacebookOutcome,
   SignInProvider,
   SignInResult,

@@ -1,30 +1,52 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
+import { AccessToken, AuthenticationToken, LoginManager, Profile } from 'react-native-fbsdk-next';
 
 import { fetchGraphProfile, fromGraphProfile, graphProfileUrl } from './facebookGraph';
-import { facebookProfile, signIn } from './index';
+import { configureSignIn, facebookProfile, isSignInAvailable, signIn } from './index';
 import * as browser from './index.web';
 
 jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { logOut: jest.fn(), logInWithPermissions: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
+  AuthenticationToken: { getAuthenticationTokenIOS: jest.fn() },
+  Profile: { getCurrentProfile: jest.fn() },
 }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), hasPlayServices: jest.fn(), signIn: jest.fn() },
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
   isErrorWithCode: (e: unknown) => typeof (e as { code?: unknown })?.code === 'string',
 }));
+jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => 'nonce-1' }));
+
+let mockIosClientId = '';
+jest.mock('../../api/config', () => ({
+  get GOOGLE_IOS_CLIENT_ID() {
+    return mockIosClientId;
+  },
+}));
 
 const login = LoginManager as jest.Mocked<typeof LoginManager>;
 const token = AccessToken as jest.Mocked<typeof AccessToken>;
+const authToken = AuthenticationToken as jest.Mocked<typeof AuthenticationToken>;
+const sdkProfile = Profile as jest.Mocked<typeof Profile>;
+const tracking = requestTrackingPermissionsAsync as jest.MockedFunction<
+  typeof requestTrackingPermissionsAsync
+>;
 const google = GoogleSignin as jest.Mocked<typeof GoogleSignin>;
 
 const reply = (body: string) => jest.fn().mockResolvedValue({ text: () => Promise.resolve(body) });
 
+let os: jest.ReplaceProperty<typeof Platform.OS>;
 beforeEach(() => {
   jest.clearAllMocks();
   globalThis.__VELLOR_FAKE_SIGNIN__ = undefined;
+  mockIosClientId = '123-abc.apps.googleusercontent.com';
+  os = jest.replaceProperty(Platform, 'OS', 'ios');
 });
+afterEach(() => os.restore());
 
 describe('the Graph profile query', () => {
   it('asks for the profile fields with the token as a query value', () => {
@@ -78,41 +100,154 @@ describe('the Graph profile query', () => {
 });
 
 describe('Facebook on a phone', () => {
-  it('signs out of the earlier login first, then logs in and queries the profile', async () => {
-    const order: string[] = [];
-    login.logOut.mockImplementation(() => order.push('logOut'));
-    login.logInWithPermissions.mockImplementation(async (permissions) => {
-      order.push(`logIn ${permissions.join(',')}`);
-      return { isCancelled: false };
-    });
+  const allowTracking = (granted: boolean) =>
+    tracking.mockResolvedValue({ granted, status: granted ? 'granted' : 'denied' } as never);
+  const ann = {
+    userID: '10220',
+    email: 'ann@example.com',
+    firstName: 'Ann',
+    lastName: 'Lee',
+    imageURL: 'https://p/ann',
+  };
+  // What the sign-in screen reads, in the Graph's shape, whichever login gave it.
+  const annGraph = {
+    id: '10220',
+    email: 'ann@example.com',
+    first_name: 'Ann',
+    last_name: 'Lee',
+    picture: { data: { url: 'https://p/ann' } },
+  };
+  let fetchSpy: jest.SpyInstance;
+
+  beforeEach(() => {
+    login.logInWithPermissions.mockResolvedValue({ isCancelled: false });
     token.getCurrentAccessToken.mockResolvedValue({ accessToken: 'tok' } as never);
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(reply('{"id":"7"}'));
-    await expect(facebookProfile()).resolves.toEqual({ kind: 'profile', profile: { id: '7' } });
-    expect(order).toEqual(['logOut', 'logIn public_profile,email']);
-    expect(String(fetchSpy.mock.calls[0][0])).toContain('access_token=tok');
-    fetchSpy.mockRestore();
+    authToken.getAuthenticationTokenIOS.mockResolvedValue({
+      authenticationToken: 'oidc',
+      nonce: 'nonce-1',
+    } as never);
+    sdkProfile.getCurrentProfile.mockResolvedValue(ann as never);
+    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(reply(JSON.stringify(annGraph)));
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  it.each([
+    ['an iPhone whose shopper allows tracking', 'ios', ['tracking', 'logOut', 'logIn']],
+    ['Android, which never asks', 'android', ['logOut', 'logIn']],
+  ] as const)(
+    'on %s: a fresh classic login, then the Graph query',
+    async (_name, platform, steps) => {
+      os.replaceValue(platform);
+      const order: string[] = [];
+      tracking.mockImplementation(async () => {
+        order.push('tracking');
+        return { granted: true } as never;
+      });
+      login.logOut.mockImplementation(() => order.push('logOut'));
+      login.logInWithPermissions.mockImplementation(async () => {
+        order.push('logIn');
+        return { isCancelled: false };
+      });
+      await expect(facebookProfile()).resolves.toEqual({ kind: 'profile', profile: annGraph });
+      expect(order).toEqual(steps);
+      expect(login.logInWithPermissions.mock.calls).toEqual([[['public_profile', 'email']]]);
+      expect(String(fetchSpy.mock.calls[0][0])).toContain('access_token=tok');
+    },
+  );
+
+  it('on an iPhone whose shopper refuses tracking: a Limited Login, read from the SDK profile', async () => {
+    allowTracking(false);
+    await expect(facebookProfile()).resolves.toEqual({ kind: 'profile', profile: annGraph });
+    expect(login.logInWithPermissions.mock.calls).toEqual([
+      [['public_profile', 'email'], 'limited', 'nonce-1'],
+    ]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    // The screen reads the same fields as from the Graph.
+    expect(fromGraphProfile(annGraph)).toEqual({
+      id: '10220',
+      email: 'ann@example.com',
+      first_name: 'Ann',
+      last_name: 'Lee',
+      picture: 'https://p/ann',
+    });
   });
 
   it.each([
     [
-      'cancelled',
-      () => login.logInWithPermissions.mockResolvedValue({ isCancelled: true }),
-      { kind: 'cancelled' },
+      'no e-mail shared says so',
+      () => sdkProfile.getCurrentProfile.mockResolvedValue({ ...ann, email: null } as never),
+      { kind: 'withoutEmail' },
     ],
     [
-      'no token after login',
-      () => {
-        login.logInWithPermissions.mockResolvedValue({ isCancelled: false });
-        token.getCurrentAccessToken.mockResolvedValue(null);
-      },
+      'a profile without names or picture still signs in',
+      () =>
+        sdkProfile.getCurrentProfile.mockResolvedValue({ userID: '7', email: 'a@b.co' } as never),
+      { kind: 'profile', profile: { id: '7', email: 'a@b.co', first_name: '', last_name: '' } },
+    ],
+    [
+      'no profile fails',
+      () => sdkProfile.getCurrentProfile.mockResolvedValue(null),
       { kind: 'failed' },
     ],
-  ])('%s', async (_name, arrange, expected) => {
+    [
+      'no authentication token fails',
+      () => authToken.getAuthenticationTokenIOS.mockResolvedValue(null),
+      { kind: 'failed' },
+    ],
+    [
+      "a token answering another login's nonce fails",
+      () =>
+        authToken.getAuthenticationTokenIOS.mockResolvedValue({
+          authenticationToken: 'oidc',
+          nonce: 'stale',
+        } as never),
+      { kind: 'failed' },
+    ],
+  ])('Limited Login: %s', async (_name, arrange, expected) => {
+    allowTracking(false);
     arrange();
     await expect(facebookProfile()).resolves.toEqual(expected);
   });
 
+  it('takes a tracking question that fails for a refusal', async () => {
+    tracking.mockRejectedValue(new Error('unavailable'));
+    await expect(facebookProfile()).resolves.toEqual({ kind: 'profile', profile: annGraph });
+    expect(login.logInWithPermissions.mock.calls[0][1]).toBe('limited');
+  });
+
+  it('on an iPhone, reads the SDK profile when the classic login still brings no token', async () => {
+    allowTracking(true);
+    token.getCurrentAccessToken.mockResolvedValue(null);
+    // The SDK chose the nonce of that login itself.
+    authToken.getAuthenticationTokenIOS.mockResolvedValue({
+      authenticationToken: 'oidc',
+      nonce: 'its-own',
+    } as never);
+    await expect(facebookProfile()).resolves.toEqual({ kind: 'profile', profile: annGraph });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an iPhone with tracking', 'ios', true],
+    ['an iPhone without tracking', 'ios', false],
+    ['Android', 'android', true],
+  ] as const)('a cancel on %s is a cancel', async (_name, platform, granted) => {
+    os.replaceValue(platform);
+    allowTracking(granted);
+    login.logInWithPermissions.mockResolvedValue({ isCancelled: true });
+    await expect(facebookProfile()).resolves.toEqual({ kind: 'cancelled' });
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('on Android, no token after login fails', async () => {
+    os.replaceValue('android');
+    token.getCurrentAccessToken.mockResolvedValue(null);
+    await expect(facebookProfile()).resolves.toEqual({ kind: 'failed' });
+    expect(sdkProfile.getCurrentProfile).not.toHaveBeenCalled();
+  });
+
   it('reports a login that fails outright apart from a cancel', async () => {
+    allowTracking(true);
     const error = new Error('net::ERR');
     login.logInWithPermissions.mockRejectedValue(error);
     await expect(facebookProfile()).resolves.toEqual({ kind: 'loginError', error });
@@ -120,30 +255,47 @@ describe('Facebook on a phone', () => {
 });
 
 describe('Google on a phone', () => {
-  it('hands over the account as a profile', async () => {
-    google.signIn.mockResolvedValue({
-      type: 'success',
-      data: {
-        user: {
-          id: 'g1',
-          email: 'ann@example.com',
-          givenName: null,
-          familyName: 'Lee',
-          photo: null,
-          name: null,
-        },
-      },
-    } as never);
-    await expect(signIn('google')).resolves.toEqual({
-      kind: 'signedIn',
-      profile: {
+  const success = {
+    type: 'success',
+    data: {
+      user: {
         id: 'g1',
         email: 'ann@example.com',
-        first_name: '',
-        last_name: 'Lee',
-        picture: '',
+        givenName: null,
+        familyName: 'Lee',
+        photo: null,
+        name: null,
       },
-    });
+    },
+  } as never;
+  const signedIn = {
+    kind: 'signedIn',
+    profile: { id: 'g1', email: 'ann@example.com', first_name: '', last_name: 'Lee', picture: '' },
+  };
+
+  it.each([
+    ['an iPhone with the iOS client id', 'ios', '123-abc.apps.googleusercontent.com', true],
+    ['Android, which needs no id', 'android', '', false],
+  ] as const)(
+    'on %s: configures and hands over the account',
+    async (_name, platform, id, withId) => {
+      os.replaceValue(platform);
+      mockIosClientId = id;
+      google.signIn.mockResolvedValue(success);
+      configureSignIn();
+      expect(google.configure.mock.calls).toEqual([[withId ? { iosClientId: id } : {}]]);
+      await expect(isSignInAvailable('google')).resolves.toBe(true);
+      await expect(signIn('google')).resolves.toEqual(signedIn);
+    },
+  );
+
+  it('on an iPhone without the iOS client id: unavailable, and the SDK is never called', async () => {
+    mockIosClientId = '';
+    configureSignIn();
+    await expect(isSignInAvailable('google')).resolves.toBe(false);
+    await expect(signIn('google')).resolves.toEqual({ kind: 'unavailable' });
+    expect(google.configure).not.toHaveBeenCalled();
+    expect(google.signIn).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { FacebookOutcome, SignInProvider, SignInResult, SocialProfile } fro
 
 export type {
   AppleButtonProps,
+  FacebookFailureKind,
   FacebookOutcome,
   SignInProvider,
   SignInResult,

@@ -21,15 +21,23 @@ export type SignInResult =
   | { kind: 'unavailable' }
   | { kind: 'failed' };
 
-/** The Facebook path hands the Graph reply on as it came (it may be an error object). */
+/**
+ * The Facebook path hands the Graph reply on as it came (it may be an error object); an iPhone's
+ * Limited Login, which has no Graph access, hands the SDK's profile on in the same shape.
+ */
 export type FacebookOutcome =
   | { kind: 'profile'; profile: unknown }
   | { kind: 'cancelled' }
   | { kind: 'unavailable' }
   /** The Graph request failed or its reply was not JSON. */
   | { kind: 'failed' }
+  /** An iPhone's Limited Login (tracking refused) that shared no e-mail address. */
+  | { kind: 'withoutEmail' }
   /** The login itself failed outright. */
   | { kind: 'loginError'; error: unknown };
+
+/** The Facebook outcomes that bring no profile and are no outright login failure. */
+export type FacebookFailureKind = Exclude<FacebookOutcome['kind'], 'profile' | 'loginError'>;
 
 export interface AppleButtonProps {
   onPress: () => void;
