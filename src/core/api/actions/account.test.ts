@@ -806,8 +806,13 @@ describe('refreshToken tells the start screen what became of the renewal', () =>
   it.each<[string, FakeReply, unknown]>([
     ['renewed', ok({ user_access_token: 'new' }), { ok: true }],
     [
-      'refused by the backend',
+      'the token refused',
       refused({ data: 'Unauthenticated.', code: 401 }),
+      { ok: false, cause: 'unauthenticated' },
+    ],
+    [
+      'a server failure',
+      refused({ data: 'Something failed on the server', code: 500 }),
       { ok: false, cause: 'refused' },
     ],
     ['a passed reply without a token', ok({}), { ok: false, cause: 'transport' }],
@@ -820,6 +825,16 @@ describe('refreshToken tells the start screen what became of the renewal', () =>
   ])('%s', async (_name, reply, outcome) => {
     net.reply(reply);
     await expect(refreshToken(5, 'saved')(jest.fn())).resolves.toMatchObject(outcome as object);
+  });
+
+  it('a token refused on any request signs out, says so on Login and toasts nothing', async () => {
+    Interceptor.setToken('tok');
+    net.reply(refused({ data: 'Unauthenticated.', code: 401 }));
+    const seen = await run(fetchNotifications());
+    expect(navigateMock.mock.calls).toEqual([['Login', { notice: 'sessionEnded' }]]);
+    expect(seen).toContainEqual({ type: 'LOGOUT', user: null });
+    expect(Interceptor.getToken()).toBeNull();
+    expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('logoutUser for an ended session says so on Login', async () => {

@@ -14,7 +14,13 @@ import {
   replyError,
   type UnknownRecord,
 } from '../reply';
-import { type AppDispatch, immediate, type Outcome, type Thunk } from '../request';
+import {
+  type AppDispatch,
+  immediate,
+  type Outcome,
+  type Thunk,
+  whenSessionRefused,
+} from '../request';
 import { dispatchNow, errorText, onAnyReply, present, recordOrNull, send } from './_shared';
 import { apiResponse, apiResponseCode, apiResponseText } from './ui';
 
@@ -305,8 +311,9 @@ export function registerUser(r: RegistrationRequest): Thunk {
 
 /**
  * Renews the access token at start-up; the saved token is its credential. The outcome tells the
- * start screen what became of it: a reply that passed without a token renewed nothing and counts
- * as no usable reply, not as a refusal.
+ * start screen what became of it: a refused token has ended the session ('unauthenticated'); a
+ * server failure ('refused') or a reply that passed without a token renewed nothing and leaves
+ * the session as it was.
  */
 export function refreshToken(id: unknown, token?: string | null): Thunk {
   const renew = send({
@@ -325,12 +332,11 @@ export function refreshToken(id: unknown, token?: string | null): Thunk {
     },
     onFailure: { kind: 'silent' },
   });
-  return (dispatch) =>
-    renew(dispatch).then(
-      (outcome): Outcome =>
-        outcome.ok && renewedToken(outcome.reply.data) === null
-          ? { ok: false, cause: 'transport' }
-          : outcome,
+  return (dispatch, getState) =>
+    renew(dispatch, getState).then((outcome): Outcome =>
+      outcome.ok && renewedToken(outcome.reply.data) === null
+        ? { ok: false, cause: 'transport' }
+        : outcome,
     );
 }
 
@@ -364,6 +370,11 @@ export function logoutUser(notice?: SignOutNotice): Thunk {
     dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: [] });
   });
 }
+
+// Whatever request meets the backend's refusal of the token ends the session as this sign-out.
+whenSessionRefused((dispatch, getState) => {
+  void logoutUser('sessionEnded')(dispatch, getState);
+});
 
 // ---- profile -------------------------------------------------------------------------------
 
