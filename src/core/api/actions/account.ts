@@ -18,6 +18,7 @@ import {
   type AppDispatch,
   immediate,
   type Outcome,
+  type StateReader,
   type Thunk,
   whenSessionRefused,
 } from '../request';
@@ -29,6 +30,8 @@ const WRONG_CREDENTIALS = 'Wrong Credentials!';
 export const SERVICE_UNREACHABLE =
   'The service cannot be reached right now. Please check your connection and try again.';
 const SOMETHING_WRONG = 'Something Went Wrong !';
+/** A sign-in that passed but signed nobody in. */
+const SIGN_IN_INCOMPLETE = 'The sign-in did not complete. Please try again.';
 
 // ---- plain setters -------------------------------------------------------------------------
 
@@ -96,6 +99,17 @@ function followProviderRoute(route: 'home' | 'register', dispatch: AppDispatch):
   }
 }
 
+const someoneStored = (getState: StateReader) => isRecord(getState()?.login.user);
+
+/**
+ * A sign-in reply that passed without a user to store, and nobody stored: Home would only send
+ * the shopper back here, so the form says so instead.
+ */
+function signInIncomplete(dispatch: AppDispatch): void {
+  dispatch(apiResponse(false));
+  dispatch(apiResponseText(SIGN_IN_INCOMPLETE));
+}
+
 /** Sign-in refused: the form shows the backend's reason, else a toast. */
 const refusedSignIn = {
   kind: 'branch',
@@ -125,14 +139,12 @@ export function loginUser({ email, password, player_id }: Credentials): Thunk {
     body: { email, password, player_id },
     afterFlag: [apiResponse(null), apiResponseText(null)],
     test: 'truthy',
-    onSuccess: ({ data }, dispatch) => {
+    onSuccess: ({ data }, dispatch, getState) => {
+      const user = signedInUser(data, field(data, 'user_access_token'));
+      if (!user && !someoneStored(getState)) return signInIncomplete(dispatch);
       if (present(data)) {
         dispatch(resgisterAsGuest(false));
-        storeUserAndPicture(
-          dispatch,
-          signedInUser(data, field(data, 'user_access_token')),
-          'whenSet',
-        );
+        storeUserAndPicture(dispatch, user, 'whenSet');
         storeContacts(dispatch, data);
       }
       navigate('Home');
@@ -148,8 +160,11 @@ export function signinWithApple(record: { provider_id: string; [key: string]: un
     headers: 'json',
     body: { ...record },
     test: 'truthy',
-    onSuccess: ({ data }, dispatch) => {
-      if (!present(data)) return;
+    onSuccess: ({ data }, dispatch, getState) => {
+      if (!present(data)) {
+        // Whoever is stored carries on, unchanged.
+        return someoneStored(getState) ? navigate('Home') : signInIncomplete(dispatch);
+      }
       const route = providerRoute(data);
       if (route === 'invalid') return showToast(WRONG_CREDENTIALS);
       dispatch(resgisterAsGuest(false));
@@ -188,7 +203,11 @@ export function loginUserSocial({
     headers: 'json',
     body: { first_name, last_name, email, provider, provider_id, player_id },
     test: 'truthy',
-    onSuccess: ({ data }, dispatch) => {
+    onSuccess: ({ data }, dispatch, getState) => {
+      if (!present(data)) {
+        // Whoever is stored carries on, unchanged.
+        return someoneStored(getState) ? navigate('Home') : signInIncomplete(dispatch);
+      }
       const route = providerRoute(data);
       // Nothing is stored, and no token kept, for a reply that signs nobody in.
       if (route === 'invalid') return showToast(WRONG_CREDENTIALS);
