@@ -156,7 +156,7 @@ describe('a saved session whose renewal fails', () => {
   const later = { saved: { onboarding: false, user: SHOPPER }, token: 'saved-token' };
 
   /** The renewal's request answers as `how`; every other path keeps the fake backend. */
-  function renewalAnswers(how: 'cut' | 'html' | 'hang' | 'renewed') {
+  function renewalAnswers(how: 'cut' | 'html' | 'hang' | 'failed' | 'renewed') {
     const base = globalThis.fetch;
     const renewal = jest.fn(async (url: string, init?: RequestInit): Promise<Response> => {
       if (!url.includes('refresh-user-access-token')) return base(url, init);
@@ -164,6 +164,10 @@ describe('a saved session whose renewal fails', () => {
       if (how === 'hang') return new Promise<Response>(() => {});
       if (how === 'html') {
         return { json: () => Promise.reject(new SyntaxError('Unexpected token <')) } as Response;
+      }
+      if (how === 'failed') {
+        const failed = { status: 0, data: 'Something failed', errors: null, code: 500 };
+        return { json: async () => failed } as Response;
       }
       return base(url, init);
     });
@@ -190,19 +194,21 @@ describe('a saved session whose renewal fails', () => {
     expect(app.store.getState().Lists.fetchedLists).toBeUndefined();
   });
 
-  it.each<[string, 'cut' | 'html' | 'hang', boolean, number, string]>([
-    ['on a cut connection', 'cut', true, 0, START_UP_FAULT_TEXT.unreachable],
-    ['on an HTML error page', 'html', true, 0, START_UP_FAULT_TEXT.unreachable],
-    ['offline', 'cut', false, 0, START_UP_FAULT_TEXT.offline],
+  it.each<[string, 'cut' | 'html' | 'hang' | 'failed', boolean, number, string]>([
+    ['unanswered on a cut connection', 'cut', true, 0, START_UP_FAULT_TEXT.unreachable],
+    ['unanswered on an HTML error page', 'html', true, 0, START_UP_FAULT_TEXT.unreachable],
+    ['unanswered offline', 'cut', false, 0, START_UP_FAULT_TEXT.offline],
     [
-      'when it never answers, once the request times out',
+      'unanswered when it never answers, once the request times out',
       'hang',
       true,
       REQUEST_TIMEOUT_MS,
       START_UP_FAULT_TEXT.unreachable,
     ],
+    // A server failure is no verdict on the token: erasing it would sign out a valid session.
+    ['failed on the server', 'failed', true, 0, START_UP_FAULT_TEXT.unreachable],
   ])(
-    'unanswered %s, shows the cause with "Try again" and keeps the session',
+    '%s, shows the cause with "Try again" and keeps the session',
     async (_name, how, online, waits, cause) => {
       fakeBackend({ 'refresh-user-access-token': ok({ user_access_token: 'renewed-token' }) });
       const net = renewalAnswers(how);
@@ -230,13 +236,15 @@ describe('a saved session whose renewal fails', () => {
     },
   );
 
-  it('a retry that fails again shows the error view again', async () => {
+  it('a retry that fails again renews again and shows the error view again', async () => {
     fakeBackend();
-    renewalAnswers('cut');
+    const net = renewalAnswers('cut');
     await startApp(later);
     await settle(1500);
+    expect(net.renewals()).toBe(1);
     fireEvent.press(screen.getByTestId('startup-retry'));
     await settle();
+    expect(net.renewals()).toBe(2);
     expect(screen.getByTestId('startup-error')).toBeTruthy();
   });
 });

@@ -34,7 +34,7 @@ export function Boarding() {
   const onboarding = useSelector((state: RootState) => state.login.onboarding);
   const [colorBg, setColorBg] = useState(INITIAL_BAND_COLOUR);
 
-  // After a renewal that got no usable answer: why, shown with "Try again".
+  // After a renewal that got no usable answer, or a server failure: why, shown with "Try again".
   const [fault, setFault] = useState<StartUpFault | null>(null);
   const mounted = useRef(true);
 
@@ -49,9 +49,10 @@ export function Boarding() {
         setFault(null);
         void dispatch(actions.refreshToken(decision.id, decision.token)).then(async (outcome) => {
           if (!mounted.current || outcome.ok || outcome.cause === 'skipped') return;
-          // The backend said no: the session is over, as if the shopper had signed out.
-          if (outcome.cause === 'refused') dispatch(actions.logoutUser('sessionEnded'));
-          else setFault(await faultNow());
+          // A refused token has already ended the session and opened Login.
+          if (outcome.cause === 'unauthenticated') return;
+          // A server failure answered but renewed nothing: the token may well still be good.
+          setFault(outcome.cause === 'refused' ? 'unreachable' : await faultNow());
         });
         break;
       case 'login':

@@ -160,6 +160,20 @@ describe('signing in by e-mail', () => {
     expect(login.image).toBe('http://host/pictures/sam.jpg');
   });
 
+  it('says so when a passing reply signs nobody in, and keeps what was typed', async () => {
+    fakeBackend({ login: ok(null) });
+    const app = await openLogin();
+    type('login-email', SHOPPER.email as string);
+    type('login-password', PASSWORD);
+    await press('login-submit');
+    expect(app.current()).toBe('Login');
+    expect(screen.getByTestId('login-result').props.children).toBe(
+      'The sign-in did not complete. Please try again.',
+    );
+    expect(screen.getByTestId('login-email').props.value).toBe(SHOPPER.email);
+    expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
+  });
+
   it('sends an empty player id until the push service reports one', async () => {
     const backend = fakeBackend({ login: signIn });
     await openLogin();

@@ -40,7 +40,7 @@ import {
 } from './signin/rules';
 import { SocialButton } from './signin/SocialButton';
 
-/** Said on Login when a saved session was refused at start-up. */
+/** Said on Login when the backend refused the session's token, at start-up or on any screen. */
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 /** A guest goes on to the dashboard after this long. */

@@ -44,3 +44,45 @@ describe('the logger hides what is personal', () => {
     expect(logger.scrub(detail)).toEqual(shown);
   });
 });
+
+describe('where the masks begin and end', () => {
+  it.each([
+    ['see a@b.com.x1 now', 'see [email].x1 now'],
+    ['<ana@mail.example.org>', '<[email]>'],
+    ['x@a.com@b.org', '[email]@b.org'],
+    ['a@b.c', 'a@b.c'],
+    ['x@.com', 'x@.com'],
+    ['call +1 (868) 555-0142.', 'call [number].'],
+    ['ref 123-4567', 'ref [number]'],
+    ['ref 12-34-56', 'ref 12-34-56'],
+  ])('%p is written %p', (text, shown) => {
+    expect(logger.scrub(text)).toBe(shown);
+  });
+});
+
+describe('the masks on long hostile texts', () => {
+  const N = 40_000;
+  it.each<[string, string, string]>([
+    ['a long word without an at sign', 'a'.repeat(N), 'a'.repeat(N)],
+    ['at signs only', '@'.repeat(N), '@'.repeat(N)],
+    [
+      'a word on each side of an at sign, no dot',
+      `${'a'.repeat(N)}@${'b'.repeat(N)}`,
+      `${'a'.repeat(N)}@${'b'.repeat(N)}`,
+    ],
+    ['a host of one-letter labels', `a@${'b.'.repeat(N)}`, `a@${'b.'.repeat(N)}`],
+    [
+      'a long address among text',
+      `to ${'a'.repeat(N)}@mail.example.com, thanks`,
+      'to [email], thanks',
+    ],
+    ['many addresses', 'x@y.co '.repeat(N / 7), '[email] '.repeat(N / 7)],
+    ['one long run of digits', '1'.repeat(N), '[number]'],
+    ['digits spread with spaces', '1 '.repeat(N / 2), '[number] '],
+    ['a short number before a long gap', `12345${' '.repeat(N)}x`, `12345${' '.repeat(N)}x`],
+    ['many short numbers', '12 x '.repeat(N / 5), '12 x '.repeat(N / 5)],
+    ['plus signs and brackets', '+('.repeat(N / 2), '+('.repeat(N / 2)],
+  ])('%s', (_name, text, shown) => {
+    expect(logger.scrub(text)).toBe(shown);
+  });
+});

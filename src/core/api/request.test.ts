@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 import { installFakeFetch, run, types } from '../../../test/fakeFetch';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { Interceptor } from './Interceptor';
-import { request, type RequestSpec } from './request';
+import { request, type RequestSpec, type StateReader, whenSessionRefused } from './request';
+import type { RootState } from '../store/reducers';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
@@ -300,5 +301,132 @@ describe('loading flags', () => {
   ] as const)('%s flag goes up and comes down', async (_n, flag, expected) => {
     net.reply({ json: { status: 1, data: 'x' } });
     expect(types(await run(request(spec({ flag }))))).toEqual(expected);
+  });
+});
+
+describe('the session ends only when the backend refuses its token', () => {
+  const UNAUTHENTICATED = { status: 0, data: 'Unauthenticated.', errors: null, code: 401 };
+  const ended = jest.fn();
+  beforeEach(() => {
+    ended.mockReset();
+    whenSessionRefused(ended);
+  });
+  afterAll(() => whenSessionRefused(null));
+
+  /** A store whose signed-in user holds `token`; the sign-out empties it, as the real one does. */
+  function session(token: string | null) {
+    let user: { id: number; token: string | null } | null = { id: 1, token };
+    ended.mockImplementation(() => {
+      user = null;
+      Interceptor.setToken(null);
+    });
+    const getState: StateReader = () => ({ login: { user } }) as unknown as RootState;
+    return getState;
+  }
+
+  it.each<[string, RequestSpec['headers'], string | null, Parameters<typeof net.reply>[0], string]>(
+    [
+      [
+        'a 401 to a request with the token',
+        'auth',
+        'tok',
+        { json: UNAUTHENTICATED },
+        'unauthenticated',
+      ],
+      [
+        'a 401 as text',
+        'auth',
+        'tok',
+        { json: { ...UNAUTHENTICATED, code: '401' } },
+        'unauthenticated',
+      ],
+      [
+        'a 401 to a request sent without the token',
+        'json',
+        'tok',
+        { json: UNAUTHENTICATED },
+        'refused',
+      ],
+      ["a 401 to a guest's request", 'auth', null, { json: UNAUTHENTICATED }, 'refused'],
+      [
+        'a server failure',
+        'auth',
+        'tok',
+        { json: { status: 0, data: 'Something failed on the server', code: 500 } },
+        'refused',
+      ],
+      [
+        'an HTML page sent as a 401',
+        'auth',
+        'tok',
+        { html: '<h1>401</h1>', status: 401 },
+        'transport',
+      ],
+      ['a cut connection', 'auth', 'tok', { networkError: true }, 'transport'],
+    ],
+  )('%s: %s', async (_name, headers, token, reply, cause) => {
+    Interceptor.setToken(token);
+    net.reply(reply);
+    const outcome = await request(spec({ headers }))(jest.fn(), session(token));
+    expect(outcome).toMatchObject({ ok: false, cause });
+    expect(ended).toHaveBeenCalledTimes(cause === 'unauthenticated' ? 1 : 0);
+    // The session's end is the one message; a request's own failure text would repeat it.
+    if (cause === 'unauthenticated') expect(toasted()).toEqual([]);
+    else expect(toasted()).toHaveLength(1);
+  });
+
+  it('a request that times out keeps the session', async () => {
+    jest.useFakeTimers();
+    try {
+      Interceptor.setToken('tok');
+      (globalThis as { fetch: unknown }).fetch = jest.fn(() => new Promise(() => {}));
+      const pending = request(spec())(jest.fn(), session('tok'));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(await pending).toEqual({ ok: false, cause: 'transport' });
+      expect(ended).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the renewal, which carries the saved token itself, ends it from the stored user', async () => {
+    net.reply({ json: UNAUTHENTICATED });
+    const headers = { ...Interceptor.headers, Authorization: 'Bearer saved' };
+    await request(spec({ headers }))(jest.fn(), session('saved'));
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('several requests refused together sign out once', async () => {
+    Interceptor.setToken('tok');
+    const getState = session('tok');
+    net.reply({ json: UNAUTHENTICATED }, { json: UNAUTHENTICATED }, { json: UNAUTHENTICATED });
+    const outcomes = await Promise.all([1, 2, 3].map(() => request(spec())(jest.fn(), getState)));
+    expect(outcomes.map((o) => !o.ok && o.cause)).toEqual([
+      'unauthenticated',
+      'unauthenticated',
+      'unauthenticated',
+    ]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("a late refusal of an earlier session's token leaves the newer session alone", async () => {
+    Interceptor.setToken('new');
+    net.reply({ json: UNAUTHENTICATED });
+    const headers = { ...Interceptor.headers, Authorization: 'Bearer old' };
+    await request(spec({ headers }))(jest.fn(), session('new'));
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('brings the flag down without running the failure step', async () => {
+    Interceptor.setToken('tok');
+    net.reply({ json: UNAUTHENTICATED });
+    const onReply = jest.fn();
+    const seen: string[] = [];
+    await request(spec({ lower: 'after', onFailure: { kind: 'branch', onReply } }))((a) => {
+      seen.push(a.type);
+      return a;
+    }, session('tok'));
+    expect(seen).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+    expect(onReply).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { logger } from '../logger';
 import { backendErrorMessage } from '../ui/utils';
 import * as T from '../store/actionTypes';
+import type { RootState } from '../store/reducers';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { Interceptor } from './Interceptor';
 import {
@@ -19,16 +20,23 @@ export type AppDispatch = Dispatch<UnknownAction>;
 /**
  * How a request ended, for screens that must tell a failed load from an empty one:
  * - ok: the reply passed its success test
- * - refused: the backend answered and said no (`message` is its text, if any)
+ * - refused: the backend answered and said no (`message` is its text, if any), a server
+ *   failure included
+ * - unauthenticated: the backend no longer accepts the token the request carried; the session
+ *   has been ended (see `whenSessionRefused`)
  * - transport: no usable reply (offline, cut, not JSON, timed out)
  * - skipped: not sent, because the same request is still outstanding
  */
 export type Outcome =
   | { ok: true; reply: ApiReply }
   | { ok: false; cause: 'refused'; reply: ApiReply; message?: string }
+  | { ok: false; cause: 'unauthenticated'; reply: ApiReply }
   | { ok: false; cause: 'transport' | 'skipped' };
 
-export type Thunk = (dispatch: AppDispatch) => Promise<Outcome>;
+/** The store as it stands; none where a thunk is run without a store (some tests). */
+export type StateReader = () => RootState | undefined;
+
+export type Thunk = (dispatch: AppDispatch, getState?: StateReader) => Promise<Outcome>;
 
 export const DONE: Outcome = { ok: true, reply: {} };
 
@@ -80,7 +88,7 @@ export interface RequestSpec {
   /** Success test on `status`. Default: equals one. */
   test?: 'one' | 'truthy';
   /** Data actions and navigation after a reply that passed its test. */
-  onSuccess?: (reply: ApiReply, dispatch: AppDispatch) => void;
+  onSuccess?: (reply: ApiReply, dispatch: AppDispatch, getState: StateReader) => void;
   onFailure?: Failure;
   /**
    * While a request with this key is outstanding, another one with the same key is not sent
@@ -152,11 +160,46 @@ function fetchJson(url: string, init: RequestInit): Promise<unknown> {
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
+/** The token an Authorization header carries ('' for a bare "Bearer"), or none. */
+function bearerOf(headers: Record<string, string> | undefined): string | null {
+  const value = headers?.Authorization;
+  if (typeof value !== 'string') return null;
+  const match = /^Bearer(?:\s+(\S*))?\s*$/i.exec(value);
+  return match ? (match[1] ?? '') : null;
+}
+
+/** The backend's unauthenticated reply: its `code` is 401 (numeric text counts). */
+function isUnauthenticated(reply: ApiReply): boolean {
+  const { code } = reply;
+  if (typeof code === 'number') return code === 401;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 401;
+}
+
+type SessionEnd = (dispatch: AppDispatch, getState: StateReader) => void;
+let endSession: SessionEnd | null = null;
+
+/** What ends a session whose token the backend refused: the account creators' sign-out. */
+export function whenSessionRefused(end: SessionEnd | null): void {
+  endSession = end;
+}
+
+/**
+ * Ends the session whose token was refused, once: the requests that fail together with it find
+ * nobody signed in any more, and a reply to an older session's token leaves a newer one alone.
+ */
+function sessionRefused(token: string, dispatch: AppDispatch, getState: StateReader): void {
+  const user = getState()?.login.user;
+  const stored = isRecord(user) ? (typeof user.token === 'string' ? user.token : '') : null;
+  if (Interceptor.getToken() !== token && stored !== token) return;
+  endSession?.(dispatch, getState);
+}
+
 const outstanding = new Set<string>();
 
 /** Sends one request and applies its reply; every request creator is built on it. */
 export function request(spec: RequestSpec): Thunk {
-  return (dispatch) => {
+  return (dispatch, getStore) => {
+    const getState: StateReader = () => getStore?.();
     if (spec.once) {
       if (outstanding.has(spec.once)) return Promise.resolve({ ok: false, cause: 'skipped' });
       outstanding.add(spec.once);
@@ -171,7 +214,8 @@ export function request(spec: RequestSpec): Thunk {
     if (flag) dispatch({ type: SHOW[flag] });
 
     const method = spec.method ?? 'GET';
-    const init: RequestInit = { method, headers: headersFor(spec.headers) };
+    const headers = headersFor(spec.headers);
+    const init: RequestInit = { method, headers };
     if (method === 'POST' && spec.body !== undefined) init.body = JSON.stringify(spec.body);
 
     const finish = () => {
@@ -187,7 +231,7 @@ export function request(spec: RequestSpec): Thunk {
           spec.test === 'truthy' ? passesTruthy(reply.status) : passesEqualsOne(reply.status);
         if (passed) {
           try {
-            spec.onSuccess?.(reply, dispatch);
+            spec.onSuccess?.(reply, dispatch, getState);
           } catch (err) {
             // A reply of an unexpected shape must not crash the app.
             logger.warn(`reply of ${spec.path} could not be applied`, {
@@ -196,6 +240,21 @@ export function request(spec: RequestSpec): Thunk {
           }
           if (spec.lower === 'after') lowerFlag();
           return { ok: true, reply };
+        }
+        const token = bearerOf(headers);
+        // Sent without a token (sign-in, registration, reference data), a 401 is an ordinary
+        // refusal. With one, the session is over: the sign-out says so on Login, so the
+        // request's own failure message would only repeat it.
+        if (token !== null && isUnauthenticated(reply)) {
+          if (!lowered) lowerFlag();
+          try {
+            sessionRefused(token, dispatch, getState);
+          } catch (err) {
+            logger.warn('ending the session failed', {
+              message: err instanceof Error ? err.message : String(err),
+            });
+          }
+          return { ok: false, cause: 'unauthenticated', reply };
         }
         failed(reply, false);
         const message = refusalMessage(reply);

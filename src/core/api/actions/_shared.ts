@@ -35,7 +35,7 @@ export function send({ afterFlag, ...spec }: CreatorSpec): Thunk {
   if (!afterFlag || afterFlag.length === 0) return request(spec);
   const flag = spec.flag === undefined ? 'isLoading' : spec.flag;
   if (flag === null) return request({ ...spec, before: [...(spec.before ?? []), ...afterFlag] });
-  return (dispatch) => {
+  return (dispatch, getState) => {
     let pending = true;
     const relay = <A extends UnknownAction>(action: A): A => {
       dispatch(action);
@@ -45,7 +45,7 @@ export function send({ afterFlag, ...spec }: CreatorSpec): Thunk {
       }
       return action;
     };
-    return request(spec)(relay);
+    return request(spec)(relay, getState);
   };
 }
 

@@ -18,6 +18,8 @@ import {
 } from '../../../../test/creatorCases';
 import { type FakeReply, run } from '../../../../test/fakeFetch';
 import { Interceptor } from '../Interceptor';
+import type { Thunk } from '../request';
+import type { RootState } from '../../store/reducers';
 import {
   changePassword,
   checkEmail,
@@ -59,6 +61,14 @@ const failedEmail = (value: unknown) => ({
 });
 
 const net = withFakeNet();
+
+const SIGN_IN_INCOMPLETE = 'The sign-in did not complete. Please try again.';
+
+/** Runs a creator as the store does, with `user` stored (null: nobody). */
+const storing =
+  (user: unknown, thunk: Thunk): Thunk =>
+  (dispatch) =>
+    thunk(dispatch, () => ({ login: { user } }) as unknown as RootState);
 
 const contacts = { phone: '555', email: 'care@example.com' };
 const profile = (more: object = {}) => ({
@@ -115,13 +125,6 @@ const signInCases: Case[] = [
       picture('https://img/ana.jpg'),
       care(contacts),
     ],
-    nav: ['Home'],
-  },
-  {
-    name: 'loginUser without data still opens Home',
-    thunk: loginUser(credentials),
-    replies: [ok()],
-    actions: [SHOW, response(null), text(null), HIDE],
     nav: ['Home'],
   },
   {
@@ -202,12 +205,6 @@ const signInCases: Case[] = [
     toasts: ['Wrong Credentials!'],
   },
   {
-    name: 'signinWithApple without data opens nothing',
-    thunk: signinWithApple({ provider_id: 'a-1' }),
-    replies: [ok()],
-    actions: [SHOW, HIDE],
-  },
-  {
     name: 'signinWithApple refused shows the reason in the form',
     thunk: signinWithApple({ provider_id: 'a-1' }),
     replies: [refused({ errors: { error: 'Apple sign-in refused' } })],
@@ -263,6 +260,49 @@ const signInCases: Case[] = [
     replies: [refused()],
     actions: [SHOW, HIDE],
     toasts: ['Wrong Credentials!'],
+  },
+  // A sign-in that passes without data keeps whoever is stored; with nobody, Home would only
+  // send the shopper back, so the form says the sign-in did not complete.
+  ...(
+    [
+      ['loginUser', () => loginUser(credentials), [SHOW, response(null), text(null), HIDE]],
+      ['signinWithApple', () => signinWithApple({ provider_id: 'a-1' }), [SHOW, HIDE]],
+      ['loginUserSocial', () => loginUserSocial(social), [SHOW, HIDE]],
+    ] as const
+  ).flatMap(([creator, make, start]): Case[] => [
+    {
+      name: `${creator} without data and nobody stored says the sign-in did not complete`,
+      thunk: storing(null, make()),
+      replies: [ok()],
+      actions: [...start, response(false), text(SIGN_IN_INCOMPLETE)],
+    },
+    {
+      name: `${creator} without data opens Home for the stored user, unchanged`,
+      thunk: storing(profile(), make()),
+      replies: [ok()],
+      actions: [...start],
+      nav: ['Home'],
+    },
+  ]),
+  {
+    name: 'loginUser with data but no user and nobody stored says the sign-in did not complete',
+    thunk: storing(null, loginUser(credentials)),
+    replies: [ok({ customer_care_info: contacts })],
+    actions: [SHOW, response(null), text(null), HIDE, response(false), text(SIGN_IN_INCOMPLETE)],
+  },
+  {
+    name: 'loginUser refused with a 401 is a refusal of the credentials, not an ended session',
+    thunk: loginUser(credentials),
+    token: 'tok',
+    replies: [refused({ code: 401, errors: { error: 'These credentials do not match.' } })],
+    actions: [
+      SHOW,
+      response(null),
+      text(null),
+      HIDE,
+      response(false),
+      text('These credentials do not match.'),
+    ],
   },
   // An outage is not a refusal: no sign-in says "Wrong Credentials!" when nothing answered.
   ...[
@@ -806,8 +846,13 @@ describe('refreshToken tells the start screen what became of the renewal', () =>
   it.each<[string, FakeReply, unknown]>([
     ['renewed', ok({ user_access_token: 'new' }), { ok: true }],
     [
-      'refused by the backend',
+      'the token refused',
       refused({ data: 'Unauthenticated.', code: 401 }),
+      { ok: false, cause: 'unauthenticated' },
+    ],
+    [
+      'a server failure',
+      refused({ data: 'Something failed on the server', code: 500 }),
       { ok: false, cause: 'refused' },
     ],
     ['a passed reply without a token', ok({}), { ok: false, cause: 'transport' }],
@@ -820,6 +865,16 @@ describe('refreshToken tells the start screen what became of the renewal', () =>
   ])('%s', async (_name, reply, outcome) => {
     net.reply(reply);
     await expect(refreshToken(5, 'saved')(jest.fn())).resolves.toMatchObject(outcome as object);
+  });
+
+  it('a token refused on any request signs out, says so on Login and toasts nothing', async () => {
+    Interceptor.setToken('tok');
+    net.reply(refused({ data: 'Unauthenticated.', code: 401 }));
+    const seen = await run(fetchNotifications());
+    expect(navigateMock.mock.calls).toEqual([['Login', { notice: 'sessionEnded' }]]);
+    expect(seen).toContainEqual({ type: 'LOGOUT', user: null });
+    expect(Interceptor.getToken()).toBeNull();
+    expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('logoutUser for an ended session says so on Login', async () => {

@@ -14,7 +14,14 @@ import {
   replyError,
   type UnknownRecord,
 } from '../reply';
-import { type AppDispatch, immediate, type Outcome, type Thunk } from '../request';
+import {
+  type AppDispatch,
+  immediate,
+  type Outcome,
+  type StateReader,
+  type Thunk,
+  whenSessionRefused,
+} from '../request';
 import { dispatchNow, errorText, onAnyReply, present, recordOrNull, send } from './_shared';
 import { apiResponse, apiResponseCode, apiResponseText } from './ui';
 
@@ -23,6 +30,8 @@ const WRONG_CREDENTIALS = 'Wrong Credentials!';
 export const SERVICE_UNREACHABLE =
   'The service cannot be reached right now. Please check your connection and try again.';
 const SOMETHING_WRONG = 'Something Went Wrong !';
+/** A sign-in that passed but signed nobody in. */
+const SIGN_IN_INCOMPLETE = 'The sign-in did not complete. Please try again.';
 
 // ---- plain setters -------------------------------------------------------------------------
 
@@ -90,6 +99,17 @@ function followProviderRoute(route: 'home' | 'register', dispatch: AppDispatch):
   }
 }
 
+const someoneStored = (getState: StateReader) => isRecord(getState()?.login.user);
+
+/**
+ * A sign-in reply that passed without a user to store, and nobody stored: Home would only send
+ * the shopper back here, so the form says so instead.
+ */
+function signInIncomplete(dispatch: AppDispatch): void {
+  dispatch(apiResponse(false));
+  dispatch(apiResponseText(SIGN_IN_INCOMPLETE));
+}
+
 /** Sign-in refused: the form shows the backend's reason, else a toast. */
 const refusedSignIn = {
   kind: 'branch',
@@ -119,14 +139,12 @@ export function loginUser({ email, password, player_id }: Credentials): Thunk {
     body: { email, password, player_id },
     afterFlag: [apiResponse(null), apiResponseText(null)],
     test: 'truthy',
-    onSuccess: ({ data }, dispatch) => {
+    onSuccess: ({ data }, dispatch, getState) => {
+      const user = signedInUser(data, field(data, 'user_access_token'));
+      if (!user && !someoneStored(getState)) return signInIncomplete(dispatch);
       if (present(data)) {
         dispatch(resgisterAsGuest(false));
-        storeUserAndPicture(
-          dispatch,
-          signedInUser(data, field(data, 'user_access_token')),
-          'whenSet',
-        );
+        storeUserAndPicture(dispatch, user, 'whenSet');
         storeContacts(dispatch, data);
       }
       navigate('Home');
@@ -142,8 +160,11 @@ export function signinWithApple(record: { provider_id: string; [key: string]: un
     headers: 'json',
     body: { ...record },
     test: 'truthy',
-    onSuccess: ({ data }, dispatch) => {
-      if (!present(data)) return;
+    onSuccess: ({ data }, dispatch, getState) => {
+      if (!present(data)) {
+        // Whoever is stored carries on, unchanged.
+        return someoneStored(getState) ? navigate('Home') : signInIncomplete(dispatch);
+      }
       const route = providerRoute(data);
       if (route === 'invalid') return showToast(WRONG_CREDENTIALS);
       dispatch(resgisterAsGuest(false));
@@ -182,7 +203,11 @@ export function loginUserSocial({
     headers: 'json',
     body: { first_name, last_name, email, provider, provider_id, player_id },
     test: 'truthy',
-    onSuccess: ({ data }, dispatch) => {
+    onSuccess: ({ data }, dispatch, getState) => {
+      if (!present(data)) {
+        // Whoever is stored carries on, unchanged.
+        return someoneStored(getState) ? navigate('Home') : signInIncomplete(dispatch);
+      }
       const route = providerRoute(data);
       // Nothing is stored, and no token kept, for a reply that signs nobody in.
       if (route === 'invalid') return showToast(WRONG_CREDENTIALS);
@@ -305,8 +330,9 @@ export function registerUser(r: RegistrationRequest): Thunk {
 
 /**
  * Renews the access token at start-up; the saved token is its credential. The outcome tells the
- * start screen what became of it: a reply that passed without a token renewed nothing and counts
- * as no usable reply, not as a refusal.
+ * start screen what became of it: a refused token has ended the session ('unauthenticated'); a
+ * server failure ('refused') or a reply that passed without a token renewed nothing and leaves
+ * the session as it was.
  */
 export function refreshToken(id: unknown, token?: string | null): Thunk {
   const renew = send({
@@ -325,12 +351,11 @@ export function refreshToken(id: unknown, token?: string | null): Thunk {
     },
     onFailure: { kind: 'silent' },
   });
-  return (dispatch) =>
-    renew(dispatch).then(
-      (outcome): Outcome =>
-        outcome.ok && renewedToken(outcome.reply.data) === null
-          ? { ok: false, cause: 'transport' }
-          : outcome,
+  return (dispatch, getState) =>
+    renew(dispatch, getState).then((outcome): Outcome =>
+      outcome.ok && renewedToken(outcome.reply.data) === null
+        ? { ok: false, cause: 'transport' }
+        : outcome,
     );
 }
 
@@ -364,6 +389,11 @@ export function logoutUser(notice?: SignOutNotice): Thunk {
     dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: [] });
   });
 }
+
+// Whatever request meets the backend's refusal of the token ends the session as this sign-out.
+whenSessionRefused((dispatch, getState) => {
+  void logoutUser('sessionEnded')(dispatch, getState);
+});
 
 // ---- profile -------------------------------------------------------------------------------
 
