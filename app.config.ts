@@ -1,11 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
+import { privacyManifest } from './plugins/privacyManifest';
+import {
+  appleTeamId,
+  appVersion,
+  assertReleaseReady,
+  buildProfile,
+  missingSettings,
+  type RequiredSetting,
+} from './plugins/releaseSettings';
+import { withAppExtensions } from './plugins/withAppExtensions';
+import { withReleaseBuilds } from './plugins/withReleaseBuilds';
+
 // Deployment settings of the JavaScript side come from EXPO_PUBLIC_* variables, read in
 // src/core/api/config.ts. The native settings below are read only here, when the phone projects
 // are generated, so none of them lands in the JavaScript bundle. Each has a placeholder so that
-// a build without them still generates; the README lists them.
-const setting = (name: string, placeholder: string): string => process.env[name] || placeholder;
+// a build without them still generates (a release build refuses them); the README lists them.
+const PLACEHOLDERS: Record<string, string> = {};
+const setting = (name: string, placeholder: string): string => {
+  PLACEHOLDERS[name] = placeholder;
+  return process.env[name] || placeholder;
+};
 
 const pushMode =
   setting('VELLOR_PUSH_MODE', 'development') === 'production' ? 'production' : 'development';
@@ -70,10 +86,54 @@ const withNavigationAppQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
+// ---- Phone builds: release settings, version, signing team, the app's face and store inputs.
+
+// What a preview or production build cannot go without: each is missing while unset, blank or at
+// its placeholder above. Add a new deployment setting here when it has a placeholder.
+const RELEASE_SETTINGS: RequiredSetting[] = [
+  {
+    name: 'EXPO_PUBLIC_BASE_URL',
+    needs: 'an https:// address',
+    accepts: (url) => url.startsWith('https://'),
+  },
+  { name: 'EXPO_PUBLIC_APP_ID_ONE_SIGNAL' },
+  { name: 'EXPO_PUBLIC_ANALYTICS_KEY_ONE' },
+  { name: 'EXPO_PUBLIC_ANALYTICS_KEY_TWO' },
+  { name: 'VELLOR_APPLE_TEAM_ID' },
+  { name: 'VELLOR_PUSH_MODE', needs: 'production', accepts: (mode) => mode === 'production' },
+  { name: 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID' },
+  { name: 'VELLOR_FACEBOOK_APP_ID' },
+  { name: 'VELLOR_FACEBOOK_CLIENT_TOKEN' },
+  // Its placeholder may well be the real name: it only has to be set on purpose.
+  { name: 'VELLOR_FACEBOOK_DISPLAY_NAME', accepts: () => true },
+  { name: 'VELLOR_GOOGLE_MAPS_ANDROID_KEY' },
+];
+
+const profile = buildProfile();
+const placeholdersLeft = missingSettings(RELEASE_SETTINGS, PLACEHOLDERS);
+assertReleaseReady(profile, placeholdersLeft);
+const { version, buildNumber } = appVersion('1.0.0');
+const teamId = appleTeamId();
+
+// The launch screen: the start screen's brand on white, so the app's own start screen takes over
+// in place. Android 12 and later show it inside a circle of 192 of its 288 units.
+const SPLASH = {
+  image: './assets/splash-brand.png',
+  backgroundColor: '#ffffff',
+  ios: { imageWidth: 213 },
+  android: { imageWidth: 176 },
+};
+const BRAND_BLUE = '#004678';
+
+// Applied to the config itself rather than listed, so that their changes to the native projects
+// come after every listed plugin's.
+const withPhoneBuilds: ConfigPlugin = (config) =>
+  withAppExtensions(withReleaseBuilds(config, { placeholders: placeholdersLeft }));
+
 const config: ExpoConfig = {
   name: 'VellorStores',
   slug: 'vellor-stores',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -83,6 +143,12 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.vellorstores.app',
     usesAppleSignIn: true,
     infoPlist: { LSApplicationQueriesSchemes: IOS_QUERY_SCHEMES },
+    buildNumber: String(buildNumber),
+    ...(teamId ? { appleTeamId: teamId } : {}),
+    // Its encryption (HTTPS, the saved state's) protects the app's own data in an app that is no
+    // security product: exempt from export documentation.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: privacyManifest,
   },
   android: {
     package: 'com.vellorstores.app',
@@ -92,6 +158,12 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'com.google.android.gms.permission.AD_ID',
     ],
+    versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: '#FFFFFF',
+    },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
@@ -124,9 +196,17 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    ['expo-splash-screen', SPLASH],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-apple-authentication',
-    ['onesignal-expo-plugin', { mode: pushMode }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: pushMode,
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: BRAND_BLUE,
+      },
+    ],
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: googleIosUrlScheme(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) },
@@ -155,4 +235,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withNavigationAppQueries(config);
+export default withPhoneBuilds(withNavigationAppQueries(config));

@@ -18,7 +18,14 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'index.ts',
   'assets',
+  'plugins',
 ];
+
+// The build settings and profile come from `settings` alone, never from the shell running this.
+const withoutSettings = (env) =>
+  Object.fromEntries(
+    Object.entries(env).filter(([key]) => !/^(VELLOR_|EXPO_PUBLIC_|EAS_BUILD)/.test(key)),
+  );
 
 /** Generates both phone projects in a new folder; `settings` are passed as build settings. */
 function prebuild(settings = {}) {
@@ -30,12 +37,22 @@ function prebuild(settings = {}) {
   const res = spawnSync(
     process.execPath,
     [cli, 'prebuild', '--no-install', '--clean', '--platform', 'all'],
-    { cwd: dir, env: { ...expoEnv, ...settings }, encoding: 'utf8' },
+    { cwd: dir, env: { ...withoutSettings(expoEnv), ...settings }, encoding: 'utf8' },
   );
   if (res.status !== 0) {
     throw new Error(`prebuild failed (${res.status}):\n${res.stdout}\n${res.stderr}`);
   }
   return dir;
+}
+
+/** Reads the app config with `settings` as the build settings: its exit status and output. */
+function readConfig(settings = {}) {
+  const res = spawnSync(process.execPath, [cli, 'config', '--json'], {
+    cwd: root,
+    env: { ...withoutSettings(expoEnv), ...settings },
+    encoding: 'utf8',
+  });
+  return { status: res.status, output: `${res.stdout}\n${res.stderr}` };
 }
 
 /** Builds the Android and iOS bundles; resolves with the folder, rejects with the log. */
@@ -57,7 +74,7 @@ function exportNative() {
   });
 }
 
-module.exports = { prebuild, exportNative };
+module.exports = { prebuild, readConfig, exportNative };
 
 if (require.main === module) {
   const dir = prebuild();

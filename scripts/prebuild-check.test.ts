@@ -1,7 +1,8 @@
 // The generated phone projects carry what each facility needs, taken from the build settings,
 // and the native bundles build. Run: node --import tsx --test scripts/prebuild-check.test.ts
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { Resvg } from '@resvg/resvg-js';
+import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,8 +11,9 @@ import { after, before, describe, it } from 'node:test';
 import { googleIosUrlScheme } from '../app.config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportNative, prebuild } = require('./prebuild-check') as {
+const { exportNative, prebuild, readConfig } = require('./prebuild-check') as {
   prebuild: (settings: Record<string, string>) => string;
+  readConfig: (settings: Record<string, string>) => { status: number | null; output: string };
   exportNative: () => Promise<string>;
 };
 
@@ -22,12 +24,31 @@ const SETTINGS = {
   VELLOR_FACEBOOK_CLIENT_TOKEN: 'settingtestclienttoken',
   VELLOR_FACEBOOK_DISPLAY_NAME: 'Vellor Setting Test',
   VELLOR_GOOGLE_MAPS_ANDROID_KEY: 'setting-test-maps-key',
+  VELLOR_APPLE_TEAM_ID: 'AB12CD34EF',
+  VELLOR_APP_VERSION: '2.3.4',
+  VELLOR_BUILD_NUMBER: '4711',
+  VELLOR_UPLOAD_STORE_FILE: 'keys/upload.jks',
+  VELLOR_UPLOAD_KEY_ALIAS: 'vellor-upload',
+  // Given to prebuild only to show that they never land in the projects.
+  VELLOR_UPLOAD_STORE_PASSWORD: 'store-secret-d41d8c',
+  VELLOR_UPLOAD_KEY_PASSWORD: 'key-secret-8f00b2',
+};
+
+// The rest of what a release build needs, beside SETTINGS.
+const RELEASE = {
+  ...SETTINGS,
+  EXPO_PUBLIC_BASE_URL: 'https://api.vellor.test/api/',
+  EXPO_PUBLIC_APP_ID_ONE_SIGNAL: '5e1f0000-0000-4000-8000-000000000001',
+  EXPO_PUBLIC_ANALYTICS_KEY_ONE: 'pub-release-test-token',
+  EXPO_PUBLIC_ANALYTICS_KEY_TWO: 'release-test-application',
 };
 
 type Plist = Record<string, unknown>;
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 
 let dir = '';
+// Generated without any setting, as a development build is.
+let plain = '';
 let bundles: Promise<string>;
 const made: string[] = [];
 
@@ -41,6 +62,8 @@ before(() => {
   bundles.then((out) => made.push(out)).catch(() => {});
   dir = prebuild(SETTINGS);
   made.push(dir);
+  plain = prebuild({});
+  made.push(plain);
 });
 
 after(async () => {
@@ -252,5 +275,443 @@ describe('native bundles', () => {
         `${platform}: ${files.join(', ')}`,
       );
     }
+  });
+});
+
+// ---- Release builds, the app's own face and the store inputs
+
+// What a release build refuses to go without, in the order the refusal names them.
+const RELEASE_NEEDS = [
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_APP_ID_ONE_SIGNAL',
+  'EXPO_PUBLIC_ANALYTICS_KEY_ONE',
+  'EXPO_PUBLIC_ANALYTICS_KEY_TWO',
+  'VELLOR_APPLE_TEAM_ID',
+  'VELLOR_PUSH_MODE',
+  'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+  'VELLOR_FACEBOOK_APP_ID',
+  'VELLOR_FACEBOOK_CLIENT_TOKEN',
+  'VELLOR_FACEBOOK_DISPLAY_NAME',
+  'VELLOR_GOOGLE_MAPS_ANDROID_KEY',
+];
+
+const read = (root: string, file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+const gradleProperty = (root: string, key: string) => {
+  const props = AndroidConfig.Properties.parsePropertiesFile(
+    read(root, 'android/gradle.properties'),
+  );
+  const item = props.find((p) => p.type === 'property' && p.key === key);
+  return item?.type === 'property' ? item.value : undefined;
+};
+const names = (list: string | undefined) =>
+  (list ?? '')
+    .split(',')
+    .map((item) => item.trim().split(' ')[0])
+    .filter(Boolean);
+
+type Settings = Record<string, unknown>;
+interface XcodeTarget {
+  name: string;
+  type: string;
+  phases: string[];
+  configurations: Record<string, Settings>;
+  team: unknown;
+}
+
+/** The native targets of the generated Xcode project, with their settings per configuration. */
+function xcodeTargets(root: string): XcodeTarget[] {
+  const project = IOSConfig.XcodeUtils.getPbxproj(root);
+  const objects = project.hash.project.objects as Record<string, Record<string, Settings>>;
+  const own = (section: Record<string, Settings>) =>
+    Object.entries(section).filter(([key]) => !key.endsWith('_comment'));
+  const [[, projectSection]] = own(objects.PBXProject);
+  const attributes = (projectSection.attributes as Settings).TargetAttributes as Record<
+    string,
+    Settings
+  >;
+  return own(objects.PBXNativeTarget).map(([id, target]) => {
+    const list = objects.XCConfigurationList[target.buildConfigurationList as string];
+    const configurations = (list.buildConfigurations as { value: string }[]).map(
+      ({ value }) => objects.XCBuildConfiguration[value],
+    );
+    return {
+      name: String(target.name).replace(/"/g, ''),
+      type: String(target.productType).replace(/"/g, ''),
+      phases: (target.buildPhases as { comment: string }[]).map((p) => p.comment),
+      configurations: Object.fromEntries(
+        configurations.map((c) => [c.name as string, c.buildSettings as Settings]),
+      ),
+      team: attributes[id]?.DevelopmentTeam,
+    };
+  });
+}
+const appTarget = (targets: XcodeTarget[]) =>
+  targets.find((t) => t.type === 'com.apple.product-type.application')!;
+const pushExtension = (targets: XcodeTarget[]) =>
+  targets.find((t) => t.name === 'OneSignalNotificationServiceExtension')!;
+
+/** The share of a PNG's pixels that pass `test` (red, green, blue, alpha; 0 to 255). */
+function pixelShare(file: string, test: (r: number, g: number, b: number, a: number) => boolean) {
+  const png = fs.readFileSync(file);
+  const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  const pixels = new Resvg(svg).render().pixels;
+  let passing = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (test(pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3])) passing += 1;
+  }
+  return passing / (width * height);
+}
+// The brand's blue, as the wordmark is drawn.
+const brandBlue = (r: number, g: number, b: number, a: number) =>
+  a > 200 && r < 30 && Math.abs(g - 70) < 30 && Math.abs(b - 120) < 30;
+
+describe('release builds', () => {
+  const cases: {
+    what: string;
+    settings: Record<string, string>;
+    // The settings the refusal must name, all and only these; or a malformed one it names.
+    missing?: string[];
+    malformed?: string;
+  }[] = [
+    {
+      what: 'a production build without settings names every one',
+      settings: { VELLOR_BUILD_PROFILE: 'production' },
+      missing: RELEASE_NEEDS,
+    },
+    {
+      what: 'a preview build refuses a backend over cleartext',
+      settings: {
+        ...RELEASE,
+        VELLOR_BUILD_PROFILE: 'preview',
+        EXPO_PUBLIC_BASE_URL: 'http://10.0.2.2:8088/api/',
+      },
+      missing: ['EXPO_PUBLIC_BASE_URL'],
+    },
+    {
+      what: 'a release build refuses the development push environment',
+      settings: { ...RELEASE, VELLOR_BUILD_PROFILE: 'production', VELLOR_PUSH_MODE: 'development' },
+      missing: ['VELLOR_PUSH_MODE'],
+    },
+    {
+      what: 'a setting given its placeholder is still missing',
+      settings: {
+        ...RELEASE,
+        VELLOR_BUILD_PROFILE: 'production',
+        VELLOR_FACEBOOK_APP_ID: '000000000000000',
+      },
+      missing: ['VELLOR_FACEBOOK_APP_ID'],
+    },
+    {
+      what: "an EAS build's production profile is a release build",
+      settings: { ...RELEASE, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ANALYTICS_KEY_TWO: '' },
+      missing: ['EXPO_PUBLIC_ANALYTICS_KEY_TWO'],
+    },
+    {
+      what: 'an unknown profile is refused rather than taken for development',
+      settings: { VELLOR_BUILD_PROFILE: 'prod' },
+      malformed: 'VELLOR_BUILD_PROFILE',
+    },
+    {
+      what: 'a malformed team id is refused in any build',
+      settings: { VELLOR_APPLE_TEAM_ID: 'vellor' },
+      malformed: 'VELLOR_APPLE_TEAM_ID',
+    },
+    {
+      what: 'a build number that is not a whole number is refused',
+      settings: { VELLOR_BUILD_NUMBER: '1.5' },
+      malformed: 'VELLOR_BUILD_NUMBER',
+    },
+    {
+      what: 'a production build with every setting reads',
+      settings: { ...RELEASE, VELLOR_BUILD_PROFILE: 'production' },
+    },
+    {
+      what: 'a development build keeps the placeholders',
+      settings: { VELLOR_BUILD_PROFILE: 'development' },
+    },
+    {
+      what: "an EAS build's development profile keeps them too",
+      settings: { EAS_BUILD_PROFILE: 'development' },
+    },
+  ];
+  for (const { what, settings, missing, malformed } of cases) {
+    it(what, () => {
+      const { status, output } = readConfig(settings);
+      if (!missing && !malformed) {
+        assert.equal(status, 0, output);
+        return;
+      }
+      assert.notEqual(status, 0, output);
+      if (malformed) assert.match(output, new RegExp(`${malformed} is "`));
+      if (missing) {
+        const named = [...new Set([...output.matchAll(/^ {2}- ([A-Z_]+)/gm)].map((m) => m[1]))];
+        assert.deepEqual(named, missing, output);
+      }
+    });
+  }
+
+  it('signs Android releases with the upload key of the settings, never the debug key', () => {
+    const gradle = read(dir, 'android/app/build.gradle');
+    const releaseType = /buildTypes \{[\s\S]*?release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+    assert.match(releaseType, /signingConfig signingConfigs\.release/);
+    assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
+    const uploadKey =
+      /signingConfigs \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      assert.match(uploadKey, new RegExp(`vellorSetting\\('VELLOR_UPLOAD_${name}'\\)`), name);
+    }
+    // Where the key is and its alias are kept for the build; the passwords are read when it runs.
+    assert.equal(
+      gradleProperty(dir, 'VELLOR_UPLOAD_STORE_FILE'),
+      path.join(dir, SETTINGS.VELLOR_UPLOAD_STORE_FILE),
+    );
+    assert.equal(gradleProperty(dir, 'VELLOR_UPLOAD_KEY_ALIAS'), SETTINGS.VELLOR_UPLOAD_KEY_ALIAS);
+  });
+
+  it('writes the key passwords nowhere in the projects', () => {
+    const leaks: string[] = [];
+    const walk = (folder: string) => {
+      for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+        const full = path.join(folder, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (entry.isFile()) {
+          const contents = fs.readFileSync(full, 'latin1');
+          for (const secret of [
+            SETTINGS.VELLOR_UPLOAD_STORE_PASSWORD,
+            SETTINGS.VELLOR_UPLOAD_KEY_PASSWORD,
+          ]) {
+            if (contents.includes(secret)) leaks.push(path.relative(dir, full));
+          }
+        }
+      }
+    };
+    walk(path.join(dir, 'android'));
+    walk(path.join(dir, 'ios'));
+    assert.deepEqual(leaks, []);
+  });
+
+  it('makes the release builds of a project generated with placeholders refuse to build', () => {
+    // Android: the release variant's first task checks what the project was generated with.
+    assert.deepEqual(names(gradleProperty(plain, 'vellor.placeholderSettings')), RELEASE_NEEDS);
+    assert.deepEqual(names(gradleProperty(dir, 'vellor.placeholderSettings')), [
+      ...RELEASE_NEEDS.filter((name) => name.startsWith('EXPO_PUBLIC_')),
+    ]);
+    const gradle = read(plain, 'android/app/build.gradle');
+    assert.match(
+      gradle,
+      /it\.name in \['preReleaseBuild', [^\]]*\][^\n]*\n\s*dependsOn vellorReleaseCheck/,
+    );
+    // iOS: the app's first build phase stops a Release build made with placeholders.
+    for (const [root, listed] of [
+      [plain, RELEASE_NEEDS],
+      [dir, RELEASE_NEEDS.filter((name) => name.startsWith('EXPO_PUBLIC_'))],
+    ] as const) {
+      const app = appTarget(xcodeTargets(root));
+      assert.equal(app.phases[0], 'Refuse release builds made with placeholder settings');
+      const script = /shellScript = "(.*placeholders='([^']*)'.*)";/.exec(
+        read(root, 'ios/VellorStores.xcodeproj/project.pbxproj'),
+      );
+      assert.match(script?.[1] ?? '', /\[ \\"\$CONFIGURATION\\" = \\"Release\\" \] \|\| exit 0/);
+      assert.deepEqual(names(script?.[2]), listed);
+    }
+  });
+
+  it('numbers the versions from the settings, or from the app version without them', () => {
+    for (const [root, version, build] of [
+      [dir, '2.3.4', '4711'],
+      [plain, '1.0.0', '10000'],
+    ]) {
+      const gradle = read(root, 'android/app/build.gradle');
+      assert.match(gradle, new RegExp(`versionCode ${build}\\n`));
+      assert.match(gradle, new RegExp(`versionName "${version}"`));
+      // The push extension must carry the app's numbers, or the upload is refused.
+      for (const file of [
+        'ios/VellorStores/Info.plist',
+        'ios/OneSignalNotificationServiceExtension/OneSignalNotificationServiceExtension-Info.plist',
+      ]) {
+        const info = plist.parse(read(root, file)) as Plist;
+        assert.equal(info.CFBundleVersion, build, file);
+        assert.equal(info.CFBundleShortVersionString, version, file);
+      }
+    }
+  });
+});
+
+describe('iOS targets', () => {
+  it('signs the app and its push extension with the team of the settings', () => {
+    const targets = xcodeTargets(dir);
+    for (const target of [appTarget(targets), pushExtension(targets)]) {
+      assert.equal(target.team, SETTINGS.VELLOR_APPLE_TEAM_ID, target.name);
+      for (const [name, settings] of Object.entries(target.configurations)) {
+        assert.equal(
+          settings.DEVELOPMENT_TEAM,
+          SETTINGS.VELLOR_APPLE_TEAM_ID,
+          `${target.name} ${name}`,
+        );
+      }
+    }
+  });
+
+  it('names no team at all without the setting, rather than "undefined"', () => {
+    for (const target of xcodeTargets(plain)) {
+      assert.equal(target.team, undefined, target.name);
+      for (const [name, settings] of Object.entries(target.configurations)) {
+        assert.equal(settings.DEVELOPMENT_TEAM, undefined, `${target.name} ${name}`);
+      }
+    }
+    assert.doesNotMatch(
+      read(plain, 'ios/VellorStores.xcodeproj/project.pbxproj'),
+      /(DEVELOPMENT_TEAM|DevelopmentTeam) = /,
+    );
+  });
+
+  it('runs the push extension on the iOS versions the app runs on', () => {
+    for (const root of [dir, plain]) {
+      const targets = xcodeTargets(root);
+      const app = appTarget(targets);
+      const extension = pushExtension(targets);
+      assert.deepEqual(Object.keys(extension.configurations), Object.keys(app.configurations));
+      for (const [name, settings] of Object.entries(extension.configurations)) {
+        assert.ok(app.configurations[name].IPHONEOS_DEPLOYMENT_TARGET, name);
+        assert.equal(
+          settings.IPHONEOS_DEPLOYMENT_TARGET,
+          app.configurations[name].IPHONEOS_DEPLOYMENT_TARGET,
+          name,
+        );
+      }
+    }
+  });
+});
+
+describe('store inputs', () => {
+  it('declares what the app collects, none of it for tracking', () => {
+    const manifest = readPlist(path.join(appFolder(), 'PrivacyInfo.xcprivacy'));
+    assert.equal(manifest.NSPrivacyTracking, false);
+    const collected = manifest.NSPrivacyCollectedDataTypes as Plist[];
+    const byType = new Map(collected.map((c) => [c.NSPrivacyCollectedDataType as string, c]));
+    const expected: [type: string, linked: boolean][] = [
+      ['EmailAddress', true],
+      ['Name', true],
+      ['PhoneNumber', true],
+      ['PhysicalAddress', true],
+      ['OtherDataTypes', true],
+      ['PreciseLocation', false],
+      ['PhotosorVideos', true],
+      ['PurchaseHistory', true],
+      ['UserID', true],
+      ['DeviceID', true],
+      ['CrashData', false],
+      ['PerformanceData', false],
+    ];
+    for (const [type, linked] of expected) {
+      const entry = byType.get(`NSPrivacyCollectedDataType${type}`);
+      assert.ok(entry, type);
+      assert.equal(entry.NSPrivacyCollectedDataTypeLinked, linked, type);
+    }
+    for (const entry of collected) {
+      const type = entry.NSPrivacyCollectedDataType as string;
+      assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false, type);
+      const purposes = entry.NSPrivacyCollectedDataTypePurposes as string[];
+      assert.ok(purposes.length > 0, type);
+      for (const purpose of purposes)
+        assert.match(purpose, /^NSPrivacyCollectedDataTypePurpose[A-Z]/);
+    }
+  });
+
+  it('gives the reasons for the required-reason APIs, and ships the manifest in the app', () => {
+    const manifest = readPlist(path.join(appFolder(), 'PrivacyInfo.xcprivacy'));
+    const reasons = Object.fromEntries(
+      (manifest.NSPrivacyAccessedAPITypes as Plist[]).map((t) => [
+        t.NSPrivacyAccessedAPIType,
+        t.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(reasons, {
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+    });
+    assert.match(
+      read(dir, 'ios/VellorStores.xcodeproj/project.pbxproj'),
+      /PrivacyInfo\.xcprivacy in Resources/,
+    );
+  });
+
+  it('answers the export-encryption question', () => {
+    const info = readPlist(path.join(appFolder(), 'Info.plist'));
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+  });
+});
+
+describe("the app's own face", () => {
+  const res = (root: string, file: string) => path.join(root, 'android/app/src/main/res', file);
+
+  it('launches on the brand on white on Android', async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: res(dir, 'values/styles.xml'),
+    });
+    const splash = styles.resources.style?.find((s) => s.$.name === 'Theme.App.SplashScreen');
+    const item = (name: string) => splash?.item.find((i) => i.$.name === name)?._;
+    assert.equal(item('windowSplashScreenAnimatedIcon'), '@drawable/splashscreen_logo');
+    assert.equal(item('windowSplashScreenBackground'), '@color/splashscreen_background');
+    const colours = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: res(dir, 'values/colors.xml'),
+    });
+    const colour = (name: string) => colours.resources.color?.find((c) => c.$.name === name)?._;
+    assert.equal(colour('splashscreen_background')?.toLowerCase(), '#ffffff');
+    assert.ok(pixelShare(res(dir, 'drawable-xxxhdpi/splashscreen_logo.png'), brandBlue) > 0.01);
+  });
+
+  it('launches on the brand on white on iOS', () => {
+    const storyboard = read(dir, 'ios/VellorStores/SplashScreen.storyboard');
+    assert.match(storyboard, /<imageView [^>]*image="SplashScreenLogo"/);
+    assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+    const assets = path.join(dir, 'ios/VellorStores/Images.xcassets');
+    const background = JSON.parse(
+      fs.readFileSync(path.join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue } = background.colors[0].color.components;
+    assert.deepEqual([red, green, blue].map(Number), [1, 1, 1]);
+    assert.ok(
+      pixelShare(path.join(assets, 'SplashScreenLogo.imageset/image@3x.png'), brandBlue) > 0.01,
+    );
+  });
+
+  it('has an adaptive icon of its own mark over white', async () => {
+    const icon = read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    const colours = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: res(dir, 'values/colors.xml'),
+    });
+    const background = colours.resources.color?.find((c) => c.$.name === 'iconBackground')?._;
+    assert.equal(background?.toLowerCase(), '#ffffff');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const layer of ['foreground', 'monochrome']) {
+        assert.ok(fs.existsSync(res(dir, `mipmap-${density}/ic_launcher_${layer}.webp`)), density);
+      }
+    }
+  });
+
+  it('has a white-on-transparent notification icon at every density', () => {
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const file = res(dir, `drawable-${density}/ic_stat_onesignal_default.png`);
+      assert.ok(fs.existsSync(file), density);
+    }
+    const file = res(dir, 'drawable-xxxhdpi/ic_stat_onesignal_default.png');
+    const shown = pixelShare(file, (_r, _g, _b, a) => a > 128);
+    // The renderer hands back premultiplied colour: white at any alpha has every channel close to the alpha.
+    const coloured = pixelShare(file, (r, g, b, a) => a > 16 && Math.min(r, g, b) < 0.92 * a);
+    const transparent = pixelShare(file, (_r, _g, _b, a) => a === 0);
+    assert.ok(shown > 0.1, `shown ${shown}`);
+    assert.ok(transparent > 0.3, `transparent ${transparent}`);
+    assert.equal(coloured, 0);
+    const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+    assert.match(strings, /name="onesignal_notification_accent_color">FF004678</);
   });
 });

@@ -163,7 +163,7 @@ const BRAND_HEIGHT = 260;
 const BRAND_FRAMES = 24;
 const BRAND_FRAME_MS = 60;
 
-function brandFrame(i) {
+function brandFrame(i, { ground = '#fff', viewBox = `0 0 ${BRAND_WIDTH} ${BRAND_HEIGHT}` } = {}) {
   const t = i / BRAND_FRAMES;
   // The bar grows from the left, then its tail catches up.
   const head = Math.min(1, t * 2);
@@ -178,8 +178,8 @@ function brandFrame(i) {
     })
     .join('');
   return svg(
-    `0 0 ${BRAND_WIDTH} ${BRAND_HEIGHT}`,
-    `<rect width="${BRAND_WIDTH}" height="${BRAND_HEIGHT}" fill="#fff"/>` +
+    viewBox,
+    `<rect width="${BRAND_WIDTH}" height="${BRAND_HEIGHT}" fill="${ground}"/>` +
       `<g transform="translate(120 52) scale(1.41)" fill="${BLUE}">${WORDMARK}</g>` +
       `<rect x="120" y="128" width="240" height="10" rx="5" fill="#F2F2F2"/>` +
       (barWidth > 0
@@ -213,7 +213,13 @@ function renderBrandGif(file) {
   writeAsset(file, gif.bytes(), `${BRAND_FRAMES} frames`);
 }
 
+// The phones' launch screen: the animation's first frame, cropped around the brand on the frame's
+// own centre and without its white, which the launch screen paints itself, so that the start
+// screen's animation takes over in place.
+const SPLASH = brandFrame(0, { ground: 'none', viewBox: '110 32 260 196' });
+
 function render() {
+  renderPng(SPLASH, 'splash-brand.png', 1040);
   renderPng(ONBOARD_SHOPPING, 'onboard1.png', 440);
   renderPng(ONBOARD_SAVINGS, 'onboard2.png', 440);
   renderPng(ONBOARD_PHONE_CARD, 'onboard3.png', 440);

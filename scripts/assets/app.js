@@ -1,5 +1,5 @@
-// The pictures the whole app shares: tab icons, the header logo and the app icon
-// (npm run assets -- app).
+// The pictures the whole app shares: tab icons, the header logo, the app icon and what the
+// phones show of the app outside it (npm run assets -- app).
 const { svg, renderPng, LETTER_V, WORDMARK } = require('./lib');
 
 const BRAND_BLUE = '#004678';
@@ -48,13 +48,25 @@ const LOGO = svg(
   `<g transform="translate(3 0)" fill="${BRAND_BLUE}">${WORDMARK}</g>`,
 );
 
-// App icon: the wordmark's V in white over the brand blue, with an orange bar.
+// The icon's mark (the V over the bar) on the icon's 1024 grid, centred on (512, 532).
+const MARK = (v, bar) =>
+  `<g transform="translate(304 120) scale(16)" fill="${v}">${LETTER_V}</g>` +
+  `<rect x="304" y="768" width="416" height="64" rx="32" fill="${bar}"/>`;
+const centredMark = (scale, v, bar) =>
+  `<g transform="translate(512 512) scale(${scale}) translate(-512 -532)">${MARK(v, bar)}</g>`;
+
+// App icon: the mark, its V in white, over the brand blue.
 const APP_ICON = svg(
   '0 0 1024 1024',
-  `<rect width="1024" height="1024" fill="${BRAND_BLUE}"/>` +
-    `<g transform="translate(304 120) scale(16)" fill="#fff">${LETTER_V}</g>` +
-    `<rect x="304" y="768" width="416" height="64" rx="32" fill="${ORANGE}"/>`,
+  `<rect width="1024" height="1024" fill="${BRAND_BLUE}"/>${MARK('#fff', ORANGE)}`,
 );
+
+// Android's adaptive icon: the mark over a white layer. Launchers crop the layer to any shape
+// inside the middle 66 of its 108 units, so the mark is shrunk to fit that circle.
+const ADAPTIVE_FOREGROUND = svg('0 0 1024 1024', centredMark(0.8, BRAND_BLUE, ORANGE));
+// Themed icons and the notification icon are silhouettes: only the alpha counts.
+const ADAPTIVE_MONOCHROME = svg('0 0 1024 1024', centredMark(0.8, '#fff', '#fff'));
+const NOTIFICATION_ICON = svg('0 0 1024 1024', centredMark(1.4, '#fff', '#fff'));
 
 function render() {
   for (const icon of TAB_ICONS) {
@@ -65,6 +77,9 @@ function render() {
   renderPng(LOGO, 'vellorLogo.png', 255);
   renderPng(APP_ICON, 'icon.png', 1024);
   renderPng(APP_ICON, 'favicon.png', 48);
+  renderPng(ADAPTIVE_FOREGROUND, 'adaptive-icon.png', 1024);
+  renderPng(ADAPTIVE_MONOCHROME, 'adaptive-icon-monochrome.png', 1024);
+  renderPng(NOTIFICATION_ICON, 'notification-icon.png', 96);
 }
 
 module.exports = { render };
