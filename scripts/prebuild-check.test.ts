@@ -497,7 +497,7 @@ describe('release builds', () => {
     // Android: the release variant's first task checks what the project was generated with.
     assert.deepEqual(names(gradleProperty(plain, 'vellor.placeholderSettings')), RELEASE_NEEDS);
     assert.deepEqual(names(gradleProperty(dir, 'vellor.placeholderSettings')), [
-      ...RELEASE_NEEDS.filter((name) => name.startsWith('EXPO_PUBLIC_')),
+      ...RELEASE_NEEDS.filter((name) => !(name in SETTINGS)),
     ]);
     const gradle = read(plain, 'android/app/build.gradle');
     assert.match(
@@ -507,7 +507,7 @@ describe('release builds', () => {
     // iOS: the app's first build phase stops a Release build made with placeholders.
     for (const [root, listed] of [
       [plain, RELEASE_NEEDS],
-      [dir, RELEASE_NEEDS.filter((name) => name.startsWith('EXPO_PUBLIC_'))],
+      [dir, RELEASE_NEEDS.filter((name) => !(name in SETTINGS))],
     ] as const) {
       const app = appTarget(xcodeTargets(root));
       assert.equal(app.phases[0], 'Refuse release builds made with placeholder settings');

@@ -5,6 +5,7 @@ import type { UnknownAction } from 'redux';
 import Toast from 'react-native-toast-message';
 
 import { BASE_URL } from '../src/core/api/config';
+import { CONNECTION_TEXT } from '../src/core/api/failureText';
 import { Interceptor } from '../src/core/api/Interceptor';
 import type { Thunk } from '../src/core/api/request';
 import { navigate } from '../src/core/navigation/NavigationService';
@@ -78,7 +79,8 @@ export const failuresWith = (
     (c) => (c.fallback === null ? [] : [message]),
   ],
   ['a failed reply without data', { json: { status: 0 } }, (c) => (c.fallback ? [c.fallback] : [])],
-  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [c.fallback] : [])],
+  // No answer is no refusal: the toast names the connection, not the creator's own text.
+  ['a cut connection', { networkError: true }, (c) => (c.fallback ? [CONNECTION_TEXT] : [])],
 ];
 
 export interface Case {

@@ -52,7 +52,8 @@ export function Boarding() {
           // A refused token has already ended the session and opened Login.
           if (outcome.cause === 'unauthenticated') return;
           // A server failure answered but renewed nothing: the token may well still be good.
-          setFault(outcome.cause === 'refused' ? 'unreachable' : await faultNow());
+          const answered = outcome.cause === 'refused' || outcome.cause === 'service';
+          setFault(answered ? 'unreachable' : await faultNow());
         });
         break;
       case 'login':

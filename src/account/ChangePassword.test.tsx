@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { CONNECTION_TEXT } from '../core/api/failureText';
 import * as reachability from '../core/platform/reachability/testDouble';
 import { openScreen, settle } from './__tests__/profileKit';
 
@@ -98,7 +99,7 @@ describe('ChangePassword', () => {
     fireEvent.press(screen.getByTestId('button-save-password'));
     await settle();
     expect(changes()).toHaveLength(1);
-    expect(toasted()).toEqual(['Please Try Again']);
+    expect(toasted()).toEqual([CONNECTION_TEXT]);
     expect(screen.getByText('Save')).toBeTruthy();
   });
 });

@@ -42,7 +42,12 @@ const local = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   price: { fontFamily: fonts.bold, fontSize: WP(3.8), color: colors.darkBlue },
-  points: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.orangeDeep, marginTop: WP(1) },
+  points: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.2),
+    color: colors.orangeDeep,
+    marginTop: WP(1),
+  },
 });
 
 export default PurchaseHistory;

@@ -45,7 +45,12 @@ const local = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   amount: { fontFamily: fonts.bold, fontSize: WP(4.2), color: colors.darkBlue },
-  points: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.orangeDeep, marginTop: WP(1) },
+  points: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.2),
+    color: colors.orangeDeep,
+    marginTop: WP(1),
+  },
   product: { paddingVertical: WP(2.5), borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
   last: { borderBottomWidth: 0 },
   title: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.darkBlue },

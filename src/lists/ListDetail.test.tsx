@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import * as T from '../core/store/actionTypes';
 import type { FetchedListItems, OrderRequest } from '../core/store/types';
 import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
+import { SERVICE_TEXT } from '../core/api/failureText';
 import { UNREACHABLE_TEXT } from '../core/ui/ErrorState';
 import { ListDetail } from './ListDetail';
 import { elapse, opened, renderScreen, settle } from './__tests__/listsKit';
@@ -177,7 +178,7 @@ describe('ListDetail', () => {
       'Something failed on the server',
     ],
     ['unanswered', { networkError: true }, UNREACHABLE_TEXT],
-    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, UNREACHABLE_TEXT],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
   ])(
     'a %s load shows the error state, never the welcome text or another list',
     async (_how, reply, text) => {

@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { installFakeFetch, run, types } from '../../../test/fakeFetch';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
+import { CONNECTION_TEXT, SERVICE_TEXT } from './failureText';
 import { Interceptor } from './Interceptor';
 import { request, type RequestSpec, type StateReader, whenSessionRefused } from './request';
 import type { RootState } from '../store/reducers';
@@ -57,8 +58,18 @@ describe('failure paths', () => {
     ],
     ['a failed reply without data', { json: { status: 0 } }, 'Something Went Wrong !'],
     ['a failed reply with empty data', { json: { status: 0, data: '' } }, 'Something Went Wrong !'],
-    ['an HTML error page', { html: '<html>502</html>', status: 502 }, 'Something Went Wrong !'],
-    ['a cut connection', { networkError: true } as const, 'Something Went Wrong !'],
+    ['an HTML error page', { html: '<html>502</html>', status: 502 }, SERVICE_TEXT],
+    [
+      'a server error in the envelope',
+      { json: { status: 0, data: 'Internal error', code: 500 } },
+      SERVICE_TEXT,
+    ],
+    [
+      'a refusal with a code outside the server errors',
+      { json: { status: 0, data: 'Card details differ', code: 999 } },
+      'Card details differ',
+    ],
+    ['a cut connection', { networkError: true } as const, CONNECTION_TEXT],
   ])('%s toasts the right text', async (_name, reply, text) => {
     net.reply(reply);
     const seen = await run(request(spec()));
@@ -76,12 +87,17 @@ describe('failure paths', () => {
     const onReply = jest.fn();
     const onTransport = jest.fn();
     const failure = { kind: 'branch', onReply, onTransport } as const;
-    net.reply({ json: { status: 0, code: 419 } }, { networkError: true });
+    net.reply(
+      { json: { status: 0, code: 419 } },
+      { networkError: true },
+      { html: '<html>503</html>', status: 503 },
+    );
+    await run(request(spec({ onFailure: failure })));
     await run(request(spec({ onFailure: failure })));
     await run(request(spec({ onFailure: failure })));
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(onReply.mock.calls[0][0]).toMatchObject({ code: 419 });
-    expect(onTransport).toHaveBeenCalledTimes(1);
+    expect(onTransport.mock.calls.map((call) => call[1])).toEqual(['transport', 'service']);
     expect(toasted()).toEqual([]);
   });
 
@@ -243,7 +259,12 @@ describe('outcome reported to the caller', () => {
     [
       'an HTML error page',
       { html: '<html>502</html>', status: 502 },
-      { ok: false, cause: 'transport' },
+      { ok: false, cause: 'service' },
+    ],
+    [
+      'a server error in the envelope',
+      { json: { status: 0, data: 'Internal error', code: '503' } },
+      { ok: false, cause: 'service' },
     ],
     ['a cut connection', { networkError: true } as const, { ok: false, cause: 'transport' }],
   ])('%s', async (_name, reply, expected) => {
@@ -280,7 +301,7 @@ describe('time-out', () => {
     expect(await pending).toEqual({ ok: false, cause: 'transport' });
     expect(signal?.aborted).toBe(true);
     expect(seen.map((a) => a.type)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
-    expect(toasted()).toEqual(['Something Went Wrong !']);
+    expect(toasted()).toEqual([CONNECTION_TEXT]);
   });
 });
 
@@ -353,14 +374,14 @@ describe('the session ends only when the backend refuses its token', () => {
         'auth',
         'tok',
         { json: { status: 0, data: 'Something failed on the server', code: 500 } },
-        'refused',
+        'service',
       ],
       [
         'an HTML page sent as a 401',
         'auth',
         'tok',
         { html: '<h1>401</h1>', status: 401 },
-        'transport',
+        'service',
       ],
       ['a cut connection', 'auth', 'tok', { networkError: true }, 'transport'],
     ],

@@ -1,7 +1,8 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { logger } from '../logger';
-import { backendErrorMessage } from '../ui/utils';
+import { backendErrorMessage, showToast } from '../ui/utils';
+import { noAnswerText } from './failureText';
 import * as T from '../store/actionTypes';
 import type { RootState } from '../store/reducers';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
@@ -20,18 +21,23 @@ export type AppDispatch = Dispatch<UnknownAction>;
 /**
  * How a request ended, for screens that must tell a failed load from an empty one:
  * - ok: the reply passed its success test
- * - refused: the backend answered and said no (`message` is its text, if any), a server
- *   failure included
+ * - refused: the backend answered and said no (`message` is its text, if any)
  * - unauthenticated: the backend no longer accepts the token the request carried; the session
  *   has been ended (see `whenSessionRefused`)
- * - transport: no usable reply (offline, cut, not JSON, timed out)
+ * - service: the service is failing: an error page instead of JSON, or a server error (`code`
+ *   500 and up); trying again later may help, checking the connection will not
+ * - transport: no reply at all (offline, cut, timed out)
  * - skipped: not sent, because the same request is still outstanding
  */
 export type Outcome =
   | { ok: true; reply: ApiReply }
   | { ok: false; cause: 'refused'; reply: ApiReply; message?: string }
   | { ok: false; cause: 'unauthenticated'; reply: ApiReply }
+  | { ok: false; cause: 'service'; reply?: ApiReply }
   | { ok: false; cause: 'transport' | 'skipped' };
+
+/** The causes of a failure that did not come with the backend's own answer. */
+export type NoAnswer = 'transport' | 'service';
 
 /** The store as it stands; none where a thunk is run without a store (some tests). */
 export type StateReader = () => RootState | undefined;
@@ -60,13 +66,16 @@ export type Flag = 'isLoading' | 'isLoadingListItems' | 'isLoadingCategories';
 export type HeaderKind = 'auth' | 'json' | 'none' | Record<string, string>;
 
 export type Failure =
-  /** Toast the failed reply's `data` text, else the fallback; then `after`. */
+  /**
+   * Toast the refusal's `data` text, else the fallback; a failure without an answer is toasted
+   * as what it is (the connection, the service). Then `after`.
+   */
   | { kind: 'standard'; fallback: string; after?: (dispatch: AppDispatch) => void }
-  /** The creator inspects a failed reply itself; transport failures go to `onTransport`. */
+  /** The creator inspects a refusal itself; failures without an answer go to `onTransport`. */
   | {
       kind: 'branch';
       onReply: (reply: ApiReply, dispatch: AppDispatch) => void;
-      onTransport?: (dispatch: AppDispatch) => void;
+      onTransport?: (dispatch: AppDispatch, cause: NoAnswer) => void;
     }
   /** Nothing shown; only the flag comes down. */
   | { kind: 'silent' };
@@ -130,7 +139,14 @@ function headersFor(kind: HeaderKind | undefined): Record<string, string> | unde
   return { ...kind };
 }
 
-class TransportFailure extends Error {}
+class TransportFailure extends Error {
+  constructor(
+    message: string,
+    readonly cause: NoAnswer = 'transport',
+  ) {
+    super(message);
+  }
+}
 
 /**
  * fetch and the reading of its JSON body under the app's one time-out: past it the request is
@@ -150,7 +166,8 @@ function fetchJson(url: string, init: RequestInit): Promise<unknown> {
       res.json().then(
         (body: unknown) => body,
         () => {
-          throw new TransportFailure('reply is not JSON');
+          // An error page from a proxy or the server: it answered, but not as the API.
+          throw new TransportFailure('reply is not JSON', 'service');
         },
       ),
     (err: unknown) => {
@@ -168,12 +185,18 @@ function bearerOf(headers: Record<string, string> | undefined): string | null {
   return match ? (match[1] ?? '') : null;
 }
 
-/** The backend's unauthenticated reply: its `code` is 401 (numeric text counts). */
-function isUnauthenticated(reply: ApiReply): boolean {
+/** The envelope's `code` as a number (numeric text counts); NaN when it has none. */
+function codeOf(reply: ApiReply): number {
   const { code } = reply;
-  if (typeof code === 'number') return code === 401;
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 401;
+  if (typeof code === 'number') return code;
+  return typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN;
 }
+
+/** The backend's unauthenticated reply: its `code` is 401. */
+const isUnauthenticated = (reply: ApiReply): boolean => codeOf(reply) === 401;
+
+/** A server error in the envelope: the service failed, it did not refuse. */
+const isServerError = (reply: ApiReply): boolean => codeOf(reply) >= 500 && codeOf(reply) < 600;
 
 type SessionEnd = (dispatch: AppDispatch, getState: StateReader) => void;
 let endSession: SessionEnd | null = null;
@@ -256,7 +279,11 @@ export function request(spec: RequestSpec): Thunk {
           }
           return { ok: false, cause: 'unauthenticated', reply };
         }
-        failed(reply, false);
+        if (isServerError(reply)) {
+          failed(reply, 'service');
+          return { ok: false, cause: 'service', reply };
+        }
+        failed(reply, 'refused');
         const message = refusalMessage(reply);
         return message === undefined
           ? { ok: false, cause: 'refused', reply }
@@ -269,20 +296,22 @@ export function request(spec: RequestSpec): Thunk {
             message: err instanceof Error ? err.message : String(err),
           });
         }
-        failed(err, true);
-        return { ok: false, cause: 'transport' };
+        const cause = err instanceof TransportFailure ? err.cause : 'transport';
+        failed(err, cause);
+        return { ok: false, cause };
       });
 
-    function failed(value: unknown, transport: boolean): void {
+    function failed(value: unknown, cause: NoAnswer | 'refused'): void {
       const failure = spec.onFailure ?? { kind: 'silent' };
       try {
         if (failure.kind === 'standard') {
           lowerFlag();
-          backendErrorMessage(value, failure.fallback);
+          if (cause === 'refused') backendErrorMessage(value, failure.fallback);
+          else showToast(noAnswerText(cause));
           failure.after?.(dispatch);
         } else if (failure.kind === 'branch') {
           // A creator that lowers late sets its result fields before the flag comes down.
-          if (transport) failure.onTransport?.(dispatch);
+          if (cause !== 'refused') failure.onTransport?.(dispatch, cause);
           else failure.onReply(value as ApiReply, dispatch);
           if (!lowered) lowerFlag();
         } else if (!lowered) {

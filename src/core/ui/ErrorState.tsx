@@ -3,30 +3,41 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CONNECTION_TEXT, noAnswerText } from '../api/failureText';
 import type { Outcome } from '../api/request';
 import { WP } from './sizing';
 import { colors, fonts } from './styles';
 import { onConnectionBack } from './utils';
 
 /** Why a screen's load failed, as the shopper reads it. */
-export type LoadFailure = { cause: 'transport' } | { cause: 'refused'; message?: string };
+export type LoadFailure =
+  { cause: 'transport' } | { cause: 'service' } | { cause: 'refused'; message?: string };
 
-export const UNREACHABLE_TEXT =
-  'The service could not be reached. Please check your internet connection and try again.';
+export const UNREACHABLE_TEXT = CONNECTION_TEXT;
 export const REFUSED_TEXT = 'This could not be loaded right now.';
 export const TRY_AGAIN = 'Try again';
 
-/** The failure an outcome stands for; null when it loaded or was not sent (a repeat). */
+/**
+ * The failure an outcome stands for; null when it loaded, was not sent (a repeat), or the
+ * session ended (Login takes over and says so).
+ */
 export function failureOf(outcome: Outcome): LoadFailure | null {
-  if (outcome.ok || outcome.cause === 'skipped') return null;
-  if (outcome.cause !== 'refused') return { cause: 'transport' };
-  return outcome.message === undefined
-    ? { cause: 'refused' }
-    : { cause: 'refused', message: outcome.message };
+  if (outcome.ok) return null;
+  switch (outcome.cause) {
+    case 'refused':
+      return outcome.message === undefined
+        ? { cause: 'refused' }
+        : { cause: 'refused', message: outcome.message };
+    case 'transport':
+    case 'service':
+      return { cause: outcome.cause };
+    default:
+      return null;
+  }
 }
 
 export function failureText(failure: LoadFailure): string {
-  if (failure.cause === 'transport') return UNREACHABLE_TEXT;
+  if (failure.cause !== 'refused') return noAnswerText(failure.cause);
   return failure.message ?? REFUSED_TEXT;
 }
 

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { CONNECTION_TEXT } from '../api/failureText';
 import { isRecord } from '../api/reply';
 import { logger } from '../logger';
 import { pickPicture } from '../platform/imagePicker';
@@ -13,7 +14,7 @@ export { Lumper } from './Lumper';
 export type { LumperProps } from './Lumper';
 export type { Position } from '../platform/location';
 
-export const INTERNET_CONNECTION_ERROR = 'Please check your internet connection and try again!!!';
+export const INTERNET_CONNECTION_ERROR = CONNECTION_TEXT;
 
 /** How long a toast stays up (the long duration of a phone's toasts). */
 export const LONG_TOAST_MS = 3500;

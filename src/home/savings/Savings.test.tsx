@@ -7,6 +7,7 @@ import * as analytics from '../../core/platform/analytics/testDouble';
 import * as reachability from '../../core/platform/reachability/testDouble';
 import * as T from '../../core/store/actionTypes';
 import type { User } from '../../core/store/types';
+import { SERVICE_TEXT } from '../../core/api/failureText';
 import { UNREACHABLE_TEXT } from '../../core/ui/ErrorState';
 import { INTERNET_CONNECTION_ERROR } from '../../core/ui/utils';
 import { IMAGES } from './images';
@@ -327,7 +328,7 @@ describe('a failed load of either page', () => {
       'coupons',
       'an HTML page',
       { 'coupons-new': { html: '<h1>500</h1>', status: 500 } },
-      UNREACHABLE_TEXT,
+      SERVICE_TEXT,
     ],
     ['promotions', 'refused', { promotions: refusedPromotions }, 'Promotions are resting'],
     ['promotions', 'unanswered', { promotions: { networkError: true } }, UNREACHABLE_TEXT],

@@ -1,3 +1,4 @@
+import { CONNECTION_TEXT } from '../failureText';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -531,7 +532,7 @@ const profileCases: Case[] = [
     thunk: updateUserImage({ image: 'data:x' }),
     replies: [cut],
     actions: [SHOW, HIDE],
-    toasts: ['Try Again'],
+    toasts: [CONNECTION_TEXT],
   },
   {
     name: 'changePassword opens the personal information and confirms',
@@ -669,7 +670,7 @@ const profileCases: Case[] = [
     thunk: getNotificationsCount(),
     replies: [cut],
     actions: [SHOW, HIDE],
-    toasts: ['Something Went Wrong !'],
+    toasts: [CONNECTION_TEXT],
   },
 ];
 
@@ -853,14 +854,14 @@ describe('refreshToken tells the start screen what became of the renewal', () =>
     [
       'a server failure',
       refused({ data: 'Something failed on the server', code: 500 }),
-      { ok: false, cause: 'refused' },
+      { ok: false, cause: 'service' },
     ],
     ['a passed reply without a token', ok({}), { ok: false, cause: 'transport' }],
     ['a cut connection', cut, { ok: false, cause: 'transport' }],
     [
       'an HTML error page',
       { html: '<html>502</html>', status: 502 },
-      { ok: false, cause: 'transport' },
+      { ok: false, cause: 'service' },
     ],
   ])('%s', async (_name, reply, outcome) => {
     net.reply(reply);

@@ -1,3 +1,4 @@
+import { CONNECTION_TEXT } from '../failureText';
 import {
   type Case,
   check,
@@ -122,7 +123,7 @@ const promotionCases: Case[] = [
     replies: [cut],
     actions: [SHOW, HIDE],
     nav: ['Home'],
-    toasts: ['Something Went Wrong !'],
+    toasts: [CONNECTION_TEXT],
   },
   {
     name: 'getOfferDetails stores the offer and opens it',

@@ -2,6 +2,7 @@ import { navigate } from '../../navigation/NavigationService';
 import { logger } from '../../logger';
 import * as T from '../../store/actionTypes';
 import { backendErrorMessage, showToast } from '../../ui/utils';
+import { noAnswerText } from '../failureText';
 import { asRecord, isRecord } from '../reply';
 import { request, type AppDispatch, type Thunk } from '../request';
 import {
@@ -43,7 +44,10 @@ export function fetchShopCoupon(related_coupons: unknown): Thunk {
     onFailure: {
       kind: 'branch',
       onReply: failed,
-      onTransport: (dispatch) => failed(undefined, dispatch),
+      onTransport: (dispatch, cause) => {
+        dispatch(hideshopLoader());
+        showToast(noAnswerText(cause));
+      },
     },
   });
 }

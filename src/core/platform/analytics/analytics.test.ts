@@ -86,7 +86,8 @@ describe('analytics on a phone', () => {
 
 describe('the root component on a phone', () => {
   it('turns purchase reporting on, then logs "app connected" once, when it mounts', async () => {
-    const App = (jest.requireActual('../../../app/App') as { default: React.ComponentType }).default;
+    const App = (jest.requireActual('../../../app/App') as { default: React.ComponentType })
+      .default;
     render(React.createElement(App));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);

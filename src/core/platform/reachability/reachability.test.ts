@@ -29,7 +29,8 @@ describe('on a phone', () => {
     const onBack = jest.fn();
     const unwatch = onReconnect(onBack);
     const report = listen.mock.calls[listen.mock.calls.length - 1][0];
-    for (const isConnected of [true, false, false, true, true, false, true]) report({ isConnected });
+    for (const isConnected of [true, false, false, true, true, false, true])
+      report({ isConnected });
     expect(onBack).toHaveBeenCalledTimes(2);
     unwatch();
     expect(stop).toHaveBeenCalled();
