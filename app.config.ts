@@ -57,6 +57,20 @@ export function googleIosUrlScheme(clientId: string | undefined): string {
   return GOOGLE_SCHEME_PREFIX + prefix;
 }
 
+// Crash reports are readable only with the app's source maps and native symbols: the SDK's plugin
+// adds release-build steps that upload them with DATADOG_API_KEY, read from the environment by
+// those steps. Without the key the plugin stays out, so no other build tries to upload.
+const uploadsCrashSymbols = Boolean(process.env.DATADOG_API_KEY);
+if (uploadsCrashSymbols && !process.env.DATADOG_CI_EXEC) {
+  try {
+    require.resolve('@datadog/datadog-ci/package.json');
+  } catch {
+    console.warn(
+      'DATADOG_API_KEY is set but datadog-ci is not installed: the upload steps of release builds will fail (install @datadog/datadog-ci or set DATADOG_CI_EXEC).',
+    );
+  }
+}
+
 const CAMERA_USAGE =
   'VellorStores uses the camera to scan product and loyalty card barcodes, and to take your profile picture.';
 const LOCATION_USAGE =
@@ -225,6 +239,7 @@ const config: ExpoConfig = {
     ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE }],
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsAndroidKey }],
+    ...(uploadsCrashSymbols ? ['expo-datadog'] : []),
     [
       'expo-build-properties',
       {

@@ -265,6 +265,64 @@ describe("Google sign-in's iOS URL scheme", () => {
   }
 });
 
+describe('crash-report symbol uploads', () => {
+  const UPLOAD_KEY = 'upload-key-never-written';
+  const projects = new Map<string, string>();
+  const read = (folder: string, file: string) => fs.readFileSync(path.join(folder, file), 'utf8');
+  const bundlePhase = (folder: string) =>
+    String(
+      IOSConfig.XcodeUtils.getPbxproj(folder).pbxItemByComment(
+        'Bundle React Native code and images',
+        'PBXShellScriptBuildPhase',
+      ).shellScript,
+    );
+  const filesUnder = (folder: string): string[] =>
+    fs
+      .readdirSync(folder, { withFileTypes: true, recursive: true })
+      .flatMap((entry) => (entry.isFile() ? [path.join(entry.parentPath, entry.name)] : []));
+
+  before(() => {
+    // An empty key stands for none, whatever the shell running the checks holds.
+    for (const key of [UPLOAD_KEY, '']) {
+      const folder = prebuild({ DATADOG_API_KEY: key });
+      made.push(folder);
+      projects.set(key, folder);
+    }
+  });
+
+  for (const [when, key, uploads] of [
+    ['with the upload key', UPLOAD_KEY, true],
+    ['without it', '', false],
+  ] as const) {
+    it(`${uploads ? 'run' : 'are left out'} ${when}`, () => {
+      const folder = projects.get(key) as string;
+      const gradle = read(folder, 'android/app/build.gradle');
+      assert.equal(gradle.includes('id("com.datadoghq.dd-sdk-android-gradle-plugin")'), uploads);
+      assert.equal(/apply from: ".*datadog-sourcemaps\.gradle"/.test(gradle), uploads);
+      assert.equal(gradle.includes('finalizedBy { tasks["uploadMapping'), uploads);
+      const pbxproj = read(folder, 'ios/VellorStores.xcodeproj/project.pbxproj');
+      assert.equal(pbxproj.includes('Upload dSYMs to Datadog'), uploads);
+      const bundling = bundlePhase(folder);
+      // With the uploads the bundling runs inside the upload tool, which sends its source map.
+      assert.equal(
+        /\$DATADOG_CI_EXEC react-native xcode \S*.*react-native-xcode\.sh/.test(bundling),
+        uploads,
+      );
+      assert.match(bundling, /react-native-xcode\.sh/);
+    });
+  }
+
+  it('never write the key into the projects', () => {
+    const folder = projects.get(UPLOAD_KEY) as string;
+    for (const file of [
+      ...filesUnder(path.join(folder, 'android')),
+      ...filesUnder(path.join(folder, 'ios')),
+    ]) {
+      assert.ok(!fs.readFileSync(file).includes(UPLOAD_KEY), file);
+    }
+  });
+});
+
 describe('native bundles', () => {
   it('build for Android and iOS', async () => {
     const out = await bundles;

@@ -45,6 +45,7 @@ import {
   type StackName,
   type TabDef,
 } from '../core/navigation/routes';
+import { trackNavigationViews } from '../core/platform/analytics';
 import { screens } from './screens';
 import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
 import { useAppLinking, type LinkSession } from '../core/navigation/useAppLinking';
@@ -250,7 +251,10 @@ export function AppContainer({ ref, onReady, session }: AppContainerProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={() => onReady?.(navigationRef)}
+      onReady={() => {
+        trackNavigationViews(navigationRef);
+        onReady?.(navigationRef);
+      }}
       linking={linking}
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'VellorStores' }}

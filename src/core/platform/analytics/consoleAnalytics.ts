@@ -1,5 +1,7 @@
+import type { ComponentType } from 'react';
+
 import { logger } from '../../logger';
-import type { AnalyticsKeys, AnalyticsSettings, EventParams } from './types';
+import type { AnalyticsKeys, AnalyticsSettings, EventParams, TrackedNavigator } from './types';
 
 // No analytics vendor is wired in: development builds write to the console, production stays
 // silent. The logger hides secret-looking keys and writes nothing under test.
@@ -11,6 +13,8 @@ export function initAnalytics(_keys: AnalyticsKeys, settings: AnalyticsSettings)
   logger.debug('analytics started', {
     crashReporting: settings.crashReporting,
     logLevel: settings.logLevel,
+    site: settings.site,
+    environment: settings.environment,
   });
 }
 
@@ -25,3 +29,9 @@ export function logEvent(name: string, params?: EventParams): void {
 export function logScreenView(name: string): void {
   if (inDevelopment()) logger.debug(`analytics screen "${name}"`);
 }
+
+export function withAnalytics<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+  return Root;
+}
+
+export function trackNavigationViews(_navigator: TrackedNavigator): void {}

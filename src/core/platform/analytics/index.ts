@@ -1,2 +1,2 @@
-// Type entry only: bundlers and jest pick index.native.ts on phones and index.web.ts in a browser.
+// Type entry only: bundlers and jest pick index.native.tsx on phones and index.web.ts in a browser.
 export * from './index.native';

@@ -3,5 +3,7 @@ export {
   initAnalytics,
   logEvent,
   logScreenView,
+  trackNavigationViews,
+  withAnalytics,
 } from './consoleAnalytics';
-export type { AnalyticsKeys, AnalyticsSettings, EventParams } from './types';
+export type { AnalyticsKeys, AnalyticsSettings, EventParams, TrackedNavigator } from './types';

@@ -1,8 +1,10 @@
 // Records what the app reports, for tests:
 //   jest.mock('<path>/platform/analytics', () => jest.requireActual('<path>/platform/analytics/testDouble'));
-import type { AnalyticsKeys, AnalyticsSettings, EventParams } from './types';
+import type { ComponentType } from 'react';
 
-export type { AnalyticsKeys, AnalyticsSettings, EventParams } from './types';
+import type { AnalyticsKeys, AnalyticsSettings, EventParams, TrackedNavigator } from './types';
+
+export type { AnalyticsKeys, AnalyticsSettings, EventParams, TrackedNavigator } from './types';
 
 export type Recorded =
   | { kind: 'init'; keys: AnalyticsKeys; settings: AnalyticsSettings }
@@ -28,6 +30,17 @@ export function logScreenView(name: string): void {
   recorded.push({ kind: 'screen', name });
 }
 
+export function withAnalytics<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+  return Root;
+}
+
+/** The containers handed over for view tracking, latest last. */
+export const trackedNavigators: TrackedNavigator[] = [];
+
+export function trackNavigationViews(navigator: TrackedNavigator): void {
+  trackedNavigators.push(navigator);
+}
+
 export function loggedEvents(): string[] {
   return recorded.flatMap((r) => (r.kind === 'event' ? [r.name] : []));
 }
@@ -38,4 +51,5 @@ export function loggedScreens(): string[] {
 
 export function resetAnalytics(): void {
   recorded.length = 0;
+  trackedNavigators.length = 0;
 }
