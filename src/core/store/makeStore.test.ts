@@ -341,6 +341,11 @@ describe('taking over what an earlier version saved', () => {
     'a copy %s is taken over once, rewritten sealed, and the earlier key forgotten',
     async (_what, copy, legacyKey, shop) => {
       const storage = memoryStorage({ [ROOT]: copy });
+      const rewritten = new Promise<void>((resolve) => {
+        const setItem = storage.setItem;
+        storage.setItem = (key, value) =>
+          setItem(key, value).then(() => (key === ROOT ? resolve() : undefined));
+      });
       const vault = createTokenVaultDouble('kept-token', { legacyKey });
       const { store } = await start(storage, vault);
       expect(store.getState().login).toMatchObject({
@@ -348,9 +353,11 @@ describe('taking over what an earlier version saved', () => {
         user: { ...ann, token: 'kept-token' },
       });
       expect(store.getState().shop).toMatchObject(shop);
-      await settle();
 
-      // Rewritten in the sealed format at once, without waiting for a change.
+      // Rewritten in the sealed format at once, without waiting for a change (the seal itself
+      // takes real time, off the fake clock).
+      await rewritten;
+      await settle();
       expect(storage.items.get(ROOT)).toMatch(/^sealed1:/);
       expect(storage.items.get(ROOT)).not.toContain('ann@');
       expect((await openedCopy(storage, vault))?.login).toMatchObject({ user: ann });
