@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  currentToken,
   fillLogin,
   type Journey,
   onScreen,
@@ -94,7 +95,7 @@ describe('start-up and sign-in', () => {
     const user = (await savedLogin(page)).user as Record<string, unknown>;
     assert.equal(user.email, SHOPPER);
     assert.equal(user.token, undefined, 'the token is not in the saved copy');
-    assert.ok(await page.evaluate(() => sessionStorage.getItem('vellorstores.accessToken')));
+    assert.ok(await currentToken(page));
     assert.deepEqual(journey?.errors, []);
   });
 
@@ -103,9 +104,7 @@ describe('start-up and sign-in', () => {
     await onScreen(page, 'Login');
     await fillLogin(page, PASSWORD);
     await onScreen(page, 'Home');
-    const firstToken = await page.evaluate(() =>
-      sessionStorage.getItem('vellorstores.accessToken'),
-    );
+    const firstToken = await currentToken(page);
 
     const refresh = page.waitForRequest((r) => r.url().includes('/api/refresh-user-access-token'));
     await page.reload();
@@ -116,7 +115,7 @@ describe('start-up and sign-in', () => {
     assert.match(request.url(), /[?&]id=101(&|$)/);
     assert.equal(request.headers().authorization, `Bearer ${firstToken}`);
     await onScreen(page, 'Home');
-    const renewed = await page.evaluate(() => sessionStorage.getItem('vellorstores.accessToken'));
+    const renewed = await currentToken(page);
     assert.ok(renewed && renewed !== firstToken, 'the renewed token replaces the old one');
     assert.deepEqual(journey?.errors, []);
   });

@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fillLogin, type Journey, onScreen, PAGES_SEEN, screenshot, startJourney } from './harness';
+import {
+  fillLogin,
+  type Journey,
+  onScreen,
+  PAGES_SEEN,
+  savedCopyIsSealed,
+  savedRoot,
+  screenshot,
+  startJourney,
+} from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -101,13 +110,9 @@ describe("the page's first frame", () => {
     await onScreen(page, 'Login');
     await fillLogin(page);
     await onScreen(page, 'Home');
-    // Let the encrypted copy be written, then look at the next start's first frame.
-    await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-    const sealed = await page.evaluate(() => {
-      const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { login?: string };
-      return typeof JSON.parse(root.login ?? 'null');
-    });
-    assert.equal(sealed, 'string', 'the saved login is encrypted');
+    // Let the sealed copy be written, then look at the next start's first frame.
+    assert.ok(await savedRoot(page), 'the copy is written');
+    assert.ok(await savedCopyIsSealed(page), 'the saved copy is sealed');
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.reload();
     await page.waitForLoadState('load');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  currentToken,
   type Journey,
   onScreen,
   savedRoot,
@@ -72,7 +73,7 @@ describe('the app starts in a browser', () => {
     assert.equal(login.user?.token, undefined);
     assert.equal(login.onboarding, (before?.login as { onboarding?: boolean }).onboarding);
     assert.equal(
-      await j.page.evaluate(() => sessionStorage.getItem('vellorstores.accessToken')),
+      await currentToken(j.page),
       'seeded-secret-token',
       'the token stays in the secure store',
     );

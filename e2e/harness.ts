@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import CryptoJS from 'crypto-js';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
@@ -89,34 +88,100 @@ export async function onScreen(page: Page, route: string, timeout = 15000): Prom
   await page.getByTestId(`screen-${route}`).first().waitFor({ state: 'visible', timeout });
 }
 
-/** Where the web app keeps the saved copy's key: the session store, beside the token. */
-export const STATE_KEY = 'vellorstores.stateKey';
+/**
+ * Opens a sealed entry of localStorage in the page with the app's device key, kept in IndexedDB
+ * (the page can use the key but not read it out). A text that is not sealed (a seed in an earlier
+ * format, before the app's first write) is answered as it is; null when it is not there or does
+ * not open.
+ */
+export async function openSealed(page: Page, entry: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const raw = localStorage.getItem(name);
+    if (raw === null || !raw.startsWith('sealed1:')) return raw;
+    const key = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const open = indexedDB.open('vellorstores');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('keys')) return resolve(undefined);
+        const get = db.transaction('keys').objectStore('keys').get('device');
+        get.onsuccess = () => resolve(get.result as CryptoKey | undefined);
+        get.onerror = () => reject(get.error);
+      };
+    });
+    if (!key) return null;
+    const bytes = Uint8Array.from(atob(raw.slice('sealed1:'.length)), (c) => c.charCodeAt(0));
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: new TextEncoder().encode(name) },
+        key,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  }, entry);
+}
+
+/** Whether the saved copy in localStorage is sealed (not readable as it stands). */
+export async function savedCopyIsSealed(page: Page): Promise<boolean> {
+  return page.evaluate(() => localStorage.getItem('persist:root')?.startsWith('sealed1:') === true);
+}
+
+/** The saved copy as the app reads it back: opened with the device key, each slice parsed. */
+export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
+  // The app writes within about a second of a change, and at once when the page is left: leave
+  // it first (as far as the app can tell) and give the seal a moment, so this reads what a
+  // reload would find.
+  await page.evaluate(async () => {
+    window.dispatchEvent(new Event('pagehide'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+  const text = await openSealed(page, 'persist:root');
+  if (!text) return null;
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v) as unknown]));
+}
 
 /**
- * The saved copy as the app reads it back: each slice decrypted with the key the page keeps in
- * its session store (a slice still in the clear is read as it is).
+ * Everything the page keeps, as the browser holds it: localStorage, sessionStorage and every
+ * IndexedDB record, as one text to search for what must not be kept in the clear.
  */
-export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
-  // The app writes at most about once a second, and at once when the page is left: leave it
-  // first (as far as the app can tell), so this reads what a reload would find.
-  const { raw, key } = await page.evaluate((name) => {
-    window.dispatchEvent(new Event('pagehide'));
-    return {
-      raw: window.localStorage.getItem('persist:root'),
-      key: window.sessionStorage.getItem(name),
-    };
-  }, STATE_KEY);
-  if (!raw) return null;
-  const outer = JSON.parse(raw) as Record<string, string>;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(outer)) {
-    const slice: unknown = JSON.parse(v);
-    out[k] =
-      typeof slice === 'string' && key
-        ? JSON.parse(CryptoJS.AES.decrypt(slice, key).toString(CryptoJS.enc.Utf8))
-        : slice;
-  }
-  return out;
+export async function storedText(page: Page): Promise<string> {
+  // No named functions in here: the test runner's compiler would refer to a helper the page lacks.
+  return page.evaluate(async () => {
+    const records: unknown[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        // A CryptoKey shows what it is; its bytes cannot be read out (not extractable).
+        records.push(
+          ...all.map((r) =>
+            r instanceof CryptoKey
+              ? { key: r.type, algorithm: r.algorithm, extractable: r.extractable }
+              : r,
+          ),
+        );
+      }
+      db.close();
+    }
+    return JSON.stringify({
+      local: Object.fromEntries(Object.entries(localStorage)),
+      session: Object.fromEntries(Object.entries(sessionStorage)),
+      indexedDB: records,
+    });
+  });
 }
 
 /** Waits until the decrypted saved copy meets `test` (the app writes it a moment after a change). */
@@ -143,7 +208,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The shopper of the devserver's data set, and the password every seeded user shares. */
 export const SHOPPER = 'shopper@vellor.test';
 export const PASSWORD = 'Vellor123!';
-/** Where the app keeps its token on the web: the session store, never the saved copy. */
+/**
+ * Where the app keeps its token on the web: sealed in localStorage, never in the saved copy. An
+ * earlier version kept it in the clear in sessionStorage, which the seeds still write: the app
+ * takes it over at its first start.
+ */
 export const TOKEN_KEY = 'vellorstores.accessToken';
 
 export type Json = Record<string, unknown>;
@@ -186,7 +255,9 @@ export function withoutToken(user: Json): Json {
 
 /**
  * Seeds the saved slices (and the token, if any) at the first load only, marked by `flag`, so
- * later loads of the page keep what the app saved since.
+ * later loads of the page keep what the app saved since. They are written as an earlier version
+ * of the app saved them (in the clear, the token in sessionStorage), which the app takes over on
+ * the first start of a browser it has not run in, and seals from then on.
  */
 export function seedScript(slices: Json, token: string | null, flag = 'seeded'): string {
   const root: Record<string, string> = {};
@@ -234,7 +305,7 @@ export async function signedInJourney(
 
 /** The token the app holds now (it renews the seeded one at start-up). */
 export async function currentToken(page: Page): Promise<string | null> {
-  return page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+  return openSealed(page, TOKEN_KEY);
 }
 
 /** The items and bundles the backend holds on a list. */

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  currentToken,
   type Journey,
   onScreen,
   savedRoot,
@@ -12,7 +13,6 @@ import {
   type SignedIn,
   signInShopper,
   startJourney,
-  TOKEN_KEY,
   visible,
 } from './harness';
 
@@ -43,7 +43,7 @@ async function chooseStore(page: Page, name: string): Promise<void> {
 
 /** The shopper's placed orders, as the backend keeps them, asked with the app's current token. */
 async function placedOrders(url: string, page: Page): Promise<Record<string, unknown>[]> {
-  const token = await page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+  const token = await currentToken(page);
   assert.ok(token, 'the app holds a token');
   const res = await fetch(`${url}api/user/orders`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },

@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  currentToken,
   fillLogin,
   type Journey,
   onScreen,
@@ -14,7 +15,6 @@ import {
   startJourney,
   startSignedIn,
   toastWith,
-  TOKEN_KEY,
   waitForSaved,
 } from './harness';
 
@@ -69,7 +69,7 @@ describe('a saved session after sign-in', () => {
     await page.getByTestId('login-session-ended').waitFor({ timeout: START_UP_BOUND_MS });
     assert.ok(Date.now() - started < START_UP_BOUND_MS);
     assert.equal(await page.getByTestId('login-session-ended').textContent(), SESSION_ENDED);
-    assert.equal(await page.evaluate((k) => sessionStorage.getItem(k), TOKEN_KEY), null);
+    assert.equal(await currentToken(page), null);
     const login = (await savedRoot(page))?.login as { user: unknown };
     assert.equal(login.user, null);
     await screenshot(page, 'resilience-session-ended');

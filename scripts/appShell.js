@@ -21,9 +21,11 @@ const FIRST_PAGE = {
 // The start screen of a later start: the brand animation on white, as Boarding draws it.
 const BRAND = { picture: 'VellorBrand', ground: '#fff' };
 
-// What the app saves (src/core/store/persistence.ts, src/core/platform/secureStore/types.ts).
+// What the app saves (src/core/store/startFlags.ts; for a copy an earlier version saved,
+// src/core/store/legacyCopy.ts and src/core/platform/secureStore/types.ts).
+const START_FLAGS = 'vellorstores.start';
 const SAVED_ROOT = 'persist:root';
-const STATE_KEY = 'vellorstores.stateKey';
+const LEGACY_STATE_KEY = 'vellorstores.stateKey';
 // When the brand first showed, on the page's clock (read by src/core/ui/appShell.web.ts).
 const SHOWN_AT = 'data-start-shown';
 
@@ -53,12 +55,13 @@ function shellStyle() {
 </style>`;
 }
 
-// Decides before the body is drawn whether this start is a first one: nothing saved, or a saved
-// login that has not left the onboarding pages. Encrypted slices can only be read with the key of
-// this tab; without it the app starts afresh, so that is a first start too. Any other start is a
-// later one, which opens on the brand animation.
+// Decides before the body is drawn whether this start is a first one: the plain start flags say
+// whether the onboarding pages were left. Before this version has run they are not there yet, and
+// the copy an earlier version saved decides: nothing saved, or a saved login that has not left the
+// onboarding pages; its encrypted slices can only be read with the key of this tab, so without it
+// that is a first start too. Any other start is a later one, which opens on the brand animation.
 function firstStartScript() {
-  return `<script>(function(){try{var s=localStorage.getItem(${JSON.stringify(SAVED_ROOT)});var r=s&&JSON.parse(s);var l=r&&r.login&&JSON.parse(r.login);var seen=typeof l==='string'?!!sessionStorage.getItem(${JSON.stringify(STATE_KEY)}):!!l&&l.onboarding===false;document.documentElement.classList.add(seen?'app-later-start':'app-first-start');}catch(e){document.documentElement.classList.add('app-first-start');}
+  return `<script>(function(){try{var f=JSON.parse(localStorage.getItem(${JSON.stringify(START_FLAGS)})||'null');var seen;if(f&&typeof f.pagesSeen==='boolean'){seen=f.pagesSeen;}else{var s=localStorage.getItem(${JSON.stringify(SAVED_ROOT)});var r=s&&JSON.parse(s);var l=r&&r.login&&JSON.parse(r.login);seen=typeof l==='string'?!!sessionStorage.getItem(${JSON.stringify(LEGACY_STATE_KEY)}):!!l&&l.onboarding===false;}document.documentElement.classList.add(seen?'app-later-start':'app-first-start');}catch(e){document.documentElement.classList.add('app-first-start');}
 window.addEventListener('error',function(){var e=document.getElementById('app-shell');if(e)e.remove();});})();</script>`;
 }
 

@@ -103,6 +103,10 @@ describe("the page's first frame", () => {
       return classes.has('app-first-start');
     };
     const KEY = { 'vellorstores.stateKey': 'k' };
+    const flags = (pagesSeen: boolean, copy: string | Record<string, string> = {}) => ({
+      'vellorstores.start': JSON.stringify({ pagesSeen, guest: false }),
+      ...(typeof copy === 'string' ? { 'persist:root': copy } : copy),
+    });
 
     it.each([
       ['nothing saved', {}, {}, true],
@@ -111,6 +115,15 @@ describe("the page's first frame", () => {
       ['an encrypted login with this tab key', root('U2FsdGVkX1+abc'), KEY, false],
       ['an encrypted login without the key (a new tab)', root('U2FsdGVkX1+abc'), {}, true],
       ['a damaged copy', { 'persist:root': '{not json' }, KEY, true],
+      ['start flags past the pages, a sealed copy', flags(true, 'sealed1:abc'), {}, false],
+      ['start flags past the pages, the copy gone', flags(true), {}, false],
+      ['start flags still on the pages', flags(false, root({ onboarding: false })), {}, true],
+      [
+        'damaged start flags',
+        { 'vellorstores.start': '{', ...root({ onboarding: false }) },
+        {},
+        true,
+      ],
     ])('%s', (_name, local, session, expected) => {
       expect(firstStart(local, session)).toBe(expected);
     });

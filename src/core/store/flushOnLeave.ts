@@ -3,7 +3,8 @@ import type { Persistor } from 'redux-persist';
 
 /**
  * Writes the saved state at once when the app is left (page hidden or closed on the web, sent
- * to the background on phones), so a change made just before is not lost to the throttle.
+ * to the background on phones), so a change made just before is not lost to the save schedule's
+ * short wait.
  */
 export function flushOnLeave(persistor: Persistor): () => void {
   const flush = () => {

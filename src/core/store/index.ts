@@ -1,15 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logoutUser } from '../api/actions/account';
 import { tokenVault } from '../platform/secureStore';
+import { sessionSignal } from '../platform/sessionSignal';
 import { flushOnLeave } from './flushOnLeave';
 import { makeStore } from './makeStore';
+import { followSignOutElsewhere } from './sessionTabs';
 
 // The one store of the process, restored from the device as soon as this module loads.
-export const { store: STORE, persistor: PERSISTOR } = makeStore({
-  storage: AsyncStorage,
-  vault: tokenVault,
-});
+const made = makeStore({ storage: AsyncStorage, vault: tokenVault });
+export const { store: STORE, persistor: PERSISTOR } = made;
 flushOnLeave(PERSISTOR);
+followSignOutElsewhere({
+  store: STORE,
+  signal: sessionSignal,
+  saves: made.saves,
+  signOut: () => logoutUser(),
+});
 
 export type RootState = ReturnType<typeof STORE.getState>;
 export type { AppDispatch } from './makeStore';

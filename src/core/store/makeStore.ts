@@ -5,12 +5,15 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { TokenVault } from '../platform/secureStore/types';
 import { persistConfig } from './persistence';
 import { rootReducer, type RootState } from './reducers';
+import { saveSchedule } from './saveSchedule';
+import { sealedStorage } from './sealedStorage';
+import { keepStartFlags, readStartFlags, type StartFlags } from './startFlags';
 import { isRecord } from './values';
 
 export interface StoreDeps {
-  /** The device's key-value storage. */
+  /** The device's plain key-value storage. */
   storage: Storage;
-  /** Where the access token is kept apart from the saved copy. */
+  /** The device key, and the access token kept apart from the saved copy. */
   vault: TokenVault;
 }
 
@@ -44,11 +47,45 @@ function keepTokenInVault(
 
 /** Builds a store and starts restoring it from `storage`. */
 export function makeStore({ storage, vault }: StoreDeps) {
-  const reducer = persistReducer(persistConfig(storage, vault), rootReducer);
-  const store = legacy_createStore(reducer, applyMiddleware(thunk));
+  // The key, the kept token and the plain flags are read together, while the app starts.
+  const key = vault.unlock();
+  const flagsRead = readStartFlags(storage);
+  let flags: StartFlags | null = null;
+  let takenOver = false;
+  const sealed = sealedStorage({
+    storage,
+    key,
+    // Only on the first start of this version: once it has run, a copy in the clear is planted.
+    mayTakeOver: async (deviceKey) => deviceKey.fresh && (await flagsRead) === null,
+    legacyKey: () => vault.legacyStateKey(),
+    onTakenOver: () => {
+      takenOver = true;
+    },
+  });
+  const restoring: Storage = {
+    ...sealed,
+    async getItem(name: string) {
+      const [text, kept] = await Promise.all([sealed.getItem(name), flagsRead]);
+      flags = kept;
+      if (!takenOver) vault.forgetLegacy();
+      // Without a readable copy the kept flags still steer the start.
+      return text ?? (kept ? '{}' : null);
+    },
+  };
+  const saves = saveSchedule();
+  const reducer = persistReducer(
+    persistConfig(restoring, vault, () => flags),
+    rootReducer,
+  );
+  const store = legacy_createStore(reducer, applyMiddleware(thunk, saves.middleware));
   keepTokenInVault(store, vault);
-  const persistor: Persistor = persistStore(store);
-  return { store, persistor };
+  keepStartFlags(store, storage);
+  const persistor: Persistor = persistStore(store, null, () => {
+    // An earlier version's copy is written sealed at once, then its key is forgotten.
+    if (takenOver) void persistor.flush().then(() => vault.forgetLegacy());
+  });
+  saves.attach(persistor);
+  return { store, persistor, saves };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

@@ -1,14 +1,14 @@
-// How the store is kept on the device: every slice but `ui` under "root", encrypted with a key
-// from the secure store (the slices hold the shopper's profile, card numbers and addresses), the
-// access token apart in the secure store, and a damaged copy never reaching the reducers.
-import { createTransform, type PersistConfig, type Storage, type Transform } from 'redux-persist';
-import { encryptTransform } from 'redux-persist-transform-encrypt';
+// How the store is kept on the device: every slice but `ui` under "root", sealed with the device
+// key by the storage under it (the slices hold the shopper's profile, card numbers and addresses),
+// the access token apart in the secure store, and a damaged copy never reaching the reducers.
+import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
 import { logger } from '../logger';
 import type { TokenVault } from '../platform/secureStore/types';
 import { SAVED_SLICES, type RootState } from './reducers';
 import type { LoginState } from './reducers/login';
 import { isSavedSliceValid } from './savedShape';
+import { type StartFlags, withStartFlags } from './startFlags';
 import type { User } from './types';
 import { isRecord } from './values';
 
@@ -34,23 +34,6 @@ export function tokenTransform(vault: TokenVault) {
   );
 }
 
-/**
- * Each saved slice is written encrypted. A slice saved in the clear by an earlier version of the
- * app is still taken back (and written encrypted from then on); one that cannot be decrypted
- * (a lost key) starts afresh.
- */
-export function encryptionTransform(secretKey: string): Transform<unknown, unknown> {
-  const sealed = encryptTransform<unknown>({
-    secretKey,
-    onError: () => logger.warn('saved store could not be decrypted; it starts afresh'),
-  });
-  return {
-    in: (state, key, full) => sealed.in(state, key, full),
-    out: (saved, key, full) =>
-      typeof saved === 'string' ? sealed.out(saved, key, full) : (saved as unknown),
-  };
-}
-
 /** Takes back each saved slice that has its shape; the others keep their initial records. */
 export function reconcileSaved(
   inbound: unknown,
@@ -71,18 +54,26 @@ export function reconcileSaved(
   return next;
 }
 
-export const PERSIST_THROTTLE_MS = 1000;
+// redux-persist's own write timer, a backstop only: the save schedule writes well before it.
+export const PERSIST_BACKSTOP_MS = 5000;
 
-export function persistConfig(storage: Storage, vault: TokenVault): PersistConfig<RootState> {
+/**
+ * `storage` seals and opens the copy; `startFlags` answers the plain flags read at this start,
+ * which steer the start whatever the copy holds.
+ */
+export function persistConfig(
+  storage: Storage,
+  vault: TokenVault,
+  startFlags: () => StartFlags | null,
+): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     storage,
     blacklist: ['ui'],
     timeout: PERSIST_TIMEOUT_MS,
-    // At most about one write a second; what is pending is flushed when the app is left.
-    throttle: PERSIST_THROTTLE_MS,
-    // Applied in order when writing, in reverse when reading: the token is out before encrypting.
-    transforms: [tokenTransform(vault), encryptionTransform(vault.stateKey())],
-    stateReconciler: reconcileSaved,
+    throttle: PERSIST_BACKSTOP_MS,
+    transforms: [tokenTransform(vault)],
+    stateReconciler: (inbound: unknown, original: RootState, reduced: RootState) =>
+      withStartFlags(reconcileSaved(inbound, original, reduced), startFlags()),
   };
 }

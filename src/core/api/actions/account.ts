@@ -1,6 +1,7 @@
 // Account: sign-in, registration, token, sign-out, profile, reference data, notifications,
 // support and order history.
 import { navigate } from '../../navigation/NavigationService';
+import { sessionSignal } from '../../platform/sessionSignal';
 import * as T from '../../store/actionTypes';
 import { backendErrorMessage, showToast } from '../../ui/utils';
 import { Interceptor } from '../Interceptor';
@@ -387,6 +388,8 @@ export function logoutUser(notice?: SignOutNotice): Thunk {
     dispatch({ type: T.MISMATCH_CONNECT_CARD_INFO, mismatchCardInfo: null });
     dispatch({ type: T.ADD_ORDER_PRODUCTS, orderRequest: [] });
     dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: [] });
+    // The session is the device's: every other open tab signs out too.
+    sessionSignal.announceSignOut();
   });
 }
 
