@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { APP_ID_ONE_SIGNAL, REQUEST_TIMEOUT_MS } from '../core/api/config';
 import { Interceptor } from '../core/api/Interceptor';
+import { REFUSAL_GRACE_MS } from '../core/api/request';
 import { setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { resetPush, startedWith } from '../core/platform/push/testDouble';
 import { resetReachability, setOnline } from '../core/platform/reachability/testDouble';
@@ -185,7 +186,8 @@ describe('a saved session whose renewal fails', () => {
       'refresh-user-access-token': { status: 0, data: 'Unauthenticated.', errors: null, code: 401 },
     });
     const app = await startApp(later);
-    await settle(1500);
+    // The start screen's wait, then the moment a refusal waits for another tab's renewal.
+    await settle(1500 + REFUSAL_GRACE_MS);
     expect(app.current()).toBe('Login');
     expect(screen.getByTestId('login-session-ended')).toHaveTextContent(SESSION_ENDED_TEXT);
     expect(app.store.getState().login.user).toBeNull();

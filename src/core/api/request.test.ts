@@ -330,7 +330,7 @@ describe('the session ends only when the backend refuses its token', () => {
   const ended = jest.fn();
   beforeEach(() => {
     ended.mockReset();
-    whenSessionRefused(ended);
+    whenSessionRefused(ended, 0);
   });
   afterAll(() => whenSessionRefused(null));
 

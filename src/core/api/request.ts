@@ -201,9 +201,18 @@ const isServerError = (reply: ApiReply): boolean => codeOf(reply) >= 500 && code
 type SessionEnd = (dispatch: AppDispatch, getState: StateReader) => void;
 let endSession: SessionEnd | null = null;
 
-/** What ends a session whose token the backend refused: the account creators' sign-out. */
-export function whenSessionRefused(end: SessionEnd | null): void {
+// Another tab may have renewed the token a moment ago (the backend then refuses the old one):
+// its news arrives over the tabs' channel within this wait, and the session goes on.
+export const REFUSAL_GRACE_MS = 300;
+let graceMs = REFUSAL_GRACE_MS;
+
+/**
+ * What ends a session whose token the backend refused: the account creators' sign-out, after
+ * `grace` ms (0: at once).
+ */
+export function whenSessionRefused(end: SessionEnd | null, grace = REFUSAL_GRACE_MS): void {
   endSession = end;
+  graceMs = grace;
 }
 
 /**
@@ -211,10 +220,20 @@ export function whenSessionRefused(end: SessionEnd | null): void {
  * nobody signed in any more, and a reply to an older session's token leaves a newer one alone.
  */
 function sessionRefused(token: string, dispatch: AppDispatch, getState: StateReader): void {
-  const user = getState()?.login.user;
-  const stored = isRecord(user) ? (typeof user.token === 'string' ? user.token : '') : null;
-  if (Interceptor.getToken() !== token && stored !== token) return;
-  endSession?.(dispatch, getState);
+  const decide = () => {
+    const user = getState()?.login.user;
+    const stored = isRecord(user) ? (typeof user.token === 'string' ? user.token : '') : null;
+    if (Interceptor.getToken() !== token && stored !== token) return;
+    try {
+      endSession?.(dispatch, getState);
+    } catch (err) {
+      logger.warn('ending the session failed', {
+        message: err instanceof Error ? err.message : String(err),
+      });
+    }
+  };
+  if (graceMs <= 0) decide();
+  else setTimeout(decide, graceMs);
 }
 
 const outstanding = new Set<string>();

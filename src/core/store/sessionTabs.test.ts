@@ -3,7 +3,7 @@ import { createWebSessionSignal } from '../platform/sessionSignal/index.web';
 import { SESSION_CHANNEL } from '../platform/sessionSignal/types';
 import * as T from './actionTypes';
 import { makeStore } from './makeStore';
-import { followSignOutElsewhere } from './sessionTabs';
+import { followRenewalElsewhere, followSignOutElsewhere } from './sessionTabs';
 import { memoryStorage, whenRestored } from '../../../test/storeFixtures';
 
 /** BroadcastChannel as the origin's tabs share it: a message reaches every other tab's channel. */
@@ -128,5 +128,44 @@ describe('a tab whose shopper signed out in another', () => {
     const saved = JSON.parse((await key.open(storage.items.get('persist:root')!, 'persist:root'))!);
     expect(JSON.parse(saved.login).user).toBeNull();
     expect(vault.token).toBeNull();
+  });
+});
+
+describe('a token renewed in another tab', () => {
+  const holder = (token: string | null) => {
+    let held = token;
+    return { getToken: () => held, setToken: (t: string | null) => void (held = t) };
+  };
+  const tabState = (user: object | null) =>
+    ({ login: { user } }) as unknown as ReturnType<
+      ReturnType<typeof makeStore>['store']['getState']
+    >;
+
+  it.each([
+    ['a signed-in tab holding the token', { id: 1, token: 'old' }, 'old', ['new'], 'new'],
+    // An e-mail sign-in keeps the token out of the header holder until Home puts it there.
+    ['a signed-in tab not yet holding it', { id: 1, token: 'old' }, null, ['new'], null],
+    ['a signed-out tab', null, null, [], null],
+  ])('%s', (_name, user, held, stored, heldAfter) => {
+    const hub = channelHub();
+    const here = createWebSessionSignal(hub, null);
+    const there = createWebSessionSignal(hub, null);
+    const dispatched: { type: string; user_access_token?: unknown }[] = [];
+    const interceptor = holder(held);
+    followRenewalElsewhere({
+      store: { getState: () => tabState(user), dispatch: (a) => void dispatched.push(a) },
+      signal: there,
+      interceptor,
+    });
+    here.announceRenewal('new');
+    expect(dispatched.map((a) => a.user_access_token)).toEqual(stored);
+    expect(interceptor.getToken()).toBe(heldAfter);
+  });
+
+  it('travels only over the channel: without one, nothing is written in the clear', () => {
+    const setItem = jest.fn();
+    const signal = createWebSessionSignal(null, { localStorage: { setItem } });
+    signal.announceRenewal('secret-token');
+    expect(setItem).not.toHaveBeenCalled();
   });
 });

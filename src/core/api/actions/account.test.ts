@@ -19,7 +19,7 @@ import {
 } from '../../../../test/creatorCases';
 import { type FakeReply, run } from '../../../../test/fakeFetch';
 import { Interceptor } from '../Interceptor';
-import type { Thunk } from '../request';
+import { REFUSAL_GRACE_MS, type Thunk } from '../request';
 import type { RootState } from '../../store/reducers';
 import {
   changePassword,
@@ -872,6 +872,9 @@ describe('refreshToken tells the start screen what became of the renewal', () =>
     Interceptor.setToken('tok');
     net.reply(refused({ data: 'Unauthenticated.', code: 401 }));
     const seen = await run(fetchNotifications());
+    // Another tab may have renewed the token: the sign-out waits a moment for its word.
+    expect(navigateMock).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, REFUSAL_GRACE_MS + 50));
     expect(navigateMock.mock.calls).toEqual([['Login', { notice: 'sessionEnded' }]]);
     expect(seen).toContainEqual({ type: 'LOGOUT', user: null });
     expect(Interceptor.getToken()).toBeNull();

@@ -348,6 +348,7 @@ export function refreshToken(id: unknown, token?: string | null): Thunk {
       if (renewed === null) return;
       dispatch({ type: T.SET_USER_ACCESS_TOKEN, user_access_token: renewed });
       Interceptor.setToken(renewed);
+      sessionSignal.announceRenewal(renewed);
       navigate('Home');
     },
     onFailure: { kind: 'silent' },

@@ -4,6 +4,8 @@ import type { SessionSignal } from './types';
 export const sessionSignal: SessionSignal = {
   announceSignOut() {},
   onSignOutElsewhere: () => () => undefined,
+  announceRenewal() {},
+  onRenewalElsewhere: () => () => undefined,
 };
 
 export type { SessionSignal } from './types';

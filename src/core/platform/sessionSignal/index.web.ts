@@ -1,6 +1,6 @@
 // Browsers: a BroadcastChannel reaches the origin's other tabs; where there is none, a change to
 // a localStorage entry does (the storage event fires in every other tab).
-import { SESSION_CHANNEL, SIGNED_OUT, type SessionSignal } from './types';
+import { isRenewedMessage, SESSION_CHANNEL, SIGNED_OUT, type SessionSignal } from './types';
 
 interface Channel {
   postMessage(message: unknown): void;
@@ -15,6 +15,7 @@ export function createWebSessionSignal(
   } | null,
 ): SessionSignal {
   const listeners = new Set<() => void>();
+  const renewalListeners = new Set<(token: string) => void>();
   // A tab signing out because another did must not echo the signal back.
   let hearing = false;
   const hear = () => {
@@ -36,7 +37,13 @@ export function createWebSessionSignal(
       channel = null;
     }
     if (channel)
-      channel.addEventListener('message', (event) => event.data === SIGNED_OUT && hear());
+      channel.addEventListener('message', (event) => {
+        if (event.data === SIGNED_OUT) hear();
+        else if (isRenewedMessage(event.data)) {
+          const { token } = event.data;
+          renewalListeners.forEach((listener) => listener(token));
+        }
+      });
     else page?.addEventListener?.('storage', (event) => event.key === SESSION_CHANNEL && hear());
   };
   return {
@@ -56,6 +63,16 @@ export function createWebSessionSignal(
       start();
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    announceRenewal(token) {
+      start();
+      // Without a channel the other tabs meet the refusal and sign out, as before.
+      channel?.postMessage({ kind: 'renewed', token });
+    },
+    onRenewalElsewhere(listener) {
+      start();
+      renewalListeners.add(listener);
+      return () => renewalListeners.delete(listener);
     },
   };
 }
