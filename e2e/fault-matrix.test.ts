@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
 import {
   type Journey,
   onScreen,
@@ -10,6 +11,7 @@ import {
   seedSignedIn,
   signInShopper,
   startJourney,
+  toastWith,
   visible,
 } from './harness';
 
@@ -47,12 +49,16 @@ const profile = async (page: Page) => {
   await onScreen(page, 'UserProfile');
 };
 
-/** The visible message of a failure: an error state, a toast, or a form's own message. */
+/**
+ * The visible message of a failure: an error state, a notice over held data, a toast, or a
+ * form's own message.
+ */
 const message = (page: Page): Locator =>
   page
     .locator(
       [
         '[data-testid="error-state"]',
+        '[data-testid="held-data-notice"]',
         '[data-testid="app-toast"]',
         '[data-testid="order-send-error"]',
         '[data-testid="list-name-error"]',
@@ -243,10 +249,12 @@ describe('the fault matrix', () => {
     await onScreen(page, 'Home', 20000);
     await j.context.setOffline(true);
     await tab(page, 'lists', 'Lists');
-    await visible(page, 'error-state').waitFor({ timeout: 8000 });
+    // Home loaded the lists already: they stay, under the notice.
+    await message(page).waitFor({ timeout: 8000 });
     await j.context.setOffline(false);
     await visible(page, 'list-row').waitFor({ timeout: 8000 });
-    assert.equal(await page.getByTestId('error-state').locator('visible=true').count(), 0);
+    await page.waitForTimeout(500);
+    assert.equal(await message(page).count(), 0);
   });
 
   for (const c of CASES) {
@@ -276,6 +284,142 @@ describe('the fault matrix', () => {
         await screenshot(page, `fault-${c.screen.replace(/\W+/g, '-')}-${fault}`);
       }
       await switchesOff(c);
+    });
+  }
+});
+
+// A screen that has shown its rows and fails to load them again keeps them, says so once
+// (a notice with the cause, not an error state, and no toast of the same text).
+
+interface Reload {
+  screen: string;
+  /** The API path of the screen's load. */
+  path: string;
+  /** From Home, to the screen with its rows loaded. */
+  reach(page: Page): Promise<void>;
+  /** Leaves the screen and shows it again, which loads it again. */
+  again(page: Page): Promise<void>;
+  /** Its rows. */
+  rows(page: Page): Locator;
+}
+
+const backToLists = async (page: Page) => {
+  await tab(page, 'stores', 'Stores');
+  await visible(page, 'tab-lists').click();
+};
+
+const RELOADS: Reload[] = [
+  {
+    screen: 'Lists',
+    path: 'lists',
+    reach: (page) => tab(page, 'lists', 'Lists'),
+    again: backToLists,
+    rows: (page) => page.getByTestId('screen-Lists').getByTestId('list-row'),
+  },
+  {
+    screen: "a list's detail",
+    path: 'lists/items-and-bundles',
+    reach: async (page) => {
+      await tab(page, 'lists', 'Lists');
+      await page.getByText('Weekly Groceries', { exact: true }).first().click();
+      await onScreen(page, 'ListDetail');
+    },
+    // The detail has no tab bar: its search opens Shop, whose tab bar leads back.
+    again: async (page) => {
+      await visible(page, 'list-search').click();
+      await onScreen(page, 'Shop');
+      await visible(page, 'tab-lists').click();
+      await onScreen(page, 'ListDetail');
+    },
+    rows: (page) => page.getByTestId('screen-ListDetail').getByTestId('list-product'),
+  },
+  {
+    screen: 'the Savings coupons',
+    path: 'coupons-new',
+    reach: async (page) => {
+      await tab(page, 'savings', 'Savings');
+      await visible(page, 'savings-tab-coupons').click();
+    },
+    again: async (page) => {
+      await tab(page, 'stores', 'Stores');
+      await tab(page, 'savings', 'Savings');
+      await visible(page, 'savings-tab-coupons').click();
+    },
+    rows: (page) => page.getByTestId('savings-coupons').locator('[data-testid^="savings-coupon-"]'),
+  },
+  {
+    screen: 'the Savings promotions',
+    path: 'promotions',
+    reach: (page) => tab(page, 'savings', 'Savings'),
+    again: async (page) => {
+      await tab(page, 'stores', 'Stores');
+      await tab(page, 'savings', 'Savings');
+    },
+    rows: (page) =>
+      page.getByTestId('savings-promotions').locator('[data-testid^="savings-product-"]'),
+  },
+];
+
+const CAUSE_TEXT: Record<Fault, string> = {
+  failEnvelope: SERVICE_TEXT,
+  htmlError: SERVICE_TEXT,
+  cutConnection: CONNECTION_TEXT,
+  offline: CONNECTION_TEXT,
+};
+
+describe('a failed reload keeps what is on screen', () => {
+  let j: Journey;
+
+  before(async () => {
+    j = await startJourney();
+    await j.context.grantPermissions(['geolocation']);
+    await j.context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+    await j.context.addInitScript(seedSignedIn(await signInShopper(j.url)));
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  for (const r of RELOADS) {
+    it(r.screen, async () => {
+      const page = j.page;
+      for (const fault of FAULTS) {
+        await j.context.setOffline(false);
+        await j.setSwitch({ path: r.path });
+        await page.goto(j.url);
+        await onScreen(page, 'Home', 20000);
+        await r.reach(page);
+        const rows = r.rows(page);
+        await rows.first().waitFor({ state: 'visible', timeout: 8000 });
+        const held = await rows.count();
+
+        if (fault === 'offline') await j.context.setOffline(true);
+        else await j.setSwitch({ path: r.path, [fault]: true });
+        await r.again(page);
+
+        const where = `${r.screen} with ${fault}`;
+        const notice = visible(page, 'held-data-notice');
+        await notice.waitFor({ timeout: 8000 });
+        assert.equal(
+          await notice.getByTestId('held-data-notice-text').innerText(),
+          CAUSE_TEXT[fault],
+          `${where}: the notice names the cause`,
+        );
+        assert.equal(await rows.count(), held, `${where}: the rows stay`);
+        assert.equal(
+          await page.getByTestId('error-state').locator('visible=true').count(),
+          0,
+          `${where}: no error state over held rows`,
+        );
+        assert.equal(
+          await toastWith(page, CAUSE_TEXT[fault]).locator('visible=true').count(),
+          0,
+          `${where}: no toast repeats the notice`,
+        );
+        await screenshot(page, `reload-${r.screen.replace(/\W+/g, '-')}-${fault}`);
+      }
+      await j.context.setOffline(false);
+      await j.setSwitch({ path: r.path });
     });
   }
 });

@@ -269,6 +269,7 @@ describe('Notifications for the signed-in user only', () => {
     await openScreen('Notifications', undefined, [{ type: T.ADD_USER, user: shopper() }]);
     expect(screen.getByTestId('error-state-text')).toHaveTextContent(UNREACHABLE_TEXT);
     expect(screen.queryByText('No Notifications')).toBeNull();
+    expect(toasted()).toEqual([]);
   });
 
   it('draws what another screen left in the store', async () => {
@@ -277,7 +278,9 @@ describe('Notifications for the signed-in user only', () => {
       { type: T.ADD_USER, user: shopper() },
       { type: T.FETCH_NOTIFICATIONS, fetchedNotifications: { read: [OLD], unread: [] } },
     ]);
-    expect(toasted()).toEqual(['Down']);
     expect(titles('notification-read')).toEqual(['Welcome']);
+    // One message: the notice over the rows, no toast with it.
+    expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent('Down');
+    expect(toasted()).toEqual([]);
   });
 });

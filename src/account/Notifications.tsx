@@ -3,13 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
+import { toldByScreen } from '../core/api/request';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { logScreenView } from '../core/platform/analytics';
 import * as T from '../core/store/actionTypes';
 import type { RootState } from '../core/store/reducers';
 import type { BundleProduct, Id, Notification } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
-import { ErrorState, useFocusLoad } from '../core/ui/ErrorState';
+import { HeldData, useFocusLoad } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
@@ -89,9 +90,12 @@ export function Notifications() {
     logScreenView('NotificationScreen');
   }, []);
 
-  // On the first showing and on every return, while someone is signed in.
+  // On the first showing and on every return, while someone is signed in. The screen tells a
+  // failure itself.
   const load = useFocusLoad(() =>
-    isRecord(store.getState().login.user) ? dispatch(actions.fetchNotifications()) : null,
+    isRecord(store.getState().login.user)
+      ? dispatch(toldByScreen(actions.fetchNotifications()))
+      : null,
   );
 
   // The switch follows each coupon record that arrives.
@@ -232,23 +236,26 @@ export function Notifications() {
         <Text style={[styles.modalSubTitle, local.textMessage]}>{text(textDetail.message)}</Text>
       </PanelModal>
 
-      {/* Notifications held from before still show, with the failure's toast. */}
-      {load.failure && !hasNotifications(allNotifications) ? (
-        <ErrorState failure={load.failure} onRetry={load.retry} />
-      ) : hasNotifications(allNotifications) ? (
-        <FlatList
-          data={entries}
-          keyExtractor={entryKey}
-          renderItem={renderEntry}
-          {...LONG_LIST}
-          contentContainerStyle={styles.flatListStyle1}
-          testID="notification-list"
-        />
-      ) : (
-        <View style={local.empty}>
-          <Text style={styles.noDataText}>No Notifications</Text>
-        </View>
-      )}
+      <HeldData
+        failure={load.failure}
+        held={hasNotifications(allNotifications)}
+        onRetry={load.retry}
+      >
+        {hasNotifications(allNotifications) ? (
+          <FlatList
+            data={entries}
+            keyExtractor={entryKey}
+            renderItem={renderEntry}
+            {...LONG_LIST}
+            contentContainerStyle={styles.flatListStyle1}
+            testID="notification-list"
+          />
+        ) : (
+          <View style={local.empty}>
+            <Text style={styles.noDataText}>No Notifications</Text>
+          </View>
+        )}
+      </HeldData>
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installFakeFetch } from '../../test/fakeFetch';
+import type { UnknownAction } from 'redux';
+
+import { type FakeReply, installFakeFetch } from '../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import * as picker from '../core/platform/imagePicker/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { imageUri, openScreen, settle, shopper } from './__tests__/profileKit';
+import { UNKNOWN_COUNT } from './profile/profileRules';
 
 jest.mock('../app/screens', () => jest.requireActual('./__tests__/profileScreens'));
 jest.mock('../core/platform/reachability', () =>
@@ -91,11 +95,70 @@ describe('UserProfile', () => {
     await settle();
     expect(screen.queryByTestId('row-notifications-value')).toBeNull();
     expect(screen.getByTestId('row-orders-value')).toHaveTextContent('0');
-    expect(toasted()).toEqual(['Count unavailable']);
+    // The refused count is told once, over the rows.
+    expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent('Count unavailable');
+    expect(toasted()).toEqual([]);
     act(() => {
       store.dispatch({ type: T.GET_NOTIFICATIONS_COUNT, notificationsCount: { new_count: 0 } });
     });
     expect(screen.getByTestId('row-notifications-value')).toHaveTextContent('0');
+  });
+
+  describe('the orders count when the history does not load', () => {
+    const orderList = [{ order: { products: [] } }, { order: { products: [] } }];
+    const care = { json: { status: 1, data: null } };
+    const count = { json: { status: 1, data: { new_count: 2 } } };
+
+    it.each<[string, FakeReply, string]>([
+      ['unanswered', { networkError: true }, CONNECTION_TEXT],
+      ['an HTML page', { html: '<h1>502</h1>', status: 502 }, SERVICE_TEXT],
+    ])('%s with none held: unknown, not 0, under one notice', async (_how, failure, text) => {
+      backend.reply(care, count, failure, { networkError: true });
+      await openScreen('UserProfile');
+      await settle();
+      const value = screen.getByTestId('row-orders-value');
+      expect(value).toHaveTextContent(UNKNOWN_COUNT);
+      expect(value.props.accessibilityLabel).toBe('unknown');
+      expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent(text);
+      expect(toasted()).toEqual([]);
+
+      backend.reply(care, count, { json: { status: 1, data: { orderLists: [] } } });
+      fireEvent.press(screen.getByTestId('held-data-notice-retry'));
+      await settle();
+      expect(screen.getByTestId('row-orders-value')).toHaveTextContent('0');
+      expect(screen.queryByTestId('held-data-notice')).toBeNull();
+    });
+
+    it('shows no count while the first load is under way', async () => {
+      backend.fetch.mockImplementation(() => new Promise<Response>(() => undefined));
+      await openScreen('UserProfile');
+      expect(screen.queryByTestId('row-orders-value')).toBeNull();
+    });
+
+    it.each<[string, UnknownAction[]]>([
+      ['a history held from before', [{ type: T.FETCH_ORDER, Orders: orderList }]],
+      ['none', []],
+    ])('with %s, a failed reload keeps the last count known', async (_name, held) => {
+      backend.reply(care, count, {
+        json: { status: 1, data: { orderLists: held.length ? orderList : [] } },
+      });
+      const { shown } = await openScreen('UserProfile', undefined, [
+        { type: T.ADD_USER, user: shopper() },
+        ...held,
+      ]);
+      await settle();
+      const known = held.length ? '2' : '0';
+      expect(screen.getByTestId('row-orders-value')).toHaveTextContent(known);
+
+      backend.fetch.mockRejectedValue(new TypeError('Network request failed'));
+      fireEvent.press(screen.getByTestId('row-support'));
+      await screen.findByTestId('screen-Support');
+      fireEvent.press(screen.getAllByTestId('band-back').slice(-1)[0]);
+      await settle();
+      expect(shown()).toEqual(['app', 'HomeTab', 'UserProfile']);
+      expect(screen.getByTestId('row-orders-value')).toHaveTextContent(known);
+      expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent(CONNECTION_TEXT);
+    });
   });
 
   it('opens Notifications only when online, and afterwards loads no longer hide the picture', async () => {

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
+import { toldByScreen } from '../core/api/request';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { openUrl } from '../core/platform/linking';
 import type { RootState } from '../core/store/reducers';
+import { HeldDataNotice, useFocusLoads } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import {
@@ -24,12 +25,14 @@ import { pictureUri } from './profile/pictureSource';
 import { ProfileRow, RowGroup } from './profile/ProfileRow';
 import {
   dialLink,
+  type HistoryLoad,
   notificationsCountText,
   ordersCount,
   pointsRow,
   profileField,
   profileName,
   profilePhone,
+  UNKNOWN_COUNT,
 } from './profile/profileRules';
 import { useAppDispatch, useAppSelector } from './profile/storeHooks';
 
@@ -47,16 +50,29 @@ export function UserProfile() {
   const [image, setImage] = useState(() => profileField(store.getState().login.user, 'image'));
   const [goToNotifications, setGoToNotifications] = useState(false);
 
-  // Every return to this screen refreshes what its rows count.
-  useFocusEffect(
-    useCallback(() => {
+  const [historyLoad, setHistoryLoad] = useState<HistoryLoad>('pending');
+
+  // Every return to this screen refreshes what its rows count. A failure shows once, as a
+  // notice over the rows (which keep what they held), so the loads toast nothing.
+  const loads = useFocusLoads({
+    care: () => {
       const country = profileField(store.getState().login.user, 'country');
-      dispatch(actions.fetchCustomerCareInfo(country));
-      dispatch(actions.getNotificationsCount());
-      dispatch(actions.FetchOrdersList());
-      dispatch(actions.fetchNotifications());
-    }, [dispatch, store]),
-  );
+      return dispatch(toldByScreen(actions.fetchCustomerCareInfo(country)));
+    },
+    count: () => dispatch(toldByScreen(actions.getNotificationsCount())),
+    orders: () => {
+      const pending = dispatch(toldByScreen(actions.FetchOrdersList()));
+      void pending.then((outcome) => {
+        if (outcome.ok) setHistoryLoad('loaded');
+        else if (outcome.cause !== 'skipped') {
+          // A count learnt earlier on this screen is still the last one known.
+          setHistoryLoad((was) => (was === 'loaded' ? was : 'failed'));
+        }
+      });
+      return pending;
+    },
+    notifications: () => dispatch(toldByScreen(actions.fetchNotifications())),
+  });
 
   const capturePicture = () => {
     setGoToNotifications(false);
@@ -86,6 +102,7 @@ export function UserProfile() {
   const carePhone = typeof customerCareInfo?.phone === 'string' ? customerCareInfo.phone : '';
   const picture = pictureUri(image);
   const showLoader = isLoading && !goToNotifications;
+  const orders = ordersCount(orderList, historyLoad);
 
   return (
     <View style={styles.container} testID="screen-UserProfile">
@@ -135,6 +152,10 @@ export function UserProfile() {
           </View>
         </View>
 
+        {loads.failure ? (
+          <HeldDataNotice failure={loads.failure} onRetry={loads.retry} style={local.notice} />
+        ) : null}
+
         <RowGroup>
           <ProfileRow
             icon="card-outline"
@@ -146,7 +167,8 @@ export function UserProfile() {
           <ProfileRow
             icon="receipt-outline"
             label="Orders"
-            value={ordersCount(orderList)}
+            value={orders}
+            valueLabel={orders === UNKNOWN_COUNT ? 'unknown' : undefined}
             onPress={() => navigation.navigate('Orders')}
             testID="row-orders"
           />
@@ -224,6 +246,7 @@ export function UserProfile() {
 
 const local = StyleSheet.create({
   content: { paddingBottom: WP(8) },
+  notice: { marginHorizontal: WP(4), marginTop: WP(4), borderRadius: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -486,12 +486,14 @@ describe('Home for a signed-in shopper', () => {
     });
   });
 
-  it('a focus while offline toasts twice and still loads what needs no check', async () => {
+  it('a focus while offline says so once, on the screen, and still loads what needs no check', async () => {
     reachability.setOnline(false);
     await openHome(signedIn());
-    expect(toasted()).toEqual([INTERNET_CONNECTION_ERROR, INTERNET_CONNECTION_ERROR]);
     expect(backend.paths()).toEqual(FIRST_SHOW.slice(0, 5));
     expect(screen.queryByTestId('home-fetching')).toBeNull();
+    await elapse(2000);
+    expect(screen.getByTestId('error-state-text')).toHaveTextContent(INTERNET_CONNECTION_ERROR);
+    expect(toasted()).toEqual([]);
   });
 
   it('refreshes on each focus and on each return to the foreground', async () => {

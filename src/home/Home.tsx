@@ -16,7 +16,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
 import { Interceptor } from '../core/api/Interceptor';
-import type { Outcome } from '../core/api/request';
+import { type Outcome, toldByScreen } from '../core/api/request';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { logScreenView } from '../core/platform/analytics';
 import { positionIfPermitted } from '../core/platform/location';
@@ -25,7 +25,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Coupon, Promotion, PromotionProduct, User } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
-import { ErrorState, failureOf, type LoadFailure } from '../core/ui/ErrorState';
+import { failureOf, HeldData, type LoadFailure } from '../core/ui/ErrorState';
 import { askForRegister, GUEST_PROMPTS } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -132,7 +132,9 @@ export function Home() {
     });
   }, []);
 
-  // Why the last load of the offers failed, so that no offers is not read as none on offer.
+  // Why the last load of the offers failed, so that no offers is not read as none on offer. The
+  // screen tells it (an error state, or a notice over the offers it holds), so these loads go
+  // out in their quiet form and offline sends nothing and toasts nothing.
   const [offersFailures, setOffersFailures] = useState<Record<OffersLoad, LoadFailure | null>>({
     promotions: null,
     featured: null,
@@ -154,14 +156,13 @@ export function Home() {
       () => {
         const { login } = store.getState();
         const code = userCountry(login.user);
-        noteOffers('promotions', dispatch(actions.fetchPromotions(code)));
+        noteOffers('promotions', dispatch(toldByScreen(actions.fetchPromotions(code))));
         setCurrentCountry((label) => countryLabel(label, code, login.defaultCountries));
         later(() => setFetching(false), FETCHING_MS);
       },
       () => {
         setFetching(false);
         noteOffers('promotions', null);
-        showToast(INTERNET_CONNECTION_ERROR);
       },
     );
   }, [dispatch, later, store, noteOffers]);
@@ -170,16 +171,13 @@ export function Home() {
     setFetching(true);
     isOnline(
       () => {
-        noteOffers(
-          'featured',
-          dispatch(actions.getFeaturedCoupons(userCountry(store.getState().login.user))),
-        );
+        const country = userCountry(store.getState().login.user);
+        noteOffers('featured', dispatch(toldByScreen(actions.getFeaturedCoupons(country))));
         later(() => setFetching(false), FETCHING_MS);
       },
       () => {
         setFetching(false);
         noteOffers('featured', null);
-        showToast(INTERNET_CONNECTION_ERROR);
       },
     );
   }, [dispatch, later, store, noteOffers]);
@@ -193,14 +191,16 @@ export function Home() {
   );
 
   // The loads a return to the foreground repeats; the focus refresh adds the lists and location.
+  // The lists and notifications are for other screens, which tell their own failures: here
+  // they would only repeat the offers' notice.
   const refreshContent = useCallback(
     (current: User, withLists: boolean) => {
       setSnapshot(takeSnapshot());
-      if (withLists) dispatch(actions.fetchLists());
+      if (withLists) dispatch(toldByScreen(actions.fetchLists()));
       fetchPromotions();
       getFeaturedCoupons();
       dispatch(actions.getVrpStatus());
-      dispatch(actions.fetchNotifications());
+      dispatch(toldByScreen(actions.fetchNotifications()));
       fetchCardPoints(current);
       if (withLists) getLiveLocation();
     },
@@ -359,24 +359,26 @@ export function Home() {
         </View>
       );
     }
-    if (featuredCoupons.length === 0 && offers.length === 0 && offersFailure) {
-      return (
-        <ErrorState
-          failure={offersFailure}
-          onRetry={() => {
-            fetchPromotions();
-            getFeaturedCoupons();
-          }}
-        />
-      );
-    }
-    if (featuredCoupons.length === 0 && offers.length === 0) {
-      return (
-        <Text style={[styles.noDataText, local.empty]} testID="home-empty">
-          No active Offers or Coupons found!
-        </Text>
-      );
-    }
+    const held = featuredCoupons.length > 0 || offers.length > 0;
+    return (
+      <HeldData failure={offersFailure} held={held} onRetry={retryOffers}>
+        {held ? (
+          offerSections()
+        ) : (
+          <Text style={[styles.noDataText, local.empty]} testID="home-empty">
+            No active Offers or Coupons found!
+          </Text>
+        )}
+      </HeldData>
+    );
+  };
+
+  const retryOffers = () => {
+    fetchPromotions();
+    getFeaturedCoupons();
+  };
+
+  const offerSections = () => {
     return (
       <View>
         {featuredCoupons.length > 0 ? (

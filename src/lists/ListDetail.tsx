@@ -16,7 +16,7 @@ import type { RootState } from '../core/store/reducers';
 import type { FetchedListItems, Id, ListProduct } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
-import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
+import { HeldData, useLoadFailure } from '../core/ui/ErrorState';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { appWebAddress } from './listDetailAddress';
@@ -360,22 +360,17 @@ export function ListDetail() {
   const rows = useMemo(() => records<ListProduct>(contentsOf(contents)?.products), [contents]);
   const hasContents = (products?.length ?? 0) > 0 || (bundles?.length ?? 0) > 0;
 
+  const retryContents = () => {
+    setFetching(true);
+    startFetch();
+  };
+
   let body: React.ReactNode;
   if (isLoading) {
     body = (
       <View style={local.middle}>
         <Text style={local.loading}>Loading...</Text>
       </View>
-    );
-  } else if (load.failure) {
-    body = (
-      <ErrorState
-        failure={load.failure}
-        onRetry={() => {
-          setFetching(true);
-          startFetch();
-        }}
-      />
     );
   } else if (hasContents) {
     body = (
@@ -409,6 +404,14 @@ export function ListDetail() {
     );
   } else {
     body = <Welcome />;
+  }
+  // A failed fetch keeps the contents shown under a notice; with none, the error state.
+  if (!isLoading) {
+    body = (
+      <HeldData failure={load.failure} held={hasContents} onRetry={retryContents}>
+        {body}
+      </HeldData>
+    );
   }
 
   return (

@@ -10,7 +10,7 @@ import * as T from '../core/store/actionTypes';
 import type { RootState } from '../core/store/reducers';
 import type { Id, ShoppingList } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
-import { ErrorState, useFocusLoad } from '../core/ui/ErrorState';
+import { HeldData, useFocusLoad } from '../core/ui/ErrorState';
 import { GuestPrompt } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -24,7 +24,7 @@ import {
   signedInUserId,
   submitNewList,
 } from './NewListModal';
-import type { Outcome } from '../core/api/request';
+import { type Outcome, toldByScreen } from '../core/api/request';
 import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/listsRules';
 import { shown } from './rules/numbers';
 import { LONG_LIST } from '../core/ui/longList';
@@ -144,10 +144,11 @@ export function Lists() {
   const [newListError, setNewListError] = useState<string | null>(null);
   const [editListError, setEditListError] = useState<string | null>(null);
 
-  // On each focus while someone is signed in; a guest's screen sends nothing.
+  // On each focus while someone is signed in; a guest's screen sends nothing. The screen tells
+  // a failure itself: the error state, or a notice over the lists it holds.
   const load = useFocusLoad(() => {
     if (isGuest) return null;
-    const pending = dispatch(actions.fetchLists());
+    const pending = dispatch(toldByScreen(actions.fetchLists()));
     dispatch(actions.getOrderStatus());
     return pending;
   });
@@ -156,7 +157,7 @@ export function Lists() {
   // said it could not be done).
   const reloadUnlessDone = (pending: Promise<Outcome>) => {
     void pending.then((outcome) => {
-      if (!outcome.ok && outcome.cause !== 'skipped') load.retry();
+      if (!outcome.ok && outcome.cause !== 'skipped') load.reload();
     });
   };
 
@@ -281,19 +282,19 @@ export function Lists() {
       </View>
       {isGuest ? (
         <GuestPrompt screen="Lists" />
-      ) : load.failure ? (
-        <ErrorState failure={load.failure} onRetry={load.retry} />
       ) : (
-        <FlatList
-          data={lists}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          extraData={openRow}
-          {...LONG_LIST}
-          ListHeaderComponent={showHint ? <AddListHint /> : null}
-          ListFooterComponent={showHint ? <HelpText first={lists.length === 0} /> : null}
-          contentContainerStyle={styles.flatListStyle1}
-        />
+        <HeldData failure={load.failure} held={lists.length > 0} onRetry={load.retry}>
+          <FlatList
+            data={lists}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            extraData={openRow}
+            {...LONG_LIST}
+            ListHeaderComponent={showHint ? <AddListHint /> : null}
+            ListFooterComponent={showHint ? <HelpText first={lists.length === 0} /> : null}
+            contentContainerStyle={styles.flatListStyle1}
+          />
+        </HeldData>
       )}
       <NewListModal
         visible={addListModal}

@@ -12,12 +12,22 @@ export interface ProfileRowProps {
   label: string;
   /** Drawn at the row's right end. */
   value?: string | null;
+  /** What a screen reader says for the value, where the drawn one is a sign. */
+  valueLabel?: string;
   onPress: () => void;
   testID?: string;
   last?: boolean;
 }
 
-export function ProfileRow({ icon, label, value, onPress, testID, last }: ProfileRowProps) {
+export function ProfileRow({
+  icon,
+  label,
+  value,
+  valueLabel,
+  onPress,
+  testID,
+  last,
+}: ProfileRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -32,7 +42,11 @@ export function ProfileRow({ icon, label, value, onPress, testID, last }: Profil
       <Ionicons name={icon} size={WP(6)} color={colors.darkBlue} style={row.icon} />
       <Text style={row.label}>{label}</Text>
       {value !== undefined && value !== null ? (
-        <Text style={row.value} testID={testID ? `${testID}-value` : undefined}>
+        <Text
+          style={row.value}
+          accessibilityLabel={valueLabel}
+          testID={testID ? `${testID}-value` : undefined}
+        >
           {value}
         </Text>
       ) : null}

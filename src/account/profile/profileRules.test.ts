@@ -1,10 +1,12 @@
 import {
   dialLink,
   notificationsCountText,
+  type HistoryLoad,
   ordersCount,
   pointsRow,
   profileName,
   profilePhone,
+  UNKNOWN_COUNT,
 } from './profileRules';
 
 describe('the points row', () => {
@@ -27,11 +29,18 @@ describe('the points row', () => {
 });
 
 describe('row counts', () => {
-  it.each([
-    [undefined, '0'],
-    [[], '0'],
-    [[{ order: {} }, { order: {} }], '2'],
-  ])('orders of %j', (list, shown) => expect(ordersCount(list)).toBe(shown));
+  const two = [{ order: {} }, { order: {} }];
+  it.each<[unknown, HistoryLoad, string | null]>([
+    [undefined, 'loaded', '0'],
+    [[], 'loaded', '0'],
+    [two, 'loaded', '2'],
+    [[], 'pending', null],
+    [[], 'failed', UNKNOWN_COUNT],
+    [undefined, 'failed', UNKNOWN_COUNT],
+    // The last count known stays while a load is under way or has failed.
+    [two, 'pending', '2'],
+    [two, 'failed', '2'],
+  ])('orders of %j, load %s', (list, load, shown) => expect(ordersCount(list, load)).toBe(shown));
 
   it.each([
     [null, null],

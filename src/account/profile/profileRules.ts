@@ -23,8 +23,21 @@ export function pointsRow(user: User | null | undefined): PointsRow {
   return { value: shown, route: 'CardDetail' };
 }
 
-export function ordersCount(orderList: unknown): string {
-  return String(Array.isArray(orderList) ? orderList.length : 0);
+/** Drawn for a count the app could not learn: a 0 there would be false. */
+export const UNKNOWN_COUNT = '—';
+
+/** Where the screen's own load of the order history stands. */
+export type HistoryLoad = 'pending' | 'loaded' | 'failed';
+
+/**
+ * The orders count: the held history's length while it has orders (the last count known); an
+ * empty one reads 0 only once a load has said so, nothing while one is under way, and
+ * `UNKNOWN_COUNT` when it failed.
+ */
+export function ordersCount(orderList: unknown, load: HistoryLoad): string | null {
+  const count = Array.isArray(orderList) ? orderList.length : 0;
+  if (count > 0 || load === 'loaded') return String(count);
+  return load === 'failed' ? UNKNOWN_COUNT : null;
 }
 
 /** The unread count, or null while none has arrived. */

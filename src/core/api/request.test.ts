@@ -4,7 +4,15 @@ import { installFakeFetch, run, types } from '../../../test/fakeFetch';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { CONNECTION_TEXT, SERVICE_TEXT } from './failureText';
 import { Interceptor } from './Interceptor';
-import { request, type RequestSpec, type StateReader, whenSessionRefused } from './request';
+import {
+  immediate,
+  request,
+  type RequestSpec,
+  type StateReader,
+  toldByScreen,
+  whenSessionRefused,
+} from './request';
+import { showToast } from '../ui/utils';
 import type { RootState } from '../store/reducers';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -134,6 +142,57 @@ describe('failure paths', () => {
       ),
     );
     expect(types(seen)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+  });
+});
+
+describe('the form a screen that shows the failure itself sends', () => {
+  const after = jest.fn();
+  const branch = {
+    kind: 'branch',
+    onReply: (reply, dispatch) => {
+      dispatch({ type: 'REFUSED' });
+      showToast(String(reply.data));
+    },
+    onTransport: (dispatch) => dispatch({ type: 'UNANSWERED' }),
+  } as const satisfies RequestSpec['onFailure'];
+  beforeEach(() => after.mockClear());
+
+  it.each([
+    ['a refusal', { json: { status: 0, data: 'No' } }, 'refused'],
+    ['a cut connection', { networkError: true } as const, 'transport'],
+    ['an HTML page', { html: '<p>502</p>', status: 502 }, 'service'],
+  ])('on %s toasts nothing, yet does the rest and reports the cause', async (_n, reply, cause) => {
+    net.reply(reply);
+    const dispatch = jest.fn();
+    const outcome = await toldByScreen(
+      request(spec({ onFailure: { kind: 'standard', fallback: 'Oops', after } })),
+    )(dispatch);
+    expect(outcome).toMatchObject({ ok: false, cause });
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls.at(-1)?.[0]).toEqual({ type: 'HIDE_LOADER' });
+    expect(toasted()).toEqual([]);
+  });
+
+  it("keeps a branch's own data actions", async () => {
+    net.reply({ json: { status: 0, data: 'No' } }, { networkError: true });
+    const refused = await run(toldByScreen(request(spec({ onFailure: branch }))));
+    const unanswered = await run(toldByScreen(request(spec({ onFailure: branch }))));
+    expect(types(refused)).toContain('REFUSED');
+    expect(types(unanswered)).toContain('UNANSWERED');
+    expect(toasted()).toEqual([]);
+  });
+
+  it('leaves the ordinary form and later toasts alone', async () => {
+    net.reply({ json: { status: 0, data: 'Quiet' } }, { json: { status: 0, data: 'Loud' } });
+    const thunk = request(spec());
+    await run(toldByScreen(thunk));
+    await run(thunk);
+    expect(toasted()).toEqual(['Loud']);
+  });
+
+  it('hands back a deferred action that sends nothing as it is', () => {
+    const local = immediate(() => undefined);
+    expect(toldByScreen(local)).toBe(local);
   });
 });
 

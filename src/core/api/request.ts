@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { logger } from '../logger';
-import { backendErrorMessage, showToast } from '../ui/utils';
+import { backendErrorMessage, showToast, withoutToasts } from '../ui/utils';
 import { noAnswerText } from './failureText';
 import * as T from '../store/actionTypes';
 import type { RootState } from '../store/reducers';
@@ -238,8 +238,27 @@ function sessionRefused(token: string, dispatch: AppDispatch, getState: StateRea
 
 const outstanding = new Set<string>();
 
+// What each request thunk was built from, for its quiet form.
+const specs = new WeakMap<Thunk, RequestSpec>();
+
 /** Sends one request and applies its reply; every request creator is built on it. */
 export function request(spec: RequestSpec): Thunk {
+  const thunk = sender(spec, false);
+  specs.set(thunk, spec);
+  return thunk;
+}
+
+/**
+ * The same request for a screen that shows its failure itself (an error state, or a line over
+ * the data it holds): the failure step runs as before but toasts nothing, so one failure shows
+ * one message. A deferred action that is not one request comes back unchanged.
+ */
+export function toldByScreen(thunk: Thunk): Thunk {
+  const spec = specs.get(thunk);
+  return spec ? sender(spec, true) : thunk;
+}
+
+function sender(spec: RequestSpec, quiet: boolean): Thunk {
   return (dispatch, getStore) => {
     const getState: StateReader = () => getStore?.();
     if (spec.once) {
@@ -321,6 +340,11 @@ export function request(spec: RequestSpec): Thunk {
       });
 
     function failed(value: unknown, cause: NoAnswer | 'refused'): void {
+      if (quiet) withoutToasts(() => failureStep(value, cause));
+      else failureStep(value, cause);
+    }
+
+    function failureStep(value: unknown, cause: NoAnswer | 'refused'): void {
       const failure = spec.onFailure ?? { kind: 'silent' };
       try {
         if (failure.kind === 'standard') {

@@ -1,9 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { SERVICE_TEXT } from '../api/failureText';
 
 import * as reachability from '../platform/reachability/testDouble';
 import {
   ErrorState,
   failureOf,
+  HeldData,
   REFUSED_TEXT,
   UNREACHABLE_TEXT,
   type LoadFailure,
@@ -56,5 +61,57 @@ describe('ErrorState', () => {
   it('a refusal does not wait for the connection', () => {
     render(<ErrorState failure={{ cause: 'refused' }} onRetry={jest.fn()} />);
     expect(reachability.reconnectListeners()).toBe(0);
+  });
+});
+
+describe('HeldData', () => {
+  let mounts = 0;
+  function Rows() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text testID="rows">rows</Text>;
+  }
+  const view = (failure: LoadFailure | null, held: boolean) => (
+    <HeldData failure={failure} held={held} onRetry={jest.fn()}>
+      <Rows />
+    </HeldData>
+  );
+  beforeEach(() => {
+    mounts = 0;
+  });
+
+  it.each<[LoadFailure, string]>([
+    [{ cause: 'transport' }, UNREACHABLE_TEXT],
+    [{ cause: 'service' }, SERVICE_TEXT],
+    [{ cause: 'refused', message: 'Resting' }, 'Resting'],
+  ])('over held rows, a notice of %j comes and goes without rebuilding them', (failure, text) => {
+    const { rerender } = render(view(null, true));
+    rerender(view(failure, true));
+    expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent(text);
+    expect(screen.getByTestId('rows')).toBeTruthy();
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    rerender(view(null, true));
+    expect(screen.queryByTestId('held-data-notice')).toBeNull();
+    expect(mounts).toBe(1);
+  });
+
+  it('with nothing held, the error state stands in for the content', () => {
+    render(view({ cause: 'transport' }, false));
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.queryByTestId('rows')).toBeNull();
+    expect(screen.queryByTestId('held-data-notice')).toBeNull();
+  });
+
+  it('the notice, too, tries again by itself once the connection is back', () => {
+    const retry = jest.fn();
+    reachability.setOnline(false);
+    render(
+      <HeldData failure={{ cause: 'transport' }} held onRetry={retry}>
+        <Rows />
+      </HeldData>,
+    );
+    reachability.setOnline(true);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

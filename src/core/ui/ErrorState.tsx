@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CONNECTION_TEXT, noAnswerText } from '../api/failureText';
@@ -75,8 +75,8 @@ export interface ErrorStateProps {
   testID?: string;
 }
 
-/** Stands in for a screen's content when its load failed: the cause and a way to try again. */
-export function ErrorState({ failure, onRetry, style, testID }: ErrorStateProps) {
+/** Runs `onRetry` each time the connection comes back, while the failure is an outage. */
+function useRetryOnReconnect(failure: LoadFailure, onRetry: () => void): boolean {
   const retry = useRef(onRetry);
   useEffect(() => {
     retry.current = onRetry;
@@ -87,6 +87,12 @@ export function ErrorState({ failure, onRetry, style, testID }: ErrorStateProps)
     if (!transport) return undefined;
     return onConnectionBack(() => retry.current());
   }, [transport]);
+  return transport;
+}
+
+/** Stands in for a screen's content when its load failed: the cause and a way to try again. */
+export function ErrorState({ failure, onRetry, style, testID }: ErrorStateProps) {
+  const transport = useRetryOnReconnect(failure, onRetry);
 
   return (
     <View style={[local.box, style]} testID={testID ?? 'error-state'} accessibilityRole="alert">
@@ -107,6 +113,62 @@ export function ErrorState({ failure, onRetry, style, testID }: ErrorStateProps)
         <Text style={local.buttonText}>{TRY_AGAIN}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * A line over what a screen still shows from before, when loading it again failed: the cause
+ * and a way to try again. The screen keeps its rows.
+ */
+export function HeldDataNotice({ failure, onRetry, style }: ErrorStateProps) {
+  const transport = useRetryOnReconnect(failure, onRetry);
+  return (
+    <View style={[local.notice, style]} testID="held-data-notice" accessibilityRole="alert">
+      <Ionicons
+        name={transport ? 'cloud-offline-outline' : 'alert-circle-outline'}
+        size={WP(5)}
+        color={colors.darkBlue}
+      />
+      <Text style={local.noticeText} testID="held-data-notice-text">
+        {failureText(failure)}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        hitSlop={8}
+        accessibilityRole="button"
+        testID="held-data-notice-retry"
+      >
+        <Text style={local.noticeRetry}>{TRY_AGAIN}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface HeldDataProps {
+  /** The failure of the screen's latest load, if it failed. */
+  failure: LoadFailure | null;
+  /** Whether the screen has anything to show from an earlier load. */
+  held: boolean;
+  onRetry: () => void;
+  /** The screen's content as it would show without a failure. */
+  children: ReactNode;
+  /** For the error state, which takes the content's place. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * How every screen shows a failed load: with nothing to show, the error state in place of the
+ * content; with data from before, that data under a notice.
+ */
+export function HeldData({ failure, held, onRetry, children, style }: HeldDataProps) {
+  if (failure && !held) return <ErrorState failure={failure} onRetry={onRetry} style={style} />;
+  // The content keeps its place among the siblings, so the notice coming and going does not
+  // rebuild it (nor lose its scroll position).
+  return (
+    <>
+      {failure ? <HeldDataNotice failure={failure} onRetry={onRetry} /> : null}
+      {children}
+    </>
   );
 }
 
@@ -133,22 +195,106 @@ const local = StyleSheet.create({
     marginTop: WP(5),
   },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(3.8), color: colors.white },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    paddingHorizontal: WP(4),
+    paddingVertical: WP(2.5),
+  },
+  noticeText: {
+    flex: 1,
+    fontFamily: fonts.medium,
+    fontSize: WP(3.4),
+    color: colors.nearBlack,
+    marginHorizontal: WP(2.5),
+  },
+  noticeRetry: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.4),
+    color: colors.darkBlue,
+    textDecorationLine: 'underline',
+  },
 });
 
+type Load = () => Promise<Outcome> | null;
+
 /**
- * Runs a screen's load on every focus and keeps its failure; `retry` runs it again. `load`
- * returns the dispatch's promise, or null when there is nothing to load.
+ * The loads of one screen, each keeping the failure of its latest run (only the newest run of
+ * a load decides). `run` sends one; a load that returns null has nothing to send. `retry` sends
+ * again every load that failed and is not under way, so one "Try again" (or the connection
+ * coming back, seen by several failure views at once) retries all the screen failed to load,
+ * once; with none failed it sends them all.
  */
-export function useFocusLoad(load: () => Promise<Outcome> | null) {
-  const { failure, track } = useLoadFailure();
-  const latest = useRef(load);
+export function useLoads<K extends string>(loads: Record<K, Load>) {
+  const [failures, setFailures] = useState<Partial<Record<K, LoadFailure>>>({});
+  const latest = useRef(loads);
   useEffect(() => {
-    latest.current = load;
+    latest.current = loads;
   });
+  const seq = useRef<Partial<Record<K, number>>>({});
+  const underway = useRef(new Set<K>());
+  const failed = useRef(new Set<K>());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const run = useCallback((key: K) => {
+    const pending = latest.current[key]();
+    if (!pending) return;
+    const mine = (seq.current[key] ?? 0) + 1;
+    seq.current[key] = mine;
+    underway.current.add(key);
+    void pending.then((outcome) => {
+      if (seq.current[key] !== mine) return;
+      underway.current.delete(key);
+      const failure = failureOf(outcome);
+      if (failure) failed.current.add(key);
+      else failed.current.delete(key);
+      if (!alive.current) return;
+      setFailures((all) => {
+        const next = { ...all };
+        if (failure) next[key] = failure;
+        else delete next[key];
+        return next;
+      });
+    });
+  }, []);
+
+  const runAll = useCallback(() => (Object.keys(latest.current) as K[]).forEach(run), [run]);
   const retry = useCallback(() => {
-    const pending = latest.current();
-    if (pending) void track(pending);
-  }, [track]);
-  useFocusEffect(retry);
-  return { failure, retry };
+    const keys = Object.keys(latest.current) as K[];
+    const again = failed.current.size > 0 ? keys.filter((k) => failed.current.has(k)) : keys;
+    again.filter((k) => !underway.current.has(k)).forEach(run);
+  }, [run]);
+
+  // The first failure in the order the loads are listed: the one a single notice tells.
+  const failure = (Object.keys(loads) as K[]).map((k) => failures[k]).find(Boolean) ?? null;
+  return useMemo(
+    () => ({ failures, failure, run, runAll, retry }),
+    [failures, failure, run, runAll, retry],
+  );
+}
+
+/** `useLoads`, all sent on every focus of the screen (the first showing included). */
+export function useFocusLoads<K extends string>(loads: Record<K, Load>) {
+  const all = useLoads(loads);
+  useFocusEffect(all.runAll);
+  return all;
+}
+
+/**
+ * Runs a screen's load on every focus and keeps its failure; `retry` runs it again unless it
+ * is under way, `reload` runs it again whatever. `load` returns the dispatch's promise, or null
+ * when there is nothing to load.
+ */
+export function useFocusLoad(load: Load) {
+  const { failure, retry, runAll } = useFocusLoads({ load });
+  return useMemo(() => ({ failure, retry, reload: runAll }), [failure, retry, runAll]);
 }

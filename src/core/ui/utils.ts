@@ -19,8 +19,21 @@ export const INTERNET_CONNECTION_ERROR = CONNECTION_TEXT;
 /** How long a toast stays up (the long duration of a phone's toasts). */
 export const LONG_TOAST_MS = 3500;
 
+let muted = 0;
+
+/** Runs `step` with its toasts left out: the screen that asked tells that failure itself. */
+export function withoutToasts(step: () => void): void {
+  muted += 1;
+  try {
+    step();
+  } finally {
+    muted -= 1;
+  }
+}
+
 /** Every toast of the app: long, centred, hides on tap, no delay. */
 export function showToast(text: string): void {
+  if (muted > 0) return;
   // The toast service places toasts from the top or bottom edge only: offset to the middle.
   const topOffset = Math.max(0, Math.round(Dimensions.get('window').height / 2 - 30));
   showHostedToast({

@@ -321,28 +321,83 @@ describe('Discounts page', () => {
 describe('a failed load of either page', () => {
   const refused = { json: { status: false, data: 'Coupons are resting' } };
   const refusedPromotions = { json: { status: 0, data: 'Promotions are resting' } };
-  it.each<[string, string, Backend, string]>([
-    ['coupons', 'refused', { 'coupons-new': refused }, 'Coupons are resting'],
-    ['coupons', 'unanswered', { 'coupons-new': { networkError: true } }, UNREACHABLE_TEXT],
+  const html = { html: '<h1>500</h1>', status: 500 };
+  const loadsOf = (path: string) => backend.paths().filter((p) => p.startsWith(`${path}?`)).length;
+  const heldSeed = () => [...signedIn(), { type: T.FETCHED_COUPONS, payload: COUPONS }];
+
+  it('keeps the coupons it had when the load gets no reply', async () => {
+    backend.set('coupons-new', { networkError: true });
+    await openSavings(heldSeed(), { tab: 'coupons' });
+    expect(screen.getByTestId('savings-coupon-1')).toBeTruthy();
+    expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent(UNREACHABLE_TEXT);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(toasted()).toEqual([]);
+  });
+
+  it.each<[string, string, Backend, string, string]>([
+    ['coupons', 'an HTML page', { 'coupons-new': html }, SERVICE_TEXT, 'savings-coupon-1'],
+    [
+      'promotions',
+      'refused',
+      { promotions: refusedPromotions },
+      'Promotions are resting',
+      'savings-product-1',
+    ],
+    [
+      'promotions',
+      'unanswered',
+      { promotions: { networkError: true } },
+      UNREACHABLE_TEXT,
+      'savings-product-1',
+    ],
+    ['promotions', 'an HTML page', { promotions: html }, SERVICE_TEXT, 'savings-product-1'],
+  ])(
+    '%s %s with some held: they stay under one notice of the cause',
+    async (tab, _how, replies, text, held) => {
+      for (const [path, reply] of Object.entries(replies)) backend.set(path, reply);
+      await openSavings(heldSeed(), { tab });
+      expect(screen.getByTestId(held)).toBeTruthy();
+      expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent(text);
+      expect(screen.queryByTestId('error-state')).toBeNull();
+      expect(toasted()).toEqual([]);
+
+      backend.set('coupons-new', backendWith()['coupons-new']);
+      backend.set('promotions', backendWith().promotions);
+      fireEvent.press(screen.getByTestId('held-data-notice-retry'));
+      await settle();
+      expect(screen.queryByTestId('held-data-notice')).toBeNull();
+      expect(screen.getByTestId(held)).toBeTruthy();
+    },
+  );
+
+  it.each<[string, string, Backend, UnknownAction[], string]>([
+    // A refusal empties the coupons, so none are left to keep.
+    ['coupons', 'refused', { 'coupons-new': refused }, heldSeed(), 'Coupons are resting'],
     [
       'coupons',
-      'an HTML page',
-      { 'coupons-new': { html: '<h1>500</h1>', status: 500 } },
-      SERVICE_TEXT,
+      'unanswered',
+      { 'coupons-new': { networkError: true } },
+      signedIn(),
+      UNREACHABLE_TEXT,
     ],
-    ['promotions', 'refused', { promotions: refusedPromotions }, 'Promotions are resting'],
-    ['promotions', 'unanswered', { promotions: { networkError: true } }, UNREACHABLE_TEXT],
+    [
+      'promotions',
+      'unanswered',
+      { promotions: { networkError: true } },
+      [{ type: T.ADD_USER, user: shopper() }],
+      UNREACHABLE_TEXT,
+    ],
   ])(
-    '%s %s: an error state in place of the page, and "Try again" loads it',
-    async (tab, _how, replies, text) => {
+    '%s %s with none held: an error state in place of the page, and "Try again" loads it',
+    async (tab, _how, replies, seed, text) => {
       for (const [path, reply] of Object.entries(replies)) backend.set(path, reply);
-      const seed = [...signedIn(), { type: T.FETCHED_COUPONS, payload: COUPONS }];
       await openSavings(seed, { tab });
       const page = screen.getByTestId('error-state');
       expect(within(page).getByTestId('error-state-text')).toHaveTextContent(text);
       expect(
         screen.queryByText(tab === 'coupons' ? 'No Discounts Available' : 'No Offers Available'),
       ).toBeNull();
+      expect(toasted()).toEqual([]);
 
       backend.set('coupons-new', backendWith()['coupons-new']);
       backend.set('promotions', backendWith().promotions);
@@ -354,4 +409,43 @@ describe('a failed load of either page', () => {
       ).toBeTruthy();
     },
   );
+
+  it('"Try again" on one page sends again what both pages failed to load, once', async () => {
+    backend.set('coupons-new', { networkError: true });
+    backend.set('promotions', { networkError: true });
+    await openSavings([{ type: T.ADD_USER, user: shopper() }], { tab: 'coupons' });
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('error-state', all)).toHaveLength(2);
+    expect([loadsOf('coupons-new'), loadsOf('promotions')]).toEqual([1, 1]);
+
+    backend.set('coupons-new', backendWith()['coupons-new']);
+    backend.set('promotions', backendWith().promotions);
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await settle();
+    expect([loadsOf('coupons-new'), loadsOf('promotions')]).toEqual([2, 2]);
+    expect(screen.queryAllByTestId('error-state', all)).toHaveLength(0);
+    expect(screen.getByTestId('savings-product-0', all)).toBeTruthy();
+
+    // Only what failed goes again: here, the promotions.
+    backend.set('promotions', { networkError: true });
+    await visit('stores');
+    await visit('savings');
+    expect(screen.getByTestId('held-data-notice', all)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('held-data-notice-retry', all));
+    await settle();
+    expect([loadsOf('coupons-new'), loadsOf('promotions')]).toEqual([3, 4]);
+  });
+
+  it('the connection coming back retries once, however many pages wait for it', async () => {
+    backend.set('coupons-new', { networkError: true });
+    backend.set('promotions', { networkError: true });
+    await openSavings([{ type: T.ADD_USER, user: shopper() }], { tab: 'coupons' });
+    reachability.setOnline(false);
+    backend.set('coupons-new', backendWith()['coupons-new']);
+    backend.set('promotions', backendWith().promotions);
+    act(() => reachability.setOnline(true));
+    await settle();
+    expect([loadsOf('coupons-new'), loadsOf('promotions')]).toEqual([2, 2]);
+    expect(screen.getByTestId('savings-coupon-0')).toBeTruthy();
+  });
 });

@@ -1,12 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { actions } from '../../core/api/actions';
+import { toldByScreen } from '../../core/api/request';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logScreenView } from '../../core/platform/analytics';
+import type { AppDispatch } from '../../core/store/makeStore';
+import type { RootState } from '../../core/store/reducers';
+import { useFocusLoads } from '../../core/ui/ErrorState';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
+import { userCountry } from '../dashboard/homeRules';
 import { SWIPE_PAGES } from './parts';
 import { pageIndexOf } from './savingsRules';
 import { SavingsCouponsTab } from './SavingsCouponsTab';
@@ -26,10 +33,6 @@ const ROUTES: readonly Page[] = [
 
 // The savings tab's own tint in the tab bar.
 const TAB_TINT = '#FF7600';
-
-function renderScene({ route }: SceneRendererProps & { route: Page }) {
-  return route.key === 'coupons' ? <SavingsCouponsTab /> : <SavingsPromotionsTab />;
-}
 
 // The library's tab items draw every label twice (one copy per state, cross-faded), which
 // stacks two texts at one spot; this bar draws each once.
@@ -67,10 +70,40 @@ export function Savings() {
   const [index, setIndex] = useState(0);
   const [isMounted, setIsMounted] = useState(false);
   const [routes] = useState(() => [...ROUTES]);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
 
   useEffect(() => {
     logScreenView('SavingScreen');
   }, []);
+
+  // Both pages' loads, on every focus whichever page is on show. Each page shows its own
+  // failure; "Try again" on either sends again all that failed. The promoted products come with
+  // Home's promotions too; loading them here lets the page tell a failed load from a country
+  // without offers. Each reads the store when it runs, so a focus loads for the current user.
+  const loads = useFocusLoads({
+    promotions: () => {
+      const { login } = store.getState();
+      if (login.isGuestUser === true) return null;
+      return dispatch(toldByScreen(actions.fetchPromotions(userCountry(login.user))));
+    },
+    coupons: () => {
+      const { login } = store.getState();
+      if (login.isGuestUser === true) return null;
+      return dispatch(toldByScreen(actions.getCoupons(userCountry(login.user))));
+    },
+  });
+  const { failures, retry } = loads;
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: Page }) =>
+      route.key === 'coupons' ? (
+        <SavingsCouponsTab failure={failures.coupons ?? null} onRetry={retry} />
+      ) : (
+        <SavingsPromotionsTab failure={failures.promotions ?? null} onRetry={retry} />
+      ),
+    [failures, retry],
+  );
 
   // Every focus shows the page the param names, even after a swipe to the other one.
   useFocusEffect(

@@ -1,40 +1,36 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { Coupon } from '../../core/store/types';
-import { ErrorState, useFocusLoad } from '../../core/ui/ErrorState';
+import { HeldData, type LoadFailure } from '../../core/ui/ErrorState';
 import { GuestPrompt } from '../../core/ui/guest';
 import { WP } from '../../core/ui/sizing';
 import { styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
-import { userCountry } from '../dashboard/homeRules';
 import { CouponGridCard, GRID_GUTTER, sheet, SWIPE_PAGES } from './parts';
 import { idOf, recordsOf, textOf } from './savingsRules';
 
+export interface SavingsPageProps {
+  /** Why the page's latest load failed, if it did. */
+  failure: LoadFailure | null;
+  /** Sends again every load of the savings screen that failed. */
+  onRetry: () => void;
+}
+
 /**
- * The Discounts page: the coupons of the user's country. It is the one place that loads them,
- * once when created and again each time `Savings` regains focus, whichever page is on show.
+ * The Discounts page: the coupons of the user's country, which `Savings` loads on each focus
+ * whichever page is on show.
  */
-export function SavingsCouponsTab() {
+export function SavingsCouponsTab({ failure, onRetry }: SavingsPageProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const coupons = useSelector((s: RootState) => s.promotions.coupons);
   const isGuestUser = useSelector((s: RootState) => s.login.isGuestUser);
 
-  // Reads the store when it runs, so each focus loads once with the current user.
-  const load = useFocusLoad(() => {
-    const { login } = store.getState();
-    if (login.isGuestUser === true) return null;
-    return dispatch(actions.getCoupons(userCountry(login.user)));
-  });
-
   if (isGuestUser === true) return <GuestPrompt screen="SavingsDiscounts" />;
-  if (load.failure) {
-    return <ErrorState failure={load.failure} onRetry={load.retry} style={SWIPE_PAGES} />;
-  }
+  const shown = recordsOf<Coupon>(coupons);
 
   const navigateToCouponDetails = (coupon: Coupon) => {
     isOnline(
@@ -47,29 +43,31 @@ export function SavingsCouponsTab() {
   };
 
   return (
-    <FlatList
-      data={recordsOf<Coupon>(coupons)}
-      numColumns={2}
-      style={SWIPE_PAGES}
-      keyExtractor={(item, index) => `${textOf(item.coupon_id)}-${index}`}
-      contentContainerStyle={local.content}
-      testID="savings-coupons"
-      ListEmptyComponent={
-        <Text style={[styles.noDataText, sheet.empty]} testID="savings-coupons-empty">
-          No Discounts Available
-        </Text>
-      }
-      renderItem={({ item, index }) => (
-        <CouponGridCard
-          image={item.image}
-          title={textOf(item.title)}
-          text={textOf(item.short_description)}
-          active={item.active}
-          onPress={() => navigateToCouponDetails(item)}
-          testID={`savings-coupon-${index}`}
-        />
-      )}
-    />
+    <HeldData failure={failure} held={shown.length > 0} onRetry={onRetry} style={SWIPE_PAGES}>
+      <FlatList
+        data={shown}
+        numColumns={2}
+        style={SWIPE_PAGES}
+        keyExtractor={(item, index) => `${textOf(item.coupon_id)}-${index}`}
+        contentContainerStyle={local.content}
+        testID="savings-coupons"
+        ListEmptyComponent={
+          <Text style={[styles.noDataText, sheet.empty]} testID="savings-coupons-empty">
+            No Discounts Available
+          </Text>
+        }
+        renderItem={({ item, index }) => (
+          <CouponGridCard
+            image={item.image}
+            title={textOf(item.title)}
+            text={textOf(item.short_description)}
+            active={item.active}
+            onPress={() => navigateToCouponDetails(item)}
+            testID={`savings-coupon-${index}`}
+          />
+        )}
+      />
+    </HeldData>
   );
 }
 
