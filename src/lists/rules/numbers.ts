@@ -18,6 +18,11 @@ function centsOf(amount: number): number {
   return Math.round(Number((amount * 100).toPrecision(12)));
 }
 
+/** Two decimals as text, a half going up; float noise must not turn 4.535 into 4.53. */
+export function toTwoDecimals(amount: number): string {
+  return (centsOf(amount) / 100).toFixed(2);
+}
+
 /** Money sums come out of binary arithmetic: keep them to whole cents. */
 export function toCents(amount: number): number {
   return centsOf(amount) / 100;

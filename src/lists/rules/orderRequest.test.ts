@@ -17,7 +17,7 @@ describe('toOrderLine', () => {
       'a weighed product of no known unit',
       { is_scalable: 1, size: 'EA', unit_retail: 3 },
       '1',
-      undefined,
+      '',
       0,
     ],
     ['a product with no list quantity', { unit_retail: 3 }, undefined, 3, 0],

@@ -1,9 +1,19 @@
-import type { ListProduct } from '../../core/store/types';
-import { toNumber } from './numbers';
+// The one per-lb rule: weighed goods are priced per lb wherever a price is shown or an order is
+// built, so a line costs the same whether the order starts from a list or from the shop.
+import type { Product } from '../../core/store/types';
+import { toNumber, toTwoDecimals } from './numbers';
 
-const GRAMS_PER_LB = 453.59237;
 const LB_PER_KG = 2.20462;
+const GRAMS_PER_LB = 453.59237;
 const OZ_PER_LB = 16;
+
+/** The size a weighed record reads once it is priced per lb. */
+export const PER_LB = 'lb';
+
+/** Which prices a pass converts: the shelf shows both, an order carries the unit price only. */
+export type PricesToConvert = 'both' | 'unit';
+
+type Priced = Partial<Pick<Product, 'is_scalable' | 'size' | 'unit_retail' | 'regular_retail'>>;
 
 /** Sold by weight. The backend marks it true, 1 or "1" ("0" is not weighed). */
 export function isScalable(record: { is_scalable?: unknown }): boolean {
@@ -11,33 +21,50 @@ export function isScalable(record: { is_scalable?: unknown }): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
-/** Weighed goods are priced per lb, except those counted by the piece ("CT"). */
-export function isPricedPerLb(product: ListProduct): boolean {
-  const size = typeof product.size === 'string' ? product.size : '';
-  return isScalable(product) && !size.includes('CT');
+function sizeText(record: Priced): string {
+  return typeof record.size === 'string' ? record.size : '';
 }
 
-function perLb(unitRetail: unknown, divisor: number): string | undefined {
-  const quotient = toNumber(unitRetail) / divisor;
-  return Number.isFinite(quotient) ? quotient.toFixed(2) : undefined;
+/** Priced per lb: sold by weight and not counted by the piece ("CT"). */
+export function isWeighed(record: Priced): boolean {
+  return isScalable(record) && !sizeText(record).includes('CT');
+}
+
+function divided(price: unknown, divisor: number): string {
+  // An empty price counts as 0; text that is no number leaves no price.
+  const value = price === undefined || price === null || price === '' ? 0 : toNumber(price);
+  return Number.isFinite(value) ? toTwoDecimals(value / divisor) : '';
 }
 
 /**
- * The product priced per lb: size "lb" and the price converted from its unit. The size tests
- * are case-sensitive and the last match wins; a size that matches none leaves no price. Once
- * converted, the size is "lb", so converting again keeps the price.
+ * One price per lb by the record's size. The tests are case-sensitive and the last that holds
+ * wins; a size that meets none leaves no price (the empty text).
  */
-export function toPerLbPrice<P extends ListProduct>(product: P): P {
-  if (!isPricedPerLb(product)) return product;
-  const size = typeof product.size === 'string' ? product.size : '';
-  let price: number | string | undefined;
-  if (size.includes('KG')) price = perLb(product.unit_retail, LB_PER_KG);
-  if (size === 'G') price = perLb(product.unit_retail, GRAMS_PER_LB);
-  if (size.includes('OZ')) price = perLb(product.unit_retail, OZ_PER_LB);
-  if (size.includes('lb')) price = product.unit_retail;
+function perLb(price: unknown, size: string): unknown {
+  let result: unknown = '';
+  if (size.includes('KG')) result = divided(price, LB_PER_KG);
+  if (size === 'G') result = divided(price, GRAMS_PER_LB);
+  if (size.includes('OZ')) result = divided(price, OZ_PER_LB);
+  if (size.includes(PER_LB)) result = price;
+  return result;
+}
 
-  const { unit_retail: _old, ...rest } = product;
-  return (
-    price === undefined ? { ...rest, size: 'lb' } : { ...rest, size: 'lb', unit_retail: price }
-  ) as P;
+/**
+ * A weighed record priced per lb, with the size "lb"; any other record is handed back as it is.
+ * A record priced before reads "lb" and so keeps its prices: a second pass changes nothing.
+ */
+export function toPerLbPrice<R extends Priced>(record: R, which: PricesToConvert = 'unit'): R {
+  if (!isWeighed(record)) return record;
+  const size = sizeText(record);
+  const priced: R = {
+    ...record,
+    size: PER_LB,
+    unit_retail: perLb(record.unit_retail, size) as R['unit_retail'],
+  };
+  // A missing regular price stays missing: there is nothing to strike through.
+  const regular = record.regular_retail;
+  if (which === 'both' && regular !== undefined && regular !== null) {
+    priced.regular_retail = perLb(regular, size) as R['regular_retail'];
+  }
+  return priced;
 }

@@ -1,8 +1,9 @@
 // How the catalogue screens price, count and order the products they list.
 import type { Id, Product, ShoppingList } from '../../core/store/types';
 import { isId, isRecord, sameId } from '../../core/store/values';
-import { numberOrZero, shown, toNumber } from '../../lists/rules/numbers';
-import { isScalable, isWeighed, shelfPriced, toTwoDecimals } from '../rules/checkout';
+import { numberOrZero, shown, toNumber, toTwoDecimals } from '../../lists/rules/numbers';
+import { isScalable, isWeighed } from '../../lists/rules/perLb';
+import { shelfPriced } from '../rules/checkout';
 
 export { isScalable };
 
