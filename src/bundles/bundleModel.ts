@@ -3,8 +3,18 @@
 import dayjs from 'dayjs';
 
 import type { BundleHandOff } from '../core/api/actions/_listsShared';
-import type { BundleProduct, CouponDetails, Id } from '../core/store/types';
+import type {
+  BundleCondition,
+  BundleProduct,
+  BundleSelection,
+  Count,
+  CouponDetails,
+  Id,
+  SelectionProduct,
+} from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+
+export type { BundleCondition, BundleSelection, Count, SelectionProduct };
 
 export const MIX_AND_MATCH = 'mix_and_match';
 export const DIFFERENT_COST = 'different_cost_products';
@@ -12,37 +22,6 @@ export const BARCODE = 'barcode';
 
 export type BundleKind = 'different' | 'same' | 'standard';
 export type Group = 'buy' | 'select';
-
-/** A count as the backend sends it: a number, numeric text, or something unusable. */
-export type Count = number | string | null | undefined;
-
-export interface BundleCondition {
-  /** The required count, kept as it arrived. */
-  choose: Count;
-  fulfilled: boolean;
-}
-
-/** A bundle product with its working quantity, always a number. */
-export interface SelectionProduct extends BundleProduct {
-  quantity: number;
-}
-
-export interface BundleSelection {
-  coupon_id?: Id;
-  /** Only in the editors: the bundle's row on its list. */
-  list_coupon_id?: Id;
-  list_id?: Id;
-  image?: string;
-  title?: string;
-  description?: string;
-  buyProducts: SelectionProduct[];
-  selectionProducts: SelectionProduct[];
-  products: SelectionProduct[];
-  buyCondition: BundleCondition;
-  buyConditionsMessage: string;
-  selectionCondition: BundleCondition;
-  selectConditionMessage: string;
-}
 
 export interface DifferentCostState {
   bundleData: BundleSelection;

@@ -344,3 +344,35 @@ export interface OrderHistoryEntry extends Open {
 
 /** A record whose shape the slice does not look into (detail replies). */
 export type OpaqueRecord = Record<string, unknown>;
+
+// The bundle editors' hand-off: a list's bundle as its picks stand, built by the list screen.
+/** A count as the backend sends it: a number, numeric text, or something unusable. */
+export type Count = number | string | null | undefined;
+
+export interface BundleCondition {
+  /** The required count, kept as it arrived. */
+  choose: Count;
+  fulfilled: boolean;
+}
+
+/** A bundle product with its working quantity, always a number. */
+export interface SelectionProduct extends BundleProduct {
+  quantity: number;
+}
+
+export interface BundleSelection {
+  coupon_id?: Id;
+  /** Only in the editors: the bundle's row on its list. */
+  list_coupon_id?: Id;
+  list_id?: Id;
+  image?: string;
+  title?: string;
+  description?: string;
+  buyProducts: SelectionProduct[];
+  selectionProducts: SelectionProduct[];
+  products: SelectionProduct[];
+  buyCondition: BundleCondition;
+  buyConditionsMessage: string;
+  selectionCondition: BundleCondition;
+  selectConditionMessage: string;
+}

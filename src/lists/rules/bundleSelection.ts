@@ -1,5 +1,4 @@
-import type { BundleSelection, SelectionProduct } from '../../bundles/bundleModel';
-import type { Id, ListBundle } from '../../core/store/types';
+import type { BundleSelection, SelectionProduct, Id, ListBundle } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
 import { DIFFERENT_COST, picksOf, productsOf } from './bundlePrice';
 import { numberOrZero } from './numbers';
