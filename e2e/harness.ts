@@ -354,3 +354,54 @@ export async function startSignedIn(): Promise<Journey> {
 /** The app's toast showing `text`. */
 export const toastWith = (page: Page, text: string) =>
   page.getByTestId('app-toast').filter({ hasText: text });
+
+/** Opens a tab by its key and waits for the route it shows. */
+export async function openTab(page: Page, key: string, route: string): Promise<void> {
+  await visible(page, `tab-${key}`).click();
+  await onScreen(page, route);
+}
+
+/** The profile, from the dashboard's picture. */
+export async function openProfile(page: Page): Promise<void> {
+  await visible(page, 'home-profile').click();
+  await onScreen(page, 'UserProfile');
+}
+
+/**
+ * From the dashboard through the ordering steps of the shopper's "Weekly Groceries" (curbside
+ * at Port of Spain) to the order form, with `firstName` typed into it.
+ */
+export async function openOrderForm(page: Page, firstName: string): Promise<void> {
+  await openTab(page, 'lists', 'Lists');
+  await page.getByText('Weekly Groceries', { exact: true }).first().click();
+  await onScreen(page, 'ListDetail');
+  await visible(page, 'list-product').waitFor();
+  // "Order Now!" works from 1000 ms after the fetch of the contents began.
+  await page.waitForTimeout(1200);
+  await visible(page, 'list-order-now').click();
+  await onScreen(page, 'DeliveryNotices');
+  await visible(page, 'button-proceed').click();
+  await onScreen(page, 'OrderServices');
+  await visible(page, 'picker-location').selectOption({ label: 'Vellor Stores Port of Spain' });
+  await visible(page, 'order-lines').waitFor();
+  await page.waitForTimeout(300);
+  const ok = page.getByTestId('stock-modal-ok');
+  if (await ok.isVisible()) await ok.click();
+  await visible(page, 'button-choose-method').click();
+  await visible(page, 'method-curbside').click();
+  await visible(page, 'method-next').click();
+  await visible(page, 'input-license').fill('PDL 1234');
+  await visible(page, 'method-next').click();
+  await onScreen(page, 'OrderForm');
+  await visible(page, 'input-first-name').fill(firstName);
+}
+
+/** Counts the page's requests to one API path (query left out) from now on. */
+export function countRequests(page: Page, apiPath: string): { count(): number; stop(): void } {
+  let seen = 0;
+  const listener = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname === `/api/${apiPath}`) seen += 1;
+  };
+  page.on('request', listener);
+  return { count: () => seen, stop: () => page.off('request', listener) };
+}

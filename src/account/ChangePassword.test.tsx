@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
-import { CONNECTION_TEXT } from '../core/api/failureText';
+import { type FakeReply, installFakeFetch, type SentRequest } from '../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import * as reachability from '../core/platform/reachability/testDouble';
 import { openScreen, settle } from './__tests__/profileKit';
 
@@ -79,15 +79,37 @@ describe('ChangePassword', () => {
     expect(toasted()).toEqual(['Password Changed Successfully.']);
   });
 
-  it('a refused change toasts the reason and keeps the texts', async () => {
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refused change',
+      { json: { status: 0, data: 'The current password is incorrect.' } },
+      'The current password is incorrect.',
+    ],
+    ['a refusal without a reason', { json: { status: 0 } }, 'Please Try Again'],
+    ['a server error', { json: { status: 0, code: 500, data: 'Server fault' } }, SERVICE_TEXT],
+    ['an error page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['no reply', { networkError: true }, CONNECTION_TEXT],
+  ])('%s toasts why, never the confirmation, and keeps the texts', async (_n, reply, toast) => {
     const { shown } = await openFromProfile();
-    backend.reply({ json: { status: 0, data: 'The current password is incorrect.' } });
+    backend.reply(reply);
     type('wrong', 'Abc12345!', 'Abc12345!');
     fireEvent.press(screen.getByTestId('button-save-password'));
     await settle();
-    expect(toasted()).toEqual(['The current password is incorrect.']);
+    expect(toasted()).toEqual([toast]);
     expect(shown()).toEqual(['app', 'HomeTab', 'ChangePassword']);
     expect(screen.getByTestId('input-current-password').props.value).toBe('wrong');
+    expect(screen.getByTestId('input-confirm-password').props.value).toBe('Abc12345!');
+  });
+
+  it('sends two taps of the same frame once', async () => {
+    await openFromProfile();
+    type('Vellor123!', 'Abc12345!', 'Abc12345!');
+    act(() => {
+      fireEvent.press(screen.getByTestId('button-save-password'));
+      fireEvent.press(screen.getByTestId('button-save-password'));
+    });
+    await settle();
+    expect(changes()).toHaveLength(1);
   });
 
   it('shows the loader in the button and sends a double tap once', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import Toast from 'react-native-toast-message';
 
+import type { FakeReply } from '../../test/fakeFetch';
+import { SERVICE_TEXT } from '../core/api/failureText';
 import { back } from '../core/navigation/NavigationService';
 import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
@@ -218,12 +220,36 @@ describe('Notifications coupon modal', () => {
     const update = backend.sent.filter((s) => s.url.endsWith('coupons/update'));
     expect(update.map((s) => s.body)).toEqual([{ id: 102 }]);
 
+    expect(screen.getByTestId('coupon-switch').props.value).toBe(false);
+
+    // Offline nothing is sent, and the switch goes back to what it was.
     reachability.setOnline(false);
     fireEvent(screen.getByTestId('coupon-switch'), 'valueChange', true);
     await settle();
     expect(toasted()).toEqual([OFFLINE]);
-    expect(screen.getByTestId('coupon-switch').props.value).toBe(true);
+    expect(screen.getByTestId('coupon-switch').props.value).toBe(false);
     expect(backend.sent.filter((s) => s.url.endsWith('coupons/update'))).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no reply', { networkError: true }, OFFLINE],
+    ['an error page', { html: '<h1>502</h1>', status: 502 }, SERVICE_TEXT],
+    ['a server error', { json: { status: 0, code: 500, data: 'Server fault' } }, SERVICE_TEXT],
+    [
+      'a refusal',
+      { json: { status: 0, data: 'This coupon has ended.' } },
+      'This coupon has ended.',
+    ],
+    ['a refusal without a reason', { json: { status: 0 } }, 'Something Went Wrong !'],
+  ])('a switch change met by %s says so and goes back', async (_name, reply, toast) => {
+    backend.routes['coupons/update'] = reply;
+    const { store } = await openCoupon(coupon({ active: false }));
+    fireEvent(screen.getByTestId('coupon-switch'), 'valueChange', true);
+    await settle();
+    expect(toasted()).toEqual([toast]);
+    expect(screen.getByTestId('coupon-switch').props.value).toBe(false);
+    expect(screen.queryByTestId('coupon-barcode')).toBeNull();
+    expect(store.getState().ui.isLoading).toBe(false);
   });
 
   it.each([

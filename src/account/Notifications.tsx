@@ -13,7 +13,7 @@ import { isId, isRecord } from '../core/store/values';
 import { HeldData, useFocusLoad } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
+import { ensureOnline, INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
 import { CouponModal } from './notifications/CouponModal';
 import {
   hasNotifications,
@@ -183,10 +183,16 @@ export function Notifications() {
     setSwitchValue(value);
     const couponId = couponDetails?.coupon_detail?.coupon_id;
     if (!isId(couponId)) return;
-    isOnline(
-      () => dispatch(actions.toggleCardScan({ coupon_id: couponId, couponState: value })),
-      () => showToast(INTERNET_CONNECTION_ERROR),
-    );
+    // A change the backend did not take goes back, so the switch never shows what is not so
+    // (the toast says why); a later change of the shopper's is left alone.
+    const undo = () => setSwitchValue((shown) => (shown === value ? !value : shown));
+    void ensureOnline().then(async (online) => {
+      if (!online) return undo();
+      const outcome = await dispatch(
+        actions.toggleCardScan({ coupon_id: couponId, couponState: value }),
+      );
+      if (!outcome.ok && outcome.cause !== 'skipped') undo();
+    });
   };
 
   const selectListToAdd = (product: BundleProduct) => {

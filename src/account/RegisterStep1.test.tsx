@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { nextPicture, resetPicker } from '../core/platform/imagePicker/testDouble';
 import { resetReachability, setOnline } from '../core/platform/reachability/testDouble';
 import type { LoginState } from '../core/store/reducers/login';
 import {
+  type Answer,
   fakeBackend,
   ok,
   refused,
@@ -96,8 +98,10 @@ describe('the first registration step', () => {
     expect(screen.getByTestId('register1-checking')).toBeTruthy();
     await settle(1);
     expect(screen.queryByTestId('register1-checking')).toBeNull();
-    // A check that never answered leaves the screen where it is.
+    // A check that never answered leaves the screen where it is, and says why.
     expect(app.current()).toBe('RegisterStep1');
+    expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
+    expect(errorOf('register1-email')).toBeNull();
 
     backend.answer('check-email', checkEmail);
     await press('register1-next');
@@ -148,7 +152,7 @@ describe('the first registration step', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('edited@vellor.net');
   });
 
-  it('does nothing off-line', async () => {
+  it('sends nothing off-line and says why', async () => {
     const backend = fakeBackend({ 'check-email': checkEmail });
     const app = await openStepOne();
     fill('nadia@vellor.net');
@@ -157,6 +161,39 @@ describe('the first registration step', () => {
     expect(backend.to('check-email')).toHaveLength(0);
     expect(screen.queryByTestId('register1-checking')).toBeNull();
     expect(app.current()).toBe('RegisterStep1');
+    expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a server error', { status: 0, data: 'Server fault', errors: null, code: 500 }, SERVICE_TEXT],
+    [
+      'a refusal without a word on the address',
+      { status: 0, data: null, errors: null, code: 429 },
+      'Your email address could not be checked. Please try again.',
+    ],
+  ])('stays after %s, says so and keeps the fields', async (_name, answer, toast) => {
+    fakeBackend({ 'check-email': answer });
+    const app = await openStepOne();
+    fill('nadia@vellor.net');
+    await press('register1-next');
+    expect(app.current()).toBe('RegisterStep1');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(errorOf('register1-email')).toBeNull();
+    expect(screen.getByTestId('register1-email').props.value).toBe('nadia@vellor.net');
+    expect(screen.getByTestId('register1-password').props.value).toBe('secret77');
+  });
+
+  it('checks the address once when NEXT is tapped twice', async () => {
+    const backend = fakeBackend({ 'check-email': checkEmail });
+    const app = await openStepOne();
+    fill('nadia@vellor.net');
+    act(() => {
+      fireEvent.press(screen.getByTestId('register1-next'));
+      fireEvent.press(screen.getByTestId('register1-next'));
+    });
+    await settle();
+    expect(backend.to('check-email')).toHaveLength(1);
+    expect(app.current()).toBe('RegisterStep2');
   });
 });
 

@@ -19,7 +19,7 @@ import type { RootState } from '../core/store/reducers';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, styles } from '../core/ui/styles';
-import { getPicture, isOnline } from '../core/ui/utils';
+import { ensureOnline, getPicture } from '../core/ui/utils';
 import {
   allPass,
   isOwnEmail,
@@ -146,7 +146,9 @@ export function RegisterStep1() {
       gotToNextStep();
       return;
     }
-    isOnline(() => {
+    // Offline the check is not sent and the toast says why.
+    void ensureOnline().then((online) => {
+      if (!online) return;
       setIsFetching(true);
       dispatch(actions.checkEmail(fields.email));
       timers.current.push(setTimeout(() => setIsFetching(false), CHECK_SPINNER_MS));

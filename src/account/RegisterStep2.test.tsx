@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { CONNECTION_TEXT } from '../core/api/failureText';
 import { Interceptor } from '../core/api/Interceptor';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { firePlayerId, resetPush } from '../core/platform/push/testDouble';
@@ -189,12 +190,12 @@ describe('the second registration step', () => {
     expect(screen.getByTestId('register2-area').props.selectedIndex).toBe(0);
   });
 
-  it('toasts "No Network..." for a country chosen off-line', async () => {
+  it('names the connection for a country chosen off-line', async () => {
     const backend = fakeBackend({ areas });
     await openStepTwo();
     setOnline(false);
     await chooseCountry('TT');
-    expect(screen.getByText('No Network...')).toBeTruthy();
+    expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
     expect(backend.to('areas')).toHaveLength(0);
   });
 
@@ -304,13 +305,22 @@ describe('registering', () => {
     expect(app.current()).toBe('Home');
   });
 
-  it('sends nothing off-line', async () => {
+  it('sends nothing off-line and says why', async () => {
     const backend = fakeBackend({ areas, register: registered });
-    await openStepTwo();
+    const app = await openStepTwo();
     await fillEverything();
     setOnline(false);
     await press('register2-submit');
     expect(backend.to('register')).toHaveLength(0);
+    expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
+    expect(app.current()).toBe('RegisterStep2');
+  });
+
+  it('says when the areas of the chosen country could not be loaded', async () => {
+    fakeBackend({ areas: 'network-error' });
+    await openStepTwo();
+    await chooseCountry('TT');
+    expect(screen.getByText(CONNECTION_TEXT)).toBeTruthy();
   });
 
   it('shows the terms and closes them again', async () => {

@@ -21,7 +21,7 @@ import { Lumper } from '../core/ui/Lumper';
 import { normalizeInput } from '../core/ui/normalizeInput';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { isOnline, showToast } from '../core/ui/utils';
+import { ensureOnline, INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
 import { DateField } from './registration/DateField';
 import { usesWheelPicker } from './registration/platformPicker';
 import {
@@ -97,7 +97,7 @@ export function RegisterStep2() {
         setLocation('');
         dispatch(actions.getCountryLocations(code));
       },
-      () => showToast('No Network...'),
+      () => showToast(INTERNET_CONNECTION_ERROR),
     );
   };
 
@@ -155,7 +155,9 @@ export function RegisterStep2() {
       },
       store.getState().login.user,
     );
-    isOnline(() => dispatch(actions.registerUser(request)));
+    void ensureOnline().then((online) => {
+      if (online) dispatch(actions.registerUser(request));
+    });
   };
 
   return (

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
+import type { FakeReply } from '../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
@@ -16,6 +19,12 @@ jest.mock('../core/platform/analytics', () =>
 jest.mock('../core/platform/webview', () =>
   jest.requireActual('../core/platform/webview/testDouble'),
 );
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
+
+const toasted = () => (Toast.show as jest.Mock).mock.calls.map((c) => c[0].text1);
 
 const CARE = {
   phone: '(868) 625-1199',
@@ -33,6 +42,7 @@ beforeEach(() => {
   backend = routedBackend({ 'customercare/detail': careReply });
   reachability.resetReachability();
   analytics.resetAnalytics();
+  (Toast.show as jest.Mock).mockClear();
 });
 afterEach(async () => {
   await settle();
@@ -117,7 +127,7 @@ describe('Support', () => {
     expect(screen.getByTestId('support-result')).toHaveTextContent('Message sent. Thank you!');
     expect(screen.getByTestId('support-result')).toHaveStyle({ color: 'green' });
 
-    backend.routes['customercare/send-email'] = { networkError: true };
+    backend.routes['customercare/send-email'] = { json: { status: 0 } };
     fireEvent.press(screen.getByTestId('button-send'));
     expect(screen.getByTestId('support-result')).toHaveTextContent('');
     await settle();
@@ -126,6 +136,42 @@ describe('Support', () => {
     );
     expect(screen.getByTestId('support-result')).toHaveStyle({ color: '#D00000' });
     expect(sends()).toHaveLength(2);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no reply', { networkError: true }, CONNECTION_TEXT],
+    ['an error page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['a server error', { json: { status: 0, code: 500, data: 'Server fault' } }, SERVICE_TEXT],
+    [
+      'a refusal',
+      { json: { status: 0, data: 'The message may not be longer than 5000 characters.' } },
+      'The message may not be longer than 5000 characters.',
+    ],
+  ])('after %s, says why in red and keeps the message', async (_name, reply, line) => {
+    backend.routes['customercare/send-email'] = reply;
+    await openScreen('Support');
+    choose('TechSupport');
+    write('App', 'It froze');
+    await send();
+    expect(screen.getByTestId('support-result')).toHaveTextContent(line);
+    expect(screen.getByTestId('support-result')).toHaveStyle({ color: '#D00000' });
+    expect(screen.queryByText('Message sent. Thank you!')).toBeNull();
+    expect(screen.getByTestId('input-subject').props.value).toBe('App');
+    expect(screen.getByTestId('input-message').props.value).toBe('It froze');
+    expect(toasted()).toEqual([]);
+  });
+
+  it('sends once when "Send" is tapped twice', async () => {
+    backend.routes['customercare/send-email'] = { json: { status: 1, data: null } };
+    await openScreen('Support');
+    choose('TechSupport');
+    write('App', 'It froze');
+    act(() => {
+      fireEvent.press(screen.getByTestId('button-send'));
+      fireEvent.press(screen.getByTestId('button-send'));
+    });
+    await settle();
+    expect(sends()).toHaveLength(1);
   });
 
   it('shows the loader in place of "Send" while a request runs', async () => {
@@ -138,7 +184,7 @@ describe('Support', () => {
     expect(screen.getByTestId('lumper-dots')).toBeTruthy();
   });
 
-  it('offline, "Send" sends nothing and shows nothing', async () => {
+  it('offline, "Send" sends nothing and the toast says why', async () => {
     await openScreen('Support');
     choose('CustomerFeedback');
     write('Hello', 'Thanks');
@@ -146,6 +192,8 @@ describe('Support', () => {
     await send();
     expect(sends()).toEqual([]);
     expect(screen.getByTestId('support-result')).toHaveTextContent('');
+    expect(toasted()).toEqual([CONNECTION_TEXT]);
+    expect(screen.getByTestId('input-message').props.value).toBe('Thanks');
   });
 
   it('shows a result another form left in the store once a type is chosen', async () => {

@@ -13,7 +13,7 @@ import { isRecord } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
 import { AnnouncedText } from '../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../core/ui/styles';
-import { isOnline, Lumper } from '../core/ui/utils';
+import { ensureOnline, Lumper } from '../core/ui/utils';
 import { AccountBand } from './profile/AccountBand';
 import { PickerField } from './profile/PickerField';
 import { profileField } from './profile/profileRules';
@@ -51,7 +51,9 @@ export function Support() {
     setMessageError(check.messageError);
     const email = check.email;
     if (!email) return;
-    isOnline(() => dispatch(actions.sendCustomerCareEmail(email as CustomerCareEmail)));
+    void ensureOnline().then((online) => {
+      if (online) dispatch(actions.sendCustomerCareEmail(email as CustomerCareEmail));
+    });
   };
 
   const hasDetails = isRecord(customerCareInfo);

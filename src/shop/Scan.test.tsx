@@ -11,8 +11,10 @@ import { resetLinking, settingsOpenings } from '../core/platform/linking/testDou
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
 import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import {
   asGuest,
+  elapse,
   installBackend,
   openShop,
   settle,
@@ -170,9 +172,12 @@ describe('Scan reading codes', () => {
       { json: { status: 0, code: 404, data: 'No product' } },
       'Wrong Barcode! Please Scan Again',
     ],
-    ['no reply', { networkError: true as const }, 'Something went wrong. Please try again'],
+    // No answer is no wrong barcode.
+    ['no reply', { networkError: true as const }, CONNECTION_TEXT],
+    ['a server error', { json: { status: 0, code: 500, data: 'Server fault' } }, SERVICE_TEXT],
+    ['an error page', { html: '<h1>502</h1>', status: 502 }, SERVICE_TEXT],
   ])(
-    'after %s, toasts, shows nothing and does not try the code again',
+    'after %s, toasts, shows nothing and does not try the code again at once',
     async (_name, reply, toast) => {
       backend.set('productsAndPromotionsByBarcode', reply);
       await openScan();
@@ -192,6 +197,33 @@ describe('Scan reading codes', () => {
     await read(CODE);
     expect(toasted()).toEqual([INTERNET_CONNECTION_ERROR]);
     expect(lookups()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['offline', () => reachability.setOnline(false)],
+    [
+      'without an answer',
+      () => backend.set('productsAndPromotionsByBarcode', { networkError: true }),
+    ],
+  ])('a code looked up %s is tried again when read 2 s later', async (_name, fail) => {
+    fail();
+    await openScan();
+    await read(CODE);
+    reachability.setOnline(true);
+    backend.set('productsAndPromotionsByBarcode', found(PAPAYA));
+    await elapse(1999);
+    await read(CODE);
+    expect(screen.queryAllByTestId('scan-card')).toHaveLength(0);
+    await elapse(1);
+    await read(CODE);
+    expect(screen.getAllByTestId('scan-card')).toHaveLength(1);
+    // A refusal is an answer: that code stays read.
+    backend.set('productsAndPromotionsByBarcode', { json: { status: 0, code: 404 } });
+    await read(OTHER);
+    await elapse(2000);
+    const asked = lookups().length;
+    await read(OTHER);
+    expect(lookups()).toHaveLength(asked);
   });
 
   it('leaves a code read during a lookup for its next report', async () => {

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { REQUEST_NOT_SENT } from './CardDetail';
 
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../../core/api/failureText';
 import { navigate } from '../../core/navigation/NavigationService';
 import * as alerts from '../../core/platform/alert/testDouble';
 import * as T from '../../core/store/actionTypes';
@@ -174,7 +175,21 @@ describe('CardDetail asks for a physical card', () => {
       undefined,
       ['No card'],
     ],
-    ['no reply', { networkError: true as const }, 'CardDetail', undefined, [REQUEST_NOT_SENT]],
+    [
+      'a refusal without a reason',
+      { json: { status: false } },
+      'CardDetail',
+      undefined,
+      [REQUEST_NOT_SENT],
+    ],
+    ['no reply', { networkError: true as const }, 'CardDetail', undefined, [CONNECTION_TEXT]],
+    [
+      'an error page',
+      { html: '<h1>502</h1>', status: 502 },
+      'CardDetail',
+      undefined,
+      [SERVICE_TEXT],
+    ],
   ])('with %s', async (_name, reply, route, pickup, toasts) => {
     const { store, shown } = await openCard('CardDetail', undefined, [
       ...seed(),

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
+import { failureText } from '../../core/api/failureText';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { showAlert } from '../../core/platform/alert';
 import type { AppDispatch } from '../../core/store/makeStore';
@@ -55,10 +56,9 @@ export function CardDetail() {
     dispatch(actions.setIsConnectCardRequest(false));
     void dispatch(actions.getPickupLocations(loyaltyNumber(store.getState().login.user))).then(
       (outcome) => {
-        if (outcome.ok || outcome.cause === 'skipped') return;
-        showToast(
-          outcome.cause === 'refused' && outcome.message ? outcome.message : REQUEST_NOT_SENT,
-        );
+        // A lookup without an answer is told by its kind, a refusal by its reason.
+        const text = failureText(outcome, REQUEST_NOT_SENT);
+        if (text !== null) showToast(text);
       },
     );
   };

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import type { FakeReply } from '../../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../../core/api/failureText';
 import { navigate, setTopLevelNavigator } from '../../core/navigation/NavigationService';
 import * as alerts from '../../core/platform/alert/testDouble';
 import * as analytics from '../../core/platform/analytics/testDouble';
@@ -181,7 +183,7 @@ describe('submit', () => {
     expect(flow.store.getState().login.isConnectCardRequest).toBe(false);
   });
 
-  it('sends nothing and says nothing when offline', async () => {
+  it('sends nothing offline and says why', async () => {
     const backend = installBackend();
     await open();
     reachability.setOnline(false);
@@ -189,7 +191,48 @@ describe('submit', () => {
     act(() => alerts.pressAlertButton('OK, proceed'));
     await settle();
     expect(backend.paths()).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([CONNECTION_TEXT]);
+    expect(valueOf('card-step1-phone')).toBe('(592) 555-1234');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no reply', { networkError: true }, CONNECTION_TEXT],
+    ['an error page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['a server error', { json: { status: 0, code: 500, data: 'Server fault' } }, SERVICE_TEXT],
+    [
+      'a refusal without a reason',
+      { json: { status: 0 } },
+      'Your card could not be registered. Please try again.',
+    ],
+  ])(
+    'says what failed after %s, in the result line, and keeps the form',
+    async (_n, reply, line) => {
+      installBackend({ 'vellorcard/create': reply });
+      const flow = await open();
+      await type('last-name', 'Ramsaran-Lee');
+      await submit();
+      act(() => alerts.pressAlertButton('OK, proceed'));
+      await settle();
+      expect(screen.getByTestId('card-step1-result').props.children).toBe(line);
+      expect(toasts()).toEqual([]);
+      expect(valueOf('card-step1-last-name')).toBe('Ramsaran-Lee');
+      expect(flow.shown().at(-1)).toBe('CardStep1');
+      expect(flow.store.getState().ui.isLoading).toBe(false);
+    },
+  );
+
+  it('registers once after a double tap', async () => {
+    const backend = installBackend();
+    await open();
+    // Each tap asks for confirmation; both are confirmed before any answer.
+    await submit();
+    await submit();
+    act(() => {
+      alerts.pressAlertButton('OK, proceed');
+      alerts.pressAlertButton('OK, proceed');
+    });
+    await settle();
+    expect(backend.paths()).toEqual(['vellorcard/create']);
   });
 
   it('shows a refusal in red until the screen is shown again', async () => {

@@ -24,7 +24,7 @@ import { normalizeInput } from '../../core/ui/normalizeInput';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { isOnline, showToast } from '../../core/ui/utils';
+import { ensureOnline, showToast } from '../../core/ui/utils';
 import { band, CardBand } from './register/CardBand';
 import {
   CONFIRM_TITLE,
@@ -88,7 +88,9 @@ export function CardStep1() {
   };
 
   const initiateVellorCardRequest = (values: CardForm) => {
-    isOnline(() => dispatch(actions.registerCard(registrationRecord(values))));
+    void ensureOnline().then((online) => {
+      if (online) dispatch(actions.registerCard(registrationRecord(values)));
+    });
   };
 
   const submitAction = () => {

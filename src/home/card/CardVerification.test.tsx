@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakeReply } from '../../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../../core/api/failureText';
 import * as analytics from '../../core/platform/analytics/testDouble';
 import * as T from '../../core/store/actionTypes';
 import { cardBackend, elapse, noCardHolder, openCard, settle } from './__tests__/cardKit';
@@ -99,12 +100,12 @@ describe('CardVerification sends the code', () => {
       { json: { status: 1, errors: { error: 'The code does not match.' } } },
       'Code Does Not Match!',
     ],
-    ['a refused code', { json: { status: 0, errors: { error: 'Required.' } } }, 'Code required'],
-    ['no reply', { networkError: true }, 'There seems to be a problem, Please try again later.!'],
+    // A whole code was typed: a refusal is told by its reason, never as "Code required".
+    ['a refused code', { json: { status: 0, errors: { error: 'Expired.' } } }, 'Expired.'],
     [
-      'a reply that cannot be read',
-      { html: '<p>Bad gateway</p>', status: 502 },
-      'There seems to be a problem, Please try again later.!',
+      'a refusal without a reason',
+      { json: { status: 0 } },
+      'The code could not be checked. Please try again.',
     ],
   ])('toasts %s and empties the cells for another try', async (_name, reply, toast) => {
     const { store, shown } = await openCard('CardVerification', undefined, seed);
@@ -115,6 +116,45 @@ describe('CardVerification sends the code', () => {
     expect(shown().at(-1)).toBe('CardVerification');
     expect(filledCells()).toBe(0);
     expect(store.getState().login.user?.is_connected).toBe(0);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['no reply', { networkError: true }, CONNECTION_TEXT],
+    ['an error page', { html: '<p>Bad gateway</p>', status: 502 }, SERVICE_TEXT],
+    [
+      'a server error',
+      { json: { status: 0, code: 500, errors: { error: 'Server fault' } } },
+      SERVICE_TEXT,
+    ],
+  ])('keeps the code after %s, and Verify sends it again once', async (_name, reply, toast) => {
+    const { store, shown } = await openCard('CardVerification', undefined, seed);
+    backend.routes['vellorcard/activate'] = reply;
+    await typeCode('1234');
+    expect(toasted()).toEqual([toast]);
+    expect(store.getState().ui.isLoading).toBe(false);
+    expect(filledCells()).toBe(4);
+
+    backend.routes['vellorcard/activate'] = VERIFIED;
+    backend.routes['vellorcard/pickup-locations'] = { json: { status: true, data: [] } };
+    act(() => {
+      fireEvent.press(screen.getByTestId('verification-verify'));
+      fireEvent.press(screen.getByTestId('verification-verify'));
+    });
+    await settle();
+    expect(backend.paths().filter((p) => p.startsWith('vellorcard/activate'))).toEqual([
+      'vellorcard/activate?verify_code=1234',
+      'vellorcard/activate?verify_code=1234',
+    ]);
+    expect(shown().at(-1)).toBe('CardPickupLocation');
+  });
+
+  it('asks for the code when Verify is tapped before it is complete', async () => {
+    await openCard('CardVerification', undefined, seed);
+    await typeCode('12');
+    fireEvent.press(screen.getByTestId('verification-verify'));
+    await settle();
+    expect(toasted()).toEqual(['Code required']);
+    expect(backend.sent).toEqual([]);
   });
 
   it('links the card and opens the success screen when a pickup location is already chosen', async () => {
@@ -153,13 +193,13 @@ describe('CardVerification sends the code', () => {
     expect(store.getState().login.cardPickupLocations).toEqual([]);
   });
 
-  it('stays without a word when the pickup locations are refused, the card already linked', async () => {
+  it('says so and shows the linked card when the pickup locations are refused', async () => {
     const { store, shown } = await openCard('CardVerification', undefined, seed);
     backend.routes['vellorcard/activate'] = VERIFIED;
     backend.routes['vellorcard/pickup-locations'] = { json: { status: false, data: 'No.' } };
     await typeCode('1234');
-    expect(shown().at(-1)).toBe('CardVerification');
-    expect(toasted()).toEqual([]);
+    expect(shown().at(-1)).toBe('CardDetail');
+    expect(toasted()).toEqual(['No.']);
     expect(store.getState().ui.isLoading).toBe(false);
     expect(store.getState().login.user?.is_connected).toBe(1);
   });
@@ -178,7 +218,7 @@ describe('CardVerification sends the code', () => {
     answer({ json: async () => ({ status: 0 }) } as Response);
     await settle();
     expect(screen.getByText('Verify')).toBeTruthy();
-    expect(toasted()).toEqual(['Code required']);
+    expect(toasted()).toEqual(['The code could not be checked. Please try again.']);
   });
 });
 
@@ -207,19 +247,26 @@ describe('CardVerification resends the code', () => {
     expect(screen.getByTestId('verification-code-sent')).toBeTruthy();
   });
 
-  it.each<[string, FakeReply]>([
-    ['a refusal', { json: { status: 0, errors: { error: 'No card is waiting.' } } }],
-    ['no reply', { networkError: true }],
-  ])('shows no text after %s and stops the indicator', async (_name, reply) => {
-    const { store } = await openCard('CardVerification', undefined, seed);
-    backend.routes['vellorcard/resend-verificationcode'] = reply;
-    resend();
-    await elapse(500);
-    expect(store.getState().ui).toMatchObject({ apiResponse: false, apiResponseCode: 404 });
-    expect(screen.queryByTestId('verification-code-sent')).toBeNull();
-    expect(screen.queryByTestId('verification-resending')).toBeNull();
-    expect(toasted()).toEqual([]);
-  });
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal',
+      { json: { status: 0, errors: { error: 'No card is waiting.' } } },
+      'No card is waiting.',
+    ],
+    ['no reply', { networkError: true }, CONNECTION_TEXT],
+  ])(
+    'says why after %s, shows no "Code sent" and stops the indicator',
+    async (_n, reply, toast) => {
+      const { store } = await openCard('CardVerification', undefined, seed);
+      backend.routes['vellorcard/resend-verificationcode'] = reply;
+      resend();
+      await elapse(500);
+      expect(store.getState().ui).toMatchObject({ apiResponse: false, apiResponseCode: 404 });
+      expect(screen.queryByTestId('verification-code-sent')).toBeNull();
+      expect(screen.queryByTestId('verification-resending')).toBeNull();
+      expect(toasted()).toEqual([toast]);
+    },
+  );
 
   it('sends nothing once the screen is gone', async () => {
     await openCard('CardVerification', undefined, seed);

@@ -10,6 +10,7 @@ import type { RootState } from '../../core/store/reducers';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
+import { showToast } from '../../core/ui/utils';
 import { codeChangedTo, codeSent } from './shared/cardRules';
 import { CODE_LENGTH, CodeField } from './shared/CodeField';
 import { IMAGES } from './shared/images';
@@ -52,29 +53,46 @@ export function CardVerification() {
     seenCode.current = apiResponseCode;
   }, [apiResponseCode]);
 
-  // The field is locked while its code is checked, then emptied for another try: a code that
-  // passed has already moved the flow on.
+  // The field is locked while its code is checked. A refused code is emptied for another try (a
+  // code that passed has already moved the flow on); one that got no answer stays, and "Verify"
+  // sends it again.
   const stopWatching = useRef<(() => void) | null>(null);
   useEffect(() => () => stopWatching.current?.(), []);
 
   const onFinishCheckingCode = (verificationCode: string) => {
     setVerifying(true);
-    dispatch(actions.verifyCard({ verificationCode }));
-    const checked = () => {
-      if (store.getState().ui.isLoading) return;
+    void dispatch(actions.verifyCard({ verificationCode })).then((outcome) => {
+      // A repeat tap while the code is out: the first check speaks for both.
+      if (!outcome.ok && outcome.cause === 'skipped') return;
+      const unanswered =
+        !outcome.ok && (outcome.cause === 'transport' || outcome.cause === 'service');
+      // After a pass the pickup lookup still runs under the same flag.
+      const checked = () => {
+        if (store.getState().ui.isLoading) return;
+        stopWatching.current?.();
+        stopWatching.current = null;
+        setVerifying(false);
+        if (!unanswered) setCode('');
+      };
       stopWatching.current?.();
-      stopWatching.current = null;
-      setVerifying(false);
-      setCode('');
-    };
-    stopWatching.current = store.subscribe(checked);
-    checked();
+      stopWatching.current = store.subscribe(checked);
+      checked();
+    });
   };
 
   const onChange = (next: string) => {
     if (verifying) return;
     setCode(next);
     if (next.length === CODE_LENGTH) onFinishCheckingCode(next);
+  };
+
+  const onVerify = () => {
+    if (verifying) return;
+    if (code.length < CODE_LENGTH) {
+      showToast('Code required');
+      return;
+    }
+    onFinishCheckingCode(code);
   };
 
   const resendCode = () => {
@@ -127,13 +145,19 @@ export function CardVerification() {
           <CodeField value={code} onChange={onChange} editable={!verifying} />
         </View>
 
-        <View style={sheet.verifyBar} testID="verification-verify">
+        <Pressable
+          onPress={onVerify}
+          accessibilityRole="button"
+          accessibilityState={{ busy: isLoading }}
+          style={sheet.verifyBar}
+          testID="verification-verify"
+        >
           {isLoading ? (
             <Lumper lumper={false} color={colors.white} size={WP(6)} />
           ) : (
             <Text style={sheet.verifyText}>Verify</Text>
           )}
-        </View>
+        </Pressable>
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakeReply } from '../../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../../core/api/failureText';
 import { Interceptor } from '../../core/api/Interceptor';
 import { navigate } from '../../core/navigation/NavigationService';
 import * as alerts from '../../core/platform/alert/testDouble';
@@ -126,13 +127,42 @@ describe('ConnectCard sends the number', () => {
     expect(modalShown()).toBe(false);
   });
 
-  it('toasts the problem when no reply comes', async () => {
-    const { store } = await openCard('ConnectCard', undefined, seed);
-    backend.routes['vellorcard/connect-advance'] = { networkError: true };
+  it.each<[string, FakeReply, string]>([
+    ['no reply', { networkError: true }, CONNECTION_TEXT],
+    ['an error page', { html: '<h1>502</h1>', status: 502 }, SERVICE_TEXT],
+    [
+      'a server error',
+      { json: { status: 0, code: 500, errors: { error: 'Server fault' } } },
+      SERVICE_TEXT,
+    ],
+    [
+      'a refusal without a reason',
+      { json: { status: 0, code: 404 } },
+      'Your card could not be connected. Please try again.',
+    ],
+  ])('says what failed after %s and keeps the number', async (_name, reply, line) => {
+    const { store, shown } = await openCard('ConnectCard', undefined, seed);
+    backend.routes['vellorcard/connect-advance'] = reply;
     typeNumber('4100200025');
     await connect();
-    expect(toasted()).toEqual(['There seems to be a problem, please try again later.']);
+    expect(resultLine()?.props.children).toBe(line);
+    expect(toasted()).toEqual([]);
     expect(store.getState().ui.isLoading).toBe(false);
+    expect(store.getState().login.isConnectCardRequest).toBe(false);
+    expect(shown().at(-1)).toBe('ConnectCard');
+    expect(screen.getByTestId('connect-card-number').props.value).toBe('4100200025');
+  });
+
+  it('asks once when CONNECT is tapped twice', async () => {
+    await openCard('ConnectCard', undefined, seed);
+    backend.routes['vellorcard/connect-advance'] = { json: { status: true, data: {} } };
+    typeNumber('4100200025');
+    act(() => {
+      fireEvent.press(screen.getByTestId('connect-card-submit'));
+      fireEvent.press(screen.getByTestId('connect-card-submit'));
+    });
+    await settle();
+    expect(backend.paths()).toEqual(['vellorcard/connect-advance?card=4100200025']);
   });
 
   it('clears the result line when shown again, but keeps the number', async () => {
@@ -214,7 +244,7 @@ describe('ConnectCard with a card whose details differ', () => {
     expect(modalShown()).toBe(false);
   });
 
-  it('closes without a word when the verification is refused', async () => {
+  it('closes and says why when the verification is refused', async () => {
     const { shown } = await openMismatch();
     backend.routes['vellorcard/verificaton-advance'] = {
       json: { status: 0, errors: { error: 'No card is waiting.' } },
@@ -226,7 +256,7 @@ describe('ConnectCard with a card whose details differ', () => {
     await elapse(1);
     expect(modalShown()).toBe(false);
     expect(shown().at(-1)).toBe('ConnectCard');
-    expect(toasted()).toEqual([]);
+    expect(toasted()).toEqual(['The code could not be sent. Please try again.']);
   });
 
   it('opens again for a second mismatch, but not when the screen is shown again', async () => {

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { show } from '../../../test/screenHarness';
 import type { OrderRequest, Store, User } from '../../core/store/types';
-import { ORDER_NOT_SENT } from './OrderForm';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../../core/api/failureText';
+import {
+  forgetUnansweredOrder,
+  MAY_HAVE_GONE,
+  ORDER_NOT_SENT,
+  ORDERS_NOT_CHECKED,
+} from './OrderForm';
 import { advance, fakeBackend, startFlow, type Handler } from './__tests__/kit';
 
 jest.mock('../../core/platform/analytics', () =>
@@ -257,13 +264,6 @@ describe('OrderForm', () => {
       'Not enough Whole Milk in stock at this store.',
     ],
     ['refused without one', () => ({ status: 0, data: null }), ORDER_NOT_SENT],
-    [
-      'not answered',
-      () => {
-        throw new TypeError('Network request failed');
-      },
-      ORDER_NOT_SENT,
-    ],
   ])(
     'stays on the form with its values and says so when the order is %s',
     async (_how, handler, text) => {
@@ -281,4 +281,123 @@ describe('OrderForm', () => {
       expect(analytics.loggedEvents()).toEqual(['Orders']);
     },
   );
+});
+
+describe('OrderForm after an order that got no answer', () => {
+  const cutOff: Handler = () => {
+    throw new TypeError('Network request failed');
+  };
+  /** The history as the backend keeps it, with the order placed `agoMs` before now. */
+  const history = (orderNumber: string, agoMs = 0) => ({
+    status: 1,
+    data: {
+      orderLists: [
+        {
+          order: {
+            id: 9,
+            order_number: orderNumber,
+            created_at: new Date(Date.now() - agoMs).toISOString(),
+            total_price: '27.50',
+            products: [{ id: 11, desc: 'Whole Milk', unit_retail: '5.25', quantity: 1.5 }],
+            coupons: [{ coupon_id: 5, title: 'Mix and match' }],
+          },
+        },
+      ],
+    },
+  });
+
+  async function unanswered(handler: Handler = cutOff, orders: Handler = () => history('1')) {
+    const backend = fakeBackend({ 'order/create-advance': handler, 'user/orders': orders });
+    const flow = await startFlow('OrderForm', {
+      user: USER,
+      stores: STORES,
+      orderData: SETTINGS,
+      orderRequest: order('curbside'),
+    });
+    type('input-first-name', 'Alana Marie');
+    complete();
+    return { ...flow, backend };
+  }
+
+  beforeEach(forgetUnansweredOrder);
+
+  it.each<[string, Handler, number, string]>([
+    ['cut off', cutOff, 0, CONNECTION_TEXT],
+    // Past the app's time-out the request is given up: the order may still be placed.
+    ['timed out', () => ({ delayMs: 60_000, reply: { status: 1 } }), 20_000, CONNECTION_TEXT],
+    [
+      'met by a server error',
+      () => ({ status: 0, code: 500, data: 'Server fault' }),
+      0,
+      SERVICE_TEXT,
+    ],
+  ])('%s, says the order may have gone through and points to Orders', async (_n, h, ms, cause) => {
+    const flow = await unanswered(h);
+    await advance(ms);
+    const error = screen.getByTestId('order-send-error');
+    expect(error).toHaveTextContent(`${cause} ${MAY_HAVE_GONE}`);
+    expect(error).not.toHaveTextContent(ORDER_NOT_SENT);
+    expect(flow.shown().at(-1)).toBe('OrderForm');
+    expect(screen.getByTestId('input-first-name').props.value).toBe('Alana Marie');
+    expect(flow.store.getState().ui.isLoading).toBe(false);
+
+    fireEvent.press(screen.getByTestId('order-see-orders'));
+    await advance(0);
+    expect(flow.shown().at(-1)).toBe('Orders');
+  });
+
+  it('shows the order it finds placed in Orders instead of sending it again', async () => {
+    const flow = await unanswered();
+    await advance(0);
+    flow.backend.calls.length = 0;
+    complete();
+    await advance(0);
+    expect(flow.backend.calls.map((c) => c.path)).toEqual(['user/orders']);
+    expect(await screen.findByTestId('screen-ThankYou')).toBeTruthy();
+    expect(screen.getByTestId('order-number').props.children).toBe('#1');
+    expect(analytics.loggedEvents()).toEqual(['Orders']);
+  });
+
+  it('still looks in Orders first after the form was left and opened again', async () => {
+    const flow = await unanswered();
+    await advance(0);
+    await show('Lists');
+    expect(screen.queryByTestId('screen-OrderForm')).toBeNull();
+    await show('OrderForm');
+    flow.backend.calls.length = 0;
+    complete();
+    await advance(0);
+    expect(flow.backend.calls.map((c) => c.path)).toEqual(['user/orders']);
+    expect(await screen.findByTestId('screen-ThankYou')).toBeTruthy();
+  });
+
+  it.each<[string, Handler]>([
+    ['no order', () => ({ status: 1, data: { orderLists: [] } })],
+    ['only an older one with the same contents', () => history('1', 60 * 60_000)],
+  ])('sends the order again when Orders hold %s like it', async (_name, orders) => {
+    let tries = 0;
+    const flow = await unanswered((call) => (tries++ === 0 ? cutOff(call) : placed(call)), orders);
+    await advance(0);
+    flow.backend.calls.length = 0;
+    complete();
+    await advance(0);
+    expect(flow.backend.calls.map((c) => c.path)).toEqual(['user/orders', 'order/create-advance']);
+    expect(await screen.findByTestId('screen-ThankYou')).toBeTruthy();
+    expect(screen.getByTestId('order-number').props.children).toBe('#100240');
+  });
+
+  it.each<[string, Handler, string]>([
+    ['cannot be read', cutOff, `${ORDERS_NOT_CHECKED} ${CONNECTION_TEXT}`],
+    ['come without a history', () => ({ status: 1, data: {} }), ORDERS_NOT_CHECKED],
+  ])('sends nothing while Orders %s', async (_name, orders, text) => {
+    const flow = await unanswered(cutOff, orders);
+    await advance(0);
+    flow.backend.calls.length = 0;
+    complete();
+    await advance(0);
+    expect(flow.backend.calls.map((c) => c.path)).toEqual(['user/orders']);
+    expect(screen.getByTestId('order-send-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('order-see-orders')).toBeTruthy();
+    expect(flow.shown().at(-1)).toBe('OrderForm');
+  });
 });

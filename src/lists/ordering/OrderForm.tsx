@@ -14,6 +14,9 @@ import {
 import { useStore } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
+import type { CreateOrderRequest } from '../../core/api/actions/_listsShared';
+import { failureText, noAnswerText } from '../../core/api/failureText';
+import type { NoAnswer } from '../../core/api/request';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logEvent, logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
@@ -25,7 +28,11 @@ import { ensureOnline, Lumper } from '../../core/ui/utils';
 import {
   buildCreateOrderRequest,
   isDeliveryOrder,
+  orderContents,
+  orderHistoryOf,
+  orderNumbersOf,
   ordersEventParams,
+  placedOrderLike,
   submitMessages,
   typingMessage,
   type FieldKey,
@@ -93,6 +100,38 @@ function Field({ inputRef, onNext, ...props }: FieldProps) {
 }
 
 export const ORDER_NOT_SENT = 'Your order could not be sent. Please try again.';
+export const MAY_HAVE_GONE =
+  'Your order may have gone through. Please look in Orders before you send it again.';
+export const ORDERS_NOT_CHECKED =
+  'Your orders could not be checked, so the order was not sent again.';
+
+/** An order sent without an answer: the next Complete Order looks for it in Orders first. */
+interface Unanswered {
+  userId: unknown;
+  /** What the order holds, to tell it from another one. */
+  contents: string;
+  /** When it was sent (device clock). */
+  since: number;
+  /** The order numbers held before it was sent. */
+  known: string[];
+}
+
+// Kept beyond the screen: backing out of the form and coming back must not skip the check.
+let unanswered: Unanswered | null = null;
+
+/** Forgets an unanswered order (each test starts without one). */
+export function forgetUnansweredOrder(): void {
+  unanswered = null;
+}
+
+/** Why the order's fate is unknown, and where to look. */
+const unsureText = (cause: NoAnswer) => `${noAnswerText(cause)} ${MAY_HAVE_GONE}`;
+
+interface SendError {
+  text: string;
+  /** Whether the message points to Orders. */
+  toOrders: boolean;
+}
 
 export function OrderForm() {
   const navigation = useAppNavigation();
@@ -104,7 +143,7 @@ export function OrderForm() {
 
   const [fields, setFields] = useState<OrderFormFields>(() => initialFields(store.getState()));
   const [messages, setMessages] = useState<FieldMessages>({});
-  const [sendError, setSendError] = useState<string | null>(null);
+  const [sendError, setSendError] = useState<SendError | null>(null);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
 
@@ -128,6 +167,34 @@ export function OrderForm() {
 
   const onPhone = (typed: string) => edit('phoneNo', normalizeInput(typed, fields.phoneNo), typed);
 
+  /**
+   * After an order went unanswered: true when it may be sent, false when it must not (it was
+   * found placed and is shown, or Orders could not be read).
+   */
+  const clearedToSend = async (record: CreateOrderRequest, userId: unknown): Promise<boolean> => {
+    const pending = unanswered;
+    if (!pending) return true;
+    if (pending.userId !== userId || pending.contents !== orderContents(record)) {
+      unanswered = null;
+      return true;
+    }
+    const check = await dispatch(actions.FetchOrdersList());
+    const history = check.ok ? orderHistoryOf(check.reply) : null;
+    if (history === null) {
+      const why = check.ok ? null : failureText(check, '');
+      setSendError({
+        text: why ? `${ORDERS_NOT_CHECKED} ${why}` : ORDERS_NOT_CHECKED,
+        toOrders: true,
+      });
+      return false;
+    }
+    unanswered = null;
+    const placed = placedOrderLike(history, record, pending.since, pending.known);
+    if (!placed) return true;
+    navigation.navigate('ThankYou', { orderNumber: placed.orderNumber });
+    return false;
+  };
+
   const handleSubmit = async () => {
     const state = store.getState();
     // The order is out: a second tap must not send or report it again.
@@ -139,22 +206,32 @@ export function OrderForm() {
       return;
     }
     setMessages({});
-    setSendError(null);
     if (!order) return;
     sendingNow.current = true;
     setSending(true);
     try {
       if (!(await ensureOnline())) return;
+      setSendError(null);
       const record = buildCreateOrderRequest(order, state.Lists.deliveryCompany, fields);
+      const userId = state.login.user?.id;
+      if (!(await clearedToSend(record, userId))) return;
+      const since = Date.now();
+      const known = orderNumbersOf(store.getState().login.OrderList);
       const sent = dispatch(actions.createOrder(record));
       logEvent('Orders', ordersEventParams(record, state.login.user?.user_info?.country));
       const outcome = await sent;
-      // The form keeps every value, so a second try sends the same order.
-      if (!outcome.ok && outcome.cause !== 'skipped') {
-        setSendError(
-          outcome.cause === 'refused' && outcome.message ? outcome.message : ORDER_NOT_SENT,
-        );
+      if (outcome.ok || outcome.cause === 'skipped') return;
+      // The form keeps every value. Without an answer the order may have been placed: say so,
+      // and look in Orders before it goes out again.
+      if (outcome.cause === 'transport' || outcome.cause === 'service') {
+        unanswered = { userId, contents: orderContents(record), since, known };
+        setSendError({ text: unsureText(outcome.cause), toOrders: true });
+        return;
       }
+      setSendError({
+        text: outcome.cause === 'refused' && outcome.message ? outcome.message : ORDER_NOT_SENT,
+        toOrders: false,
+      });
     } finally {
       sendingNow.current = false;
       setSending(false);
@@ -249,8 +326,19 @@ export function OrderForm() {
           ) : null}
           {sendError ? (
             <Text style={local.sendError} accessibilityRole="alert" testID="order-send-error">
-              {sendError}
+              {sendError.text}
             </Text>
+          ) : null}
+          {sendError?.toOrders ? (
+            <Pressable
+              onPress={() => navigation.navigate('Orders')}
+              accessibilityRole="link"
+              hitSlop={8}
+              style={local.toOrders}
+              testID="order-see-orders"
+            >
+              <Text style={local.toOrdersText}>See my Orders</Text>
+            </Pressable>
           ) : null}
           <Pressable
             onPress={() => void handleSubmit()}
@@ -290,6 +378,13 @@ const local = StyleSheet.create({
   field: { height: ROW_HEIGHT, marginTop: WP(3) },
   label: { marginTop: 0 },
   heading: { marginTop: WP(5) },
+  toOrders: { alignSelf: 'center', marginTop: WP(2) },
+  toOrdersText: {
+    fontFamily: fonts.semiBold,
+    fontSize: WP(3.6),
+    color: colors.darkBlue,
+    textDecorationLine: 'underline',
+  },
   button: { marginTop: WP(7) },
   buttonText: { fontFamily: fonts.semiBold, fontSize: WP(4), color: colors.white },
 });

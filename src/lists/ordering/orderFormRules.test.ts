@@ -1,8 +1,12 @@
 import type { OrderRequest, Store } from '../../core/store/types';
+import type { CreateOrderRequest } from '../../core/api/actions/_listsShared';
 import {
   buildCreateOrderRequest,
+  CLOCK_SLACK_MS,
   emailTypingPattern,
+  orderNumbersOf,
   ordersEventParams,
+  placedOrderLike,
   submitMessages,
   thankYouNames,
   totalPriceText,
@@ -295,5 +299,89 @@ describe('who delivers', () => {
     ['no order request', [], 1, { storeName: '', deliveryCompanyName: '' }],
   ])('%s', (_name, order, company, names) => {
     expect(thankYouNames(stores, order, company)).toEqual(names);
+  });
+});
+
+describe('finding an unanswered order among the placed ones', () => {
+  const SENT_AT = Date.parse('2027-03-01T10:00:00Z');
+  const record = {
+    products: [
+      { id: 11, quantity: '1.5' },
+      { id: '12', quantity: '2' },
+    ],
+    coupons: [{ coupon_id: 5, products: [] }],
+  } as unknown as CreateOrderRequest;
+  const placed = (over: Record<string, unknown> = {}) => ({
+    order: {
+      order_number: '100250',
+      created_at: '2027-03-01T10:00:05Z',
+      products: [
+        { id: 12, quantity: 2, desc: 'Bread' },
+        { id: '11', quantity: 1.5, desc: 'Milk' },
+      ],
+      coupons: [{ coupon_id: '5', title: 'Deal' }],
+      ...over,
+    },
+  });
+
+  it.each<[string, unknown, readonly string[], string | null, number?]>([
+    ['the same lines in another order and spelling', [placed()], [], '100250'],
+    // Read as the device's local time, whatever its zone.
+    [
+      'a stamp the backend writes without a zone',
+      [placed({ created_at: '2027-03-01 10:00:05' })],
+      [],
+      '100250',
+      new Date(2027, 2, 1, 10, 0, 0).getTime(),
+    ],
+    [
+      'a stamp within the clock slack',
+      [placed({ created_at: new Date(SENT_AT - CLOCK_SLACK_MS).toISOString() })],
+      [],
+      '100250',
+    ],
+    [
+      'a stamp before the slack',
+      [placed({ created_at: new Date(SENT_AT - CLOCK_SLACK_MS - 1000).toISOString() })],
+      [],
+      null,
+    ],
+    ['an unreadable stamp', [placed({ created_at: 'soon' })], [], null],
+    ['an order held before the send', [placed()], ['100250'], null],
+    [
+      'another quantity',
+      [
+        placed({
+          products: [
+            { id: 11, quantity: 1 },
+            { id: 12, quantity: 2 },
+          ],
+        }),
+      ],
+      [],
+      null,
+    ],
+    ['a missing bundle', [placed({ coupons: [] })], [], null],
+    [
+      'a product more',
+      [placed({ products: [...placed().order.products, { id: 13, quantity: 1 }] })],
+      [],
+      null,
+    ],
+    ['no number', [placed({ order_number: '' })], [], null],
+    ['a history of another shape', { orderLists: [] }, [], null],
+    ['entries of another shape', [null, 'x', { order: 3 }, placed()], [], '100250'],
+  ])('%s', (_name, history, known, found, since = SENT_AT) => {
+    expect(placedOrderLike(history, record, since, known)).toEqual(
+      found === null ? null : { orderNumber: found },
+    );
+  });
+
+  it('tells the numbers of the orders held', () => {
+    expect(orderNumbersOf([placed(), placed({ order_number: 7 }), { order: {} }, null])).toEqual([
+      '100250',
+      '7',
+    ]);
+    expect(orderNumbersOf(null)).toEqual([]);
   });
 });

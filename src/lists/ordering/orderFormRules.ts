@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { CreateOrderRequest } from '../../core/api/actions/_listsShared';
 import type { EventParams } from '../../core/platform/analytics';
 import type { DeliveryCompany, Id, OrderRequest, Store } from '../../core/store/types';
@@ -6,7 +8,7 @@ import { COMPLETE_PHONE_LENGTH } from '../../core/ui/normalizeInput';
 import { emailValidator } from '../../core/ui/utils';
 import { moneyText, toNumber } from '../rules/numbers';
 import { findStore } from './orderServicesRules';
-import { idOf, orderBundlesOf, orderProductsOf, textOf } from './values';
+import { idOf, numberOf, orderBundlesOf, orderProductsOf, textOf } from './values';
 
 export type FieldKey = 'firstName' | 'lastName' | 'email' | 'phoneNo' | 'address1' | 'area';
 
@@ -174,4 +176,74 @@ export function thankYouNames(
     deliveryCompanyName:
       companies.length > 0 ? textOf(company?.name) : textOf(store.delivery_company_name),
   };
+}
+
+/**
+ * Orders stamped up to this long before the first try still count as placed since: the device's
+ * clock and the backend's need not agree.
+ */
+export const CLOCK_SLACK_MS = 10 * 60_000;
+
+const keyPart = (value: unknown): string => {
+  const n = numberOf(value);
+  return n === undefined ? textOf(value) : String(n);
+};
+
+/** What an order holds, written the same way for a request and for a placed order. */
+function contentsKey(products: unknown, coupons: unknown): string {
+  const lines = (Array.isArray(products) ? products : [])
+    .filter(isRecord)
+    .map((p) => `${keyPart(p.id)}x${keyPart(p.quantity)}`)
+    .sort();
+  const bundles = (Array.isArray(coupons) ? coupons : [])
+    .filter(isRecord)
+    .map((c) => keyPart(c.coupon_id))
+    .sort();
+  return `${lines.join(',')}|${bundles.join(',')}`;
+}
+
+/** What an order request holds, as `placedOrderLike` compares it. */
+export const orderContents = (record: CreateOrderRequest): string =>
+  contentsKey(record.products, record.coupons);
+
+/** The entries of an order-history reply (`orderLists` of its `data`); null without them. */
+export function orderHistoryOf(reply: unknown): unknown[] | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  const entries = isRecord(data) ? data.orderLists : undefined;
+  return Array.isArray(entries) ? entries : null;
+}
+
+/** The order numbers of a history, for telling orders placed later from those held before. */
+export function orderNumbersOf(history: unknown): string[] {
+  return (Array.isArray(history) ? history : [])
+    .map((entry) => (isRecord(entry) && isRecord(entry.order) ? entry.order : null))
+    .filter((order): order is Record<string, unknown> => order !== null)
+    .map((order) => textOf(order.order_number))
+    .filter((number) => number !== '');
+}
+
+/**
+ * The order of `history` (entries of `orderLists`) that is `record` placed after all: not one
+ * of the `known` order numbers, stamped no earlier than `since` (less the clock slack), with the
+ * same products in the same quantities and the same bundles. The backend prices an order itself,
+ * so the total is not compared. Null when there is none.
+ */
+export function placedOrderLike(
+  history: unknown,
+  record: CreateOrderRequest,
+  since: number,
+  known: readonly string[],
+): { orderNumber: string } | null {
+  const wanted = orderContents(record);
+  for (const entry of Array.isArray(history) ? history : []) {
+    const order = isRecord(entry) ? entry.order : undefined;
+    if (!isRecord(order)) continue;
+    const orderNumber = textOf(order.order_number);
+    if (orderNumber === '' || known.includes(orderNumber)) continue;
+    // The date library also reads the "YYYY-MM-DD HH:mm:ss" a backend may send.
+    const placedAt = typeof order.created_at === 'string' ? dayjs(order.created_at).valueOf() : NaN;
+    if (!(placedAt >= since - CLOCK_SLACK_MS)) continue;
+    if (contentsKey(order.products, order.coupons) === wanted) return { orderNumber };
+  }
+  return null;
 }

@@ -69,6 +69,16 @@ export function errorText(reply: ApiReply): string | null {
   return firstMessage(replyError(reply)) ?? null;
 }
 
+/**
+ * What a refusal says for itself: the message of `errors.error`, else a `data` text; none when
+ * it says nothing (the caller then has its own fallback).
+ */
+export function refusalText(reply: ApiReply): string | null {
+  const message = errorText(reply);
+  if (message !== null && message.trim() !== '') return message;
+  return typeof reply.data === 'string' && reply.data.trim() !== '' ? reply.data : null;
+}
+
 /** `errors` that carry something: an empty list or record counts as none. */
 export function hasErrors(reply: ApiReply): boolean {
   const errors = reply.errors;

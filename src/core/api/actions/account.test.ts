@@ -1,4 +1,4 @@
-import { CONNECTION_TEXT } from '../failureText';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../failureText';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -359,17 +359,34 @@ const registrationCases: Case[] = [
       code(422),
     ],
   },
+  // Not moving on is not enough: the shopper is told why NEXT did nothing.
   {
-    name: 'checkEmail refused without messages stores the address only',
+    name: 'checkEmail refused without messages stores the address and says so',
     thunk: checkEmail('a@x.com'),
     replies: [refused()],
     actions: [...CHECK_RESET, failedEmail('a@x.com')],
+    toasts: ['Your email address could not be checked. Please try again.'],
   },
   {
-    name: 'checkEmail on a cut connection changes nothing more',
+    name: "checkEmail refused for another reason toasts the backend's reason",
+    thunk: checkEmail('a@x.com'),
+    replies: [refused({ code: 429, data: 'Too many attempts.' })],
+    actions: [...CHECK_RESET, failedEmail('a@x.com')],
+    toasts: ['Too many attempts.'],
+  },
+  {
+    name: 'checkEmail on a cut connection names the connection',
     thunk: checkEmail('a@x.com'),
     replies: [cut],
     actions: CHECK_RESET,
+    toasts: [CONNECTION_TEXT],
+  },
+  {
+    name: 'checkEmail meeting a server error names the service, not the address',
+    thunk: checkEmail('a@x.com'),
+    replies: [{ json: { status: 0, code: 500, errors: { error: { email: ['x'] } } } }],
+    actions: CHECK_RESET,
+    toasts: [SERVICE_TEXT],
   },
   {
     name: 'uploadImage sends the JSON headers only and stores the url',
@@ -556,6 +573,37 @@ const profileCases: Case[] = [
     actions: [SHOW, HIDE, HIDE],
     toasts: ['Please Try Again'],
   },
+  // Never the confirmation, never the way out of the form, whatever went wrong.
+  // (A reply that was read lowers the flag on reading and again on failing.)
+  ...(
+    [
+      [
+        'its reason',
+        refused({ data: 'The current password is incorrect.' }),
+        [SHOW, HIDE, HIDE],
+        'The current password is incorrect.',
+      ],
+      [
+        'the service for a server error',
+        { json: { status: 0, code: 503 } },
+        [SHOW, HIDE, HIDE],
+        SERVICE_TEXT,
+      ],
+      [
+        'the service for an error page',
+        { html: '<h1>500</h1>', status: 500 },
+        [SHOW, HIDE],
+        SERVICE_TEXT,
+      ],
+      ['the connection', cut, [SHOW, HIDE], CONNECTION_TEXT],
+    ] as [string, FakeReply, UnknownAction[], string][]
+  ).map(([what, reply, actions, toast]) => ({
+    name: `changePassword that failed toasts ${what} and stays`,
+    thunk: changePassword({ current_password: 'a', new_password: 'b' }),
+    replies: [reply],
+    actions,
+    toasts: [toast],
+  })),
   {
     name: 'forgotPassword reports the mail sent before the flag falls',
     thunk: forgotPassword('ana@example.com'),
@@ -603,8 +651,19 @@ const profileCases: Case[] = [
       HIDE,
     ],
   },
-  ...[refused({ data: 'x' }), cut].map((reply, i) => ({
-    name: `sendCustomerCareEmail reports a problem, no toast #${i}`,
+  ...(
+    [
+      ['the reason of a refusal', refused({ data: 'The selected recipient is invalid.' })],
+      [
+        'the fallback of a refusal without one',
+        refused(),
+        'There is a problem sending messages, please try again later.',
+      ],
+      ['the connection', cut, CONNECTION_TEXT],
+      ['the service for an error page', { html: '<h1>502</h1>', status: 502 }, SERVICE_TEXT],
+    ] as [string, FakeReply, string?][]
+  ).map(([what, reply, line]) => ({
+    name: `sendCustomerCareEmail's line names ${what}, no toast`,
     thunk: sendCustomerCareEmail({ to: 'c', subject: 's', message: 'm' }),
     replies: [reply],
     actions: [
@@ -612,7 +671,7 @@ const profileCases: Case[] = [
       response(false),
       text(''),
       response(false),
-      text('There is a problem sending messages, please try again later.'),
+      text(line ?? 'The selected recipient is invalid.'),
       HIDE,
     ],
   })),
@@ -699,11 +758,20 @@ const referenceCases: Case[] = [
     replies: [ok([])],
     actions: [SHOW, HIDE, { type: 'COUNTRY_LOCATION_STORED', payload: [] }],
   },
+  // Without its areas the registration cannot be completed: the failure is told.
   {
-    name: 'getCountryLocations fails quietly',
+    name: 'getCountryLocations on a cut connection names the connection',
     thunk: getCountryLocations('US'),
     replies: [cut],
     actions: [SHOW, HIDE],
+    toasts: [CONNECTION_TEXT],
+  },
+  {
+    name: 'getCountryLocations refused without a reason says the areas did not load',
+    thunk: getCountryLocations('US'),
+    replies: [refused()],
+    actions: [SHOW, HIDE, HIDE],
+    toasts: ['The areas of this country could not be loaded. Please try again.'],
   },
   {
     name: 'clearLocations stores none',
@@ -833,6 +901,8 @@ it.each([
   ['registerUser', () => registerUser(registration)],
   ['forgotPassword', () => forgotPassword('ana@example.com')],
   ['sendCustomerCareEmail', () => sendCustomerCareEmail({ to: 'c', subject: 's', message: 'm' })],
+  ['changePassword', () => changePassword({ current_password: 'a', new_password: 'b' })],
+  ['checkEmail', () => checkEmail('a@x.com')],
 ])('%s is sent once while outstanding, and again after the reply', async (_name, make) => {
   const dispatch = jest.fn();
   make()(dispatch);

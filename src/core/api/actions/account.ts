@@ -23,7 +23,16 @@ import {
   type Thunk,
   whenSessionRefused,
 } from '../request';
-import { dispatchNow, errorText, onAnyReply, present, recordOrNull, send } from './_shared';
+import { noAnswerText } from '../failureText';
+import {
+  dispatchNow,
+  errorText,
+  onAnyReply,
+  present,
+  recordOrNull,
+  refusalText,
+  send,
+} from './_shared';
 import { apiResponse, apiResponseCode, apiResponseText } from './ui';
 
 const WRONG_CREDENTIALS = 'Wrong Credentials!';
@@ -31,6 +40,9 @@ const WRONG_CREDENTIALS = 'Wrong Credentials!';
 export const SERVICE_UNREACHABLE =
   'The service cannot be reached right now. Please check your connection and try again.';
 const SOMETHING_WRONG = 'Something Went Wrong !';
+const EMAIL_NOT_CHECKED = 'Your email address could not be checked. Please try again.';
+const AREAS_NOT_LOADED = 'The areas of this country could not be loaded. Please try again.';
+const MESSAGE_NOT_SENT = 'There is a problem sending messages, please try again later.';
 /** A sign-in that passed but signed nobody in. */
 const SIGN_IN_INCOMPLETE = 'The sign-in did not complete. Please try again.';
 
@@ -239,6 +251,8 @@ export function checkEmail(email: string): Thunk {
     flag: null,
     before: [apiResponse(null), apiResponseCode(null), apiResponseText(null), failedEmail(null)],
     test: 'truthy',
+    // A second NEXT while the address is checked would move on twice.
+    once: 'checkEmail',
     onSuccess: (_reply, dispatch) => {
       dispatch(failedEmail(null));
       dispatch(apiResponseText(null));
@@ -249,13 +263,18 @@ export function checkEmail(email: string): Thunk {
       kind: 'branch',
       onReply: (reply, dispatch) => {
         dispatch(failedEmail(email));
-        // Without the backend's message the result fields stay reset.
+        // The address's own message marks the field; any other refusal is told as a toast, and
+        // the result fields stay reset so the form does not move on.
         const message = firstMessage(field(replyError(reply), 'email'));
-        if (message === undefined) return;
+        if (message === undefined) {
+          showToast(refusalText(reply) ?? EMAIL_NOT_CHECKED);
+          return;
+        }
         dispatch(apiResponseText(message));
         dispatch(apiResponse(false));
         dispatch(apiResponseCode(422));
       },
+      onTransport: (_dispatch, cause) => showToast(noAnswerText(cause)),
     },
   });
 }
@@ -442,6 +461,8 @@ export function changePassword({
     path: 'user/password/update',
     method: 'POST',
     body: { current_password, new_password },
+    // A double tap on Save changes the password once.
+    once: 'changePassword',
     onSuccess: () => {
       navigate('PersonalInformation');
       showToast('Password Changed Successfully.');
@@ -481,9 +502,9 @@ export interface CustomerCareEmail {
 }
 
 export function sendCustomerCareEmail({ to, subject, message }: CustomerCareEmail): Thunk {
-  const failed = (dispatch: AppDispatch) => {
+  const failed = (dispatch: AppDispatch, text: string) => {
     dispatch(apiResponse(false));
-    dispatch(apiResponseText('There is a problem sending messages, please try again later.'));
+    dispatch(apiResponseText(text));
   };
   return send({
     path: 'customercare/send-email',
@@ -499,8 +520,8 @@ export function sendCustomerCareEmail({ to, subject, message }: CustomerCareEmai
     },
     onFailure: {
       kind: 'branch',
-      onReply: (_reply, dispatch) => failed(dispatch),
-      onTransport: failed,
+      onReply: (reply, dispatch) => failed(dispatch, refusalText(reply) ?? MESSAGE_NOT_SENT),
+      onTransport: (dispatch, cause) => failed(dispatch, noAnswerText(cause)),
     },
   });
 }
@@ -559,7 +580,8 @@ export function getCountryLocations(country: string): Thunk {
         .map((name) => ({ label: name, value: name }));
       dispatch({ type: T.COUNTRY_LOCATION_STORED, payload: items });
     },
-    onFailure: { kind: 'silent' },
+    // Without its areas the form cannot be completed: the shopper is told, not left guessing.
+    onFailure: { kind: 'standard', fallback: AREAS_NOT_LOADED },
   });
 }
 

@@ -3,12 +3,12 @@ import type { UnknownAction } from 'redux';
 import { HIDE, JSON_HEADERS, SHOW, toasted, withFakeNet } from '../../../../test/creatorCases';
 import { type FakeReply, run } from '../../../../test/fakeFetch';
 import { BASE_URL } from '../config';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../failureText';
 import type { Thunk } from '../request';
 import { barcodeProductDetails, resetBarcodeItemDetails } from './barcode';
 
 const LOCATION = 'Please enable location to search products in your country.';
 const WRONG = 'Wrong Barcode! Please Scan Again';
-const TRANSPORT = 'Something went wrong. Please try again';
 
 const net = withFakeNet();
 
@@ -46,13 +46,21 @@ it.each<[string, Thunk, FakeReply | null, UnknownAction[], string[]]>([
     [SHOW, HIDE],
     [WRONG],
   ],
-  ['a cut connection', lookup(), { networkError: true }, [SHOW, HIDE], [TRANSPORT]],
+  // No answer is no wrong barcode: the shopper is told what failed instead.
+  ['a cut connection', lookup(), { networkError: true }, [SHOW, HIDE], [CONNECTION_TEXT]],
   [
     'an HTML error page',
     lookup(),
     { html: '<html>502</html>', status: 502 },
     [SHOW, HIDE],
-    [TRANSPORT],
+    [SERVICE_TEXT],
+  ],
+  [
+    'a server error',
+    lookup(),
+    { json: { status: 0, code: 500, data: 'Something failed on the server' } },
+    [SHOW, HIDE],
+    [SERVICE_TEXT],
   ],
   [
     'reset dispatches at once',

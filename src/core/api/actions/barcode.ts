@@ -1,6 +1,7 @@
 // Product lookup by a scanned barcode in the user's country.
 import * as T from '../../store/actionTypes';
 import { showToast } from '../../ui/utils';
+import { noAnswerText } from '../failureText';
 import { request, type Thunk } from '../request';
 import { dispatchNow, recordOrNull } from './_shared';
 
@@ -31,7 +32,8 @@ export function barcodeProductDetails({
             ? 'Please enable location to search products in your country.'
             : 'Wrong Barcode! Please Scan Again',
         ),
-      onTransport: () => showToast('Something went wrong. Please try again'),
+      // No answer is no wrong barcode: it is told as the connection or the service.
+      onTransport: (_dispatch, cause) => showToast(noAnswerText(cause)),
     },
   });
 }

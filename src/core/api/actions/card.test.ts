@@ -2,16 +2,20 @@ import {
   code,
   cut,
   HIDE,
+  navigated,
   okAs,
   refused,
   response,
   SHOW,
   text,
+  toasted,
   check,
   type Case,
   withFakeNet,
 } from '../../../../test/creatorCases';
-import { run } from '../../../../test/fakeFetch';
+import { type FakeReply, run } from '../../../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../failureText';
+import type { Thunk } from '../request';
 import {
   connectCard,
   fetchCardPoints,
@@ -53,6 +57,13 @@ const locations = [
   { location: 'South', vrid: 9, selected: true },
 ];
 
+// The backend's failed envelope: a server error with a text of its own, which is no refusal.
+const SERVER_ERROR: FakeReply = {
+  json: { status: 0, data: 'Server fault', errors: { error: 'Server fault' }, code: 500 },
+  status: 500,
+};
+const ERROR_PAGE: FakeReply = { html: '<h1>Internal Server Error</h1>', status: 500 };
+
 const cases: Case[] = [
   {
     name: 'registerCard resets the form, posts the four fields and opens the verification',
@@ -67,13 +78,6 @@ const cases: Case[] = [
     thunk: registerCard(holder),
     replies: [refused({ errors: { error: 'Email already registered' } })],
     actions: [...FORM_RESET, HIDE, response(false), text('Email already registered')],
-  },
-  {
-    name: 'registerCard on a cut connection toasts',
-    thunk: registerCard(holder),
-    replies: [cut],
-    actions: [...FORM_RESET, HIDE],
-    toasts: [TRY_LATER],
   },
   {
     name: 'connectCard encodes the card and marks a connect request',
@@ -108,13 +112,6 @@ const cases: Case[] = [
     actions: [code(0), ...FORM_RESET, HIDE, response(false), text('Card is blocked')],
   },
   {
-    name: 'connectCard on a cut connection toasts',
-    thunk: connectCard('1234'),
-    replies: [cut],
-    actions: [code(0), ...FORM_RESET, HIDE],
-    toasts: [PLEASE_LATER],
-  },
-  {
     name: 'sendCustomVerification posts the record it is given',
     thunk: sendCustomVerification({ email: 'a@b.c', card_number: '99' }),
     replies: [ok()],
@@ -128,12 +125,6 @@ const cases: Case[] = [
     actions: [SHOW, connecting(false), HIDE, connecting(true)],
     nav: ['CardVerification'],
   },
-  ...[refused({ data: 'No' }), cut].map((reply) => ({
-    name: `sendCustomVerification fails quietly (${'json' in reply ? 'refused' : 'cut'})`,
-    thunk: sendCustomVerification({ email: 'a@b.c' }),
-    replies: [reply],
-    actions: [SHOW, connecting(false), HIDE],
-  })),
   {
     // The flag stays up from the code check until the pickup lookup has decided the next screen.
     name: 'verifyCard stores the user with its points and goes on to the pickup locations',
@@ -161,7 +152,8 @@ const cases: Case[] = [
     toasts: ['Code Does Not Match!'],
   },
   {
-    name: 'verifyCard treats empty errors as none',
+    // The card is linked when the pickup lookup fails: its screen shows it and asks again.
+    name: 'verifyCard treats empty errors as none, and says when the pickup lookup failed',
     thunk: verifyCard({ verificationCode: '0042' }),
     replies: [ok({ user, points: 1 }, { errors: [] }), refused()],
     actions: [
@@ -171,20 +163,22 @@ const cases: Case[] = [
       { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
       HIDE,
     ],
+    nav: ['CardDetail'],
+    toasts: ['Your card is connected, but its pickup locations could not be loaded.'],
   },
   {
-    name: 'verifyCard with a failed reply asks for the code',
-    thunk: verifyCard({ verificationCode: '' }),
-    replies: [refused({ data: 'x' })],
-    actions: [SHOW, HIDE],
-    toasts: ['Code required'],
-  },
-  {
-    name: 'verifyCard on a cut connection toasts',
+    name: 'verifyCard names the connection when the pickup lookup got no answer',
     thunk: verifyCard({ verificationCode: '0042' }),
-    replies: [cut],
-    actions: [SHOW, HIDE],
-    toasts: [TRY_LATER],
+    replies: [ok({ user, points: 1 }), cut],
+    actions: [
+      SHOW,
+      { type: 'UPDATE_USER_POINTS', user: { ...user, points: 1 } },
+      SHOW,
+      { type: 'STORE_PICKUP_LOCATIONS', locations: [] },
+      HIDE,
+    ],
+    nav: ['CardDetail'],
+    toasts: [CONNECTION_TEXT],
   },
   {
     name: 'verifyCard with a reply without a user stores nothing',
@@ -200,11 +194,19 @@ const cases: Case[] = [
     sent: [{ url: 'vellorcard/resend-verificationcode', method: 'POST', body: undefined }],
     actions: [response(null), code(null), response(true), code(200)],
   },
-  ...[refused({ data: 'x' }), cut].map((reply) => ({
-    name: `resendVerificationCode reports 404 (${'json' in reply ? 'refused' : 'cut'})`,
+  ...(
+    [
+      [refused({ data: 'x' }), 'x'],
+      [refused(), 'The code could not be sent. Please try again.'],
+      [cut, CONNECTION_TEXT],
+      [SERVER_ERROR, SERVICE_TEXT],
+    ] as [FakeReply, string][]
+  ).map(([reply, toast]) => ({
+    name: `resendVerificationCode reports 404 and toasts "${toast}"`,
     thunk: resendVerificationCode(),
     replies: [reply],
     actions: [response(null), code(null), response(false), code(404)],
+    toasts: [toast],
   })),
   {
     name: 'getPickupLocations with selected ones records the last and opens the success',
@@ -337,8 +339,83 @@ const cases: Case[] = [
 
 it.each(cases)('$name', check);
 
+type Told = { line: string } | { toast: string };
+
+describe('a card request that failed says why and reports no success', () => {
+  const register = () => registerCard(holder);
+  const connect = () => connectCard('4100200025');
+  const verify = () => verifyCard({ verificationCode: '1234' });
+  const custom = () => sendCustomVerification({ email: 'a@b.c' });
+  const reason = refused({ code: 409, data: 'Linked elsewhere', errors: { error: 'Linked' } });
+
+  it.each<[string, () => Thunk, FakeReply, Told]>([
+    ['registerCard', register, SERVER_ERROR, { line: SERVICE_TEXT }],
+    ['registerCard', register, ERROR_PAGE, { line: SERVICE_TEXT }],
+    ['registerCard', register, cut, { line: CONNECTION_TEXT }],
+    ['registerCard', register, reason, { line: 'Linked' }],
+    [
+      'registerCard',
+      register,
+      refused(),
+      { line: 'Your card could not be registered. Please try again.' },
+    ],
+    ['connectCard', connect, SERVER_ERROR, { line: SERVICE_TEXT }],
+    ['connectCard', connect, ERROR_PAGE, { line: SERVICE_TEXT }],
+    ['connectCard', connect, cut, { line: CONNECTION_TEXT }],
+    ['connectCard', connect, reason, { line: 'Linked' }],
+    ['connectCard', connect, refused({ data: 'Not found' }), { line: 'Not found' }],
+    // A 422 without the card's own message still says something.
+    [
+      'connectCard',
+      connect,
+      refused({ code: 422 }),
+      { line: 'Your card could not be connected. Please try again.' },
+    ],
+    ['verifyCard', verify, SERVER_ERROR, { toast: SERVICE_TEXT }],
+    ['verifyCard', verify, ERROR_PAGE, { toast: SERVICE_TEXT }],
+    ['verifyCard', verify, cut, { toast: CONNECTION_TEXT }],
+    ['verifyCard', verify, reason, { toast: 'Linked' }],
+    [
+      'verifyCard',
+      verify,
+      refused(),
+      { toast: 'The code could not be checked. Please try again.' },
+    ],
+    ['sendCustomVerification', custom, SERVER_ERROR, { toast: SERVICE_TEXT }],
+    ['sendCustomVerification', custom, cut, { toast: CONNECTION_TEXT }],
+    ['sendCustomVerification', custom, refused({ data: 'No' }), { toast: 'No' }],
+    [
+      'sendCustomVerification',
+      custom,
+      refused(),
+      { toast: 'The code could not be sent. Please try again.' },
+    ],
+  ])('%s with %j', async (_name, make, reply, told) => {
+    net.reply(reply);
+    const seen = await run(make());
+    const lines = seen.filter((a) => a.type === 'API_RESPONSE_TEXT').map((a) => a.message);
+    if ('line' in told) {
+      expect(lines.at(-1)).toBe(told.line);
+      expect(seen.filter((a) => a.type === 'API_RESPONSE').at(-1)).toEqual(response(false));
+      expect(toasted()).toEqual([]);
+    } else {
+      expect(lines.filter((l) => l !== '')).toEqual([]);
+      expect(toasted()).toEqual([told.toast]);
+    }
+    // Never "Code required" for a code the shopper typed in full, never the success.
+    expect(toasted()).not.toContain('Code required');
+    expect(seen).not.toContainEqual(connecting(true));
+    expect(seen).not.toContainEqual(expect.objectContaining({ type: 'UPDATE_USER_POINTS' }));
+    expect(navigated()).toEqual([]);
+    const flags = seen.filter((a) => a.type === 'SHOW_LOADER' || a.type === 'HIDE_LOADER');
+    expect(flags.at(-1)).toEqual(HIDE);
+  });
+});
+
 it.each([
   ['registerCard', () => registerCard(holder)],
+  ['connectCard', () => connectCard('4100200025')],
+  ['verifyCard', () => verifyCard({ verificationCode: '1234' })],
   ['sendCustomVerification', () => sendCustomVerification({ email: 'a@b.c' })],
   [
     'requestEmbosedCard',

@@ -2,13 +2,32 @@
 import { navigate } from '../../navigation/NavigationService';
 import * as T from '../../store/actionTypes';
 import { showToast } from '../../ui/utils';
-import { asList, field, firstMessage, isRecord, replyError } from '../reply';
-import { type AppDispatch, type Thunk } from '../request';
-import { codeIs, errorText, hasErrors, present, recordOrNull, send } from './_shared';
+import { failureText, noAnswerText } from '../failureText';
+import { type ApiReply, asList, field, firstMessage, isRecord, replyError } from '../reply';
+import { type AppDispatch, type NoAnswer, type Thunk } from '../request';
+import { codeIs, errorText, hasErrors, present, recordOrNull, refusalText, send } from './_shared';
 import { apiResponse, apiResponseCode, apiResponseText, hideLoader, showLoader } from './ui';
 
 const PROBLEM_TRY_LATER = 'There seems to be a problem, Please try again later.!';
 const PROBLEM_PLEASE_LATER = 'There seems to be a problem, please try again later.';
+/** Refusals that give no reason of their own. */
+const CARD_NOT_REGISTERED = 'Your card could not be registered. Please try again.';
+const CARD_NOT_CONNECTED = 'Your card could not be connected. Please try again.';
+const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
+const CODE_NOT_CHECKED = 'The code could not be checked. Please try again.';
+const PICKUP_NOT_LOADED = 'Your card is connected, but its pickup locations could not be loaded.';
+
+/** The form's result line says why a card request failed, the backend's reason first. */
+const refusedLine = (fallback: string) => (reply: ApiReply, dispatch: AppDispatch) => {
+  dispatch(apiResponse(false));
+  dispatch(apiResponseText(refusalText(reply) ?? fallback));
+};
+
+/** A card request without an answer: the result line names the connection or the service. */
+const unansweredLine = (dispatch: AppDispatch, cause: NoAnswer) => {
+  dispatch(apiResponse(false));
+  dispatch(apiResponseText(noAnswerText(cause)));
+};
 
 export const setIsConnectCardRequest = (isConnectCardRequest: boolean) => ({
   type: T.IS_CONNECT_CARD_REQUEST,
@@ -38,11 +57,8 @@ export function registerCard({
     onSuccess: () => navigate('CardVerification'),
     onFailure: {
       kind: 'branch',
-      onReply: (reply, dispatch) => {
-        dispatch(apiResponse(false));
-        dispatch(apiResponseText(errorText(reply)));
-      },
-      onTransport: () => showToast(PROBLEM_TRY_LATER),
+      onReply: refusedLine(CARD_NOT_REGISTERED),
+      onTransport: unansweredLine,
     },
   });
 }
@@ -54,6 +70,8 @@ export function connectCard(card: string): Thunk {
     before: [apiResponseCode(0)],
     afterFlag: [apiResponse(false), apiResponseText(''), setIsConnectCardRequest(false)],
     test: 'truthy',
+    // A double tap on CONNECT asks once.
+    once: 'connectCard',
     onSuccess: (_reply, dispatch) => {
       dispatch(setIsConnectCardRequest(true));
       navigate('CardVerification');
@@ -61,9 +79,10 @@ export function connectCard(card: string): Thunk {
     onFailure: {
       kind: 'branch',
       onReply: (reply, dispatch) => {
-        if (codeIs(reply.code, 422)) {
+        const cardMessage = firstMessage(field(replyError(reply), 'card'));
+        if (codeIs(reply.code, 422) && cardMessage !== undefined) {
           dispatch(apiResponse(false));
-          dispatch(apiResponseText(firstMessage(field(replyError(reply), 'card')) ?? null));
+          dispatch(apiResponseText(cardMessage));
         } else if (codeIs(reply.code, 999)) {
           // The card exists with other contact details: the screen offers a custom verification.
           dispatch({
@@ -72,11 +91,10 @@ export function connectCard(card: string): Thunk {
           });
           dispatch(apiResponseCode(999));
         } else {
-          dispatch(apiResponse(false));
-          dispatch(apiResponseText(errorText(reply)));
+          refusedLine(CARD_NOT_CONNECTED)(reply, dispatch);
         }
       },
-      onTransport: () => showToast(PROBLEM_PLEASE_LATER),
+      onTransport: unansweredLine,
     },
   });
 }
@@ -104,7 +122,7 @@ export function sendCustomVerification(record: CustomVerification): Thunk {
       dispatch(setIsConnectCardRequest(true));
       navigate('CardVerification');
     },
-    onFailure: { kind: 'silent' },
+    onFailure: { kind: 'standard', fallback: CODE_NOT_SENT },
   });
 }
 
@@ -122,6 +140,7 @@ export function verifyCard({ verificationCode }: { verificationCode: string }): 
     before: [showLoader()],
     flag: null,
     test: 'truthy',
+    once: 'verifyCard',
     onSuccess: (reply, dispatch) => {
       if (hasErrors(reply)) return failWith('Code Does Not Match!')(dispatch);
       const user = field(reply.data, 'user');
@@ -131,20 +150,31 @@ export function verifyCard({ verificationCode }: { verificationCode: string }): 
         user: { ...user, points: field(reply.data, 'points') },
       });
       const card = field(field(user, 'vellorcard'), 'card_loyalty');
-      getPickupLocations(typeof card === 'string' ? card : String(card ?? ''))(dispatch);
+      void getPickupLocations(typeof card === 'string' ? card : String(card ?? ''))(dispatch).then(
+        (outcome) => {
+          const text = failureText(outcome, PICKUP_NOT_LOADED);
+          if (text === null) return;
+          // The card is linked all the same: its screen shows it and asks for the pickup again.
+          showToast(text);
+          navigate('CardDetail');
+        },
+      );
     },
     onFailure: {
       kind: 'branch',
-      onReply: (_reply, dispatch) => failWith('Code required')(dispatch),
-      onTransport: failWith(PROBLEM_TRY_LATER),
+      // The shopper typed a whole code: a refusal is told by its reason, never "Code required".
+      onReply: (reply, dispatch) => failWith(refusalText(reply) ?? CODE_NOT_CHECKED)(dispatch),
+      onTransport: (dispatch, cause) => failWith(noAnswerText(cause))(dispatch),
     },
   });
 }
 
 export function resendVerificationCode(): Thunk {
-  const failed = (_reply: unknown, dispatch: AppDispatch) => {
+  // The code screen stops its indicator on the 404; the toast says why no code comes.
+  const failed = (dispatch: AppDispatch, text: string) => {
     dispatch(apiResponse(false));
     dispatch(apiResponseCode(404));
+    showToast(text);
   };
   return send({
     path: 'vellorcard/resend-verificationcode',
@@ -158,8 +188,8 @@ export function resendVerificationCode(): Thunk {
     },
     onFailure: {
       kind: 'branch',
-      onReply: failed,
-      onTransport: (dispatch) => failed(null, dispatch),
+      onReply: (reply, dispatch) => failed(dispatch, refusalText(reply) ?? CODE_NOT_SENT),
+      onTransport: (dispatch, cause) => failed(dispatch, noAnswerText(cause)),
     },
   });
 }
