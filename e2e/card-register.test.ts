@@ -1,3 +1,4 @@
+import { SERVICE_TEXT } from '../src/core/api/failureText';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -100,12 +101,12 @@ describe('registering a digital card and ordering the physical one', () => {
     await byTestId(j.page, 'card-step1-first-name').fill('Devon');
   });
 
-  it('shows a refusal in red on the form', async () => {
+  it('shows a server failure in red on the form, as the service failing', async () => {
     await j.setSwitch({ failEnvelope: true, path: 'vellorcard/create' });
     await registerAndConfirm(j.page);
     const result = byTestId(j.page, 'card-step1-result');
     await result.waitFor();
-    assert.equal((await result.innerText()).trim(), 'Something failed on the server');
+    assert.equal((await result.innerText()).trim(), SERVICE_TEXT);
     assert.equal(await result.evaluate((el) => getComputedStyle(el).color), 'rgb(208, 0, 0)');
     await onScreen(j.page, 'CardStep1');
     await j.setSwitch({ path: 'vellorcard/create' });
