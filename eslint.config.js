@@ -29,7 +29,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'reports/*', '.stryker-tmp/*'],
   },
   {
     files: ['scripts/**/*.js', '*.config.js', '.ci/**/*.js'],

@@ -7,10 +7,14 @@ const { precompress } = require('./precompress');
 const { addAppShell } = require('./appShell');
 const { addCompileHints } = require('./compileHints');
 const { addWebFonts } = require('./webFonts');
+const { clearStamp, sourceStamp, writeStamp } = require('./webStamp');
 
 const root = path.resolve(__dirname, '..');
 // VELLOR_DIST builds elsewhere, e.g. to keep two builds on one work tree apart.
 const outDir = process.env.VELLOR_DIST || 'dist';
+// Taken before the build, so that a source changed while it runs makes the next start rebuild.
+const stamp = sourceStamp();
+clearStamp(path.resolve(root, outDir));
 const res = spawnSync(
   process.execPath,
   [
@@ -41,3 +45,4 @@ addAppShell(path.resolve(root, outDir));
 addCompileHints(path.resolve(root, outDir));
 // After the fonts, the first frame and the hints, since they change what is sent.
 precompress(path.resolve(root, outDir));
+writeStamp(path.resolve(root, outDir), stamp);

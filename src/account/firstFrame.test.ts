@@ -21,6 +21,30 @@ function buildWith(files: Record<string, string>): string {
   return dir;
 }
 
+/**
+ * The onboarding pages' pictures and the brand animation as the app loads them, each picture
+ * standing for the name of its file (under jest every picture is otherwise the same number).
+ */
+function appPictures(): { onboarding: unknown[]; brand: unknown } {
+  const dir = path.join(__dirname, '../../assets');
+  let found: { onboarding: unknown[]; brand: unknown } | null = null;
+  jest.isolateModules(() => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = entry.name;
+      if (entry.isFile()) jest.doMock(path.join(dir, file), () => ({ file }));
+    }
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const rules: typeof import('./boardingRules') = require('./boardingRules');
+    const images: typeof import('./signin/images') = require('./signin/images');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    found = {
+      onboarding: rules.ONBOARDING_PAGES.map((page) => page.image),
+      brand: images.IMAGES.brandAnimation,
+    };
+  });
+  return found!;
+}
+
 describe("the page's first frame", () => {
   it('draws the first onboarding page as the start screen does', () => {
     expect(FIRST_PAGE).toMatchObject({
@@ -33,14 +57,16 @@ describe("the page's first frame", () => {
     });
   });
 
+  it('shows the pictures the start screen shows', () => {
+    const pictures = appPictures();
+    expect(pictures.onboarding[0]).toEqual({ file: `${FIRST_PAGE.picture}.png` });
+    expect(pictures.brand).toEqual({ file: `${BRAND.picture}.gif` });
+  });
+
   it("draws the start screen's brand animation, on its ground", () => {
     expect(BRAND.ground).toBe(colors.white);
     // The app reads when the brand showed from where the page notes it.
     expect(READ_AT).toBe(SHOWN_AT);
-    const images = fs.readFileSync(path.join(__dirname, 'signin/images.ts'), 'utf8');
-    expect(images).toMatch(
-      new RegExp(`brandAnimation: require\\('[./]+/assets/${BRAND.picture}\\.gif'\\)`),
-    );
   });
 
   it('goes into the build with the pictures under their hashed names', () => {

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppContainer } from './AppContainer';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+import { settleTabs } from '../../test/settleTabs';
 
 // Every route shows a value from a small outside store and counts its renders, so the test can
 // see which screens redraw when the value changes.
@@ -32,7 +33,6 @@ const change = (value: number) =>
     mockValue.current = value;
     mockValue.listeners.forEach((listener) => listener());
   });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const renders = (name: string) => mockRenders.get(name) ?? 0;
 
 beforeEach(() => {
@@ -42,20 +42,22 @@ beforeEach(() => {
 afterEach(() => setTopLevelNavigator(null));
 
 describe('tabs out of sight', () => {
+  // A move leaves the tabs out of sight to build or freeze later: let that land before teardown.
+  afterEach(settleTabs);
   it('wait with their redraws until shown again, and show the latest state then', async () => {
     render(<AppContainer ref={setTopLevelNavigator} />);
     await screen.findByText('boarding sees 0');
     act(() => navigate('Home'));
-    await settle();
+    await settleTabs();
     act(() => navigate('savings'));
     await screen.findByText('Savings sees 0');
     act(() => navigate('Home'));
-    await settle();
+    await settleTabs();
 
     const savingsBefore = renders('Savings');
     const homeBefore = renders('Home');
     change(1);
-    await settle();
+    await settleTabs();
     expect(renders('Home')).toBeGreaterThan(homeBefore);
     expect(renders('Savings')).toBe(savingsBefore);
 
@@ -67,17 +69,19 @@ describe('tabs out of sight', () => {
     render(<AppContainer ref={setTopLevelNavigator} />);
     await screen.findByText('boarding sees 0');
     act(() => navigate('Home'));
-    await settle();
+    await settleTabs();
     // Stores is built with the tab bar but has never been on show.
     const storesBefore = renders('Stores');
     expect(storesBefore).toBeGreaterThan(0);
     change(2);
-    await settle();
+    await settleTabs();
     expect(renders('Stores')).toBeGreaterThan(storesBefore);
   });
 });
 
 describe('tabs built at start', () => {
+  // A move leaves the tabs out of sight to build or freeze later: let that land before teardown.
+  afterEach(settleTabs);
   it('draw after the tab on show has drawn; the lists tab waits until it is shown', async () => {
     render(<AppContainer ref={setTopLevelNavigator} />);
     await screen.findByText('boarding sees 0');

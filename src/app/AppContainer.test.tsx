@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContainer, type AppNavigator } from './AppContainer';
 import { back, navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { focusedRouteNames } from '../core/navigation/resolve';
+import { settleTabs } from '../../test/settleTabs';
 
 // Every route shows a placeholder that notes each time it mounts, shows its tab's params and
 // opens Stores when its name is pressed.
@@ -62,6 +63,8 @@ describe('AppContainer', () => {
   beforeEach(() => {
     mockMounts.length = 0;
   });
+  // A move leaves the tabs out of sight to build or freeze later: let that land before teardown.
+  afterEach(settleTabs);
   afterEach(() => setTopLevelNavigator(null));
 
   it('shows boarding first, with no header and no tab bar', async () => {
@@ -130,8 +133,6 @@ describe('AppContainer', () => {
 
 describe('the tab bar', () => {
   afterEach(() => setTopLevelNavigator(null));
-  // The tabs not on show build their stacks a frame after the one on show.
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
   /** The bar drawn around the tab buttons (hidden or not), and its flattened style. */
   function barStyle() {
@@ -154,7 +155,7 @@ describe('the tab bar', () => {
     );
     await screen.findByText('boarding');
     act(() => navigate('Home'));
-    await settle();
+    await settleTabs();
   }
 
   it.each([
@@ -169,7 +170,7 @@ describe('the tab bar', () => {
     expect(shown.display).toBeUndefined();
 
     act(() => navigate('CardSuccess'));
-    await settle();
+    await settleTabs();
     expect(barStyle()).toMatchObject({ height: 55 + bottom, display: 'none' });
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppContainer, type AppNavigator } from './AppContainer';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
+import { settleTabs } from '../../test/settleTabs';
 
 // The crash-reporting SDK is doubled at its boundary; its navigation integration is the real one,
 // watched, so the test sees which screen each report would be filed under.
@@ -56,7 +57,6 @@ jest.mock('./screens', () => {
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, Logging])) };
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const views = () => mockRum.startView.mock.calls.map(([, name]) => name as string);
 const screenViews = () =>
   mockRum.addAction.mock.calls
@@ -66,6 +66,8 @@ const screenViews = () =>
 afterEach(() => setTopLevelNavigator(null));
 
 describe('crash reports on a phone', () => {
+  // A move leaves the tabs out of sight to build or freeze later: let that land before teardown.
+  afterEach(settleTabs);
   it('are filed under the screen on show, though the tabs are all built at start', async () => {
     let navigator: AppNavigator | null = null;
     render(
@@ -82,13 +84,13 @@ describe('crash reports on a phone', () => {
     expect(views()).toEqual(['boarding']);
 
     act(() => navigate('Home'));
-    await settle();
+    await settleTabs();
     // Tabs out of sight were built and logged their screen views; none of them became the view.
     expect(screenViews()).toEqual(expect.arrayContaining(['Home', 'Savings', 'Stores']));
     expect(views()).toEqual(['boarding', 'Home']);
 
     act(() => navigate('Stores'));
-    await settle();
+    await settleTabs();
     expect(views()).toEqual(['boarding', 'Home', 'Stores']);
   });
 });

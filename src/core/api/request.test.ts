@@ -6,12 +6,15 @@ import { CONNECTION_TEXT, SERVICE_TEXT } from './failureText';
 import { Interceptor } from './Interceptor';
 import {
   immediate,
+  type Outcome,
+  REFUSAL_GRACE_MS,
   request,
   type RequestSpec,
   type StateReader,
   toldByScreen,
   whenSessionRefused,
 } from './request';
+import { logger } from '../logger';
 import { showToast } from '../ui/utils';
 import type { RootState } from '../store/reducers';
 
@@ -508,5 +511,284 @@ describe('the session ends only when the backend refuses its token', () => {
     }, session('tok'));
     expect(seen).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
     expect(onReply).not.toHaveBeenCalled();
+  });
+});
+
+describe('a deferred action without a request', () => {
+  it('runs at once and reports success', async () => {
+    const dispatch = jest.fn();
+    const pending = immediate((d) => d(ok('now')))(dispatch);
+    expect(dispatch).toHaveBeenCalledWith(ok('now'));
+    expect(await pending).toEqual({ ok: true, reply: {} });
+  });
+});
+
+describe('query values, methods and bodies', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, '0'],
+    [false, 'false'],
+  ])('a query value %p is sent as %p', async (value, text) => {
+    await run(request(spec({ query: [['v', value]] })));
+    expect(net.sent[0].url).toBe(`${BASE_URL}things?v=${text}`);
+  });
+
+  it.each<[string, Partial<RequestSpec>, string, unknown]>([
+    ['a plain request', {}, 'GET', undefined],
+    ['a GET given a body', { body: { a: 1 } }, 'GET', undefined],
+    ['a POST with a body', { method: 'POST', body: { a: 1 } }, 'POST', { a: 1 }],
+    ['a POST without one', { method: 'POST' }, 'POST', undefined],
+  ])('%s is sent as %s with body %j', async (_n, over, method, body) => {
+    await run(request(spec(over)));
+    expect({ method: net.sent[0].method, body: net.sent[0].body }).toEqual({ method, body });
+  });
+});
+
+describe('the time-out once the request is over', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a reply', { json: { status: 1 } }],
+    ['a refusal', { json: { status: 0 } }],
+    ['a cut connection', { networkError: true } as const],
+  ])('is cleared after %s', async (_n, reply) => {
+    jest.useFakeTimers();
+    net.reply(reply);
+    await request(spec())(jest.fn());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('still ends a request that never answers where the platform cannot abort', async () => {
+    jest.useFakeTimers();
+    const saved = globalThis.AbortController;
+    (globalThis as { AbortController?: unknown }).AbortController = undefined;
+    try {
+      (globalThis as { fetch: unknown }).fetch = jest.fn(() => new Promise(() => {}));
+      const pending = request(spec())(jest.fn());
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(await pending).toEqual({ ok: false, cause: 'transport' });
+    } finally {
+      globalThis.AbortController = saved;
+    }
+  });
+});
+
+describe('server errors are the codes 500 to 599', () => {
+  it.each([
+    [499, 'refused'],
+    [500, 'service'],
+    ['599', 'service'],
+    [600, 'refused'],
+    [null, 'refused'],
+    [' ', 'refused'],
+  ])('code %p: %s', async (code, cause) => {
+    net.reply({ json: { status: 0, data: 'No', code } });
+    expect(await request(spec())(jest.fn())).toMatchObject({ ok: false, cause });
+  });
+});
+
+describe("a refusal's message", () => {
+  it.each([
+    ['the data text', { data: 'Card is blocked' }, 'Card is blocked'],
+    [
+      'blank data: the first field message',
+      { data: '  ', errors: { error: { name: ['Name is required'] } } },
+      'Name is required',
+    ],
+    ['empty data and no field messages: none', { data: '' }, undefined],
+    ['a blank field message: none', { errors: { error: { name: ['  '] } } }, undefined],
+    ['an empty field message: none', { errors: { error: { name: [''] } } }, undefined],
+    ['nothing at all: none', {}, undefined],
+  ])('%s', async (_n, json, message) => {
+    net.reply({ json: { status: 0, ...json } });
+    const outcome = await request(spec())(jest.fn());
+    const { reply: _reply, ...rest } = outcome as Outcome & { reply?: unknown };
+    expect(rest).toStrictEqual(
+      message === undefined
+        ? { ok: false, cause: 'refused' }
+        : { ok: false, cause: 'refused', message },
+    );
+  });
+});
+
+describe('which refusals of a token end the session', () => {
+  const UNAUTHENTICATED = { status: 0, data: 'Unauthenticated.', code: 401 };
+  const ended = jest.fn();
+  beforeEach(() => {
+    ended.mockReset();
+    whenSessionRefused(ended, 0);
+  });
+  afterEach(() => jest.useRealTimers());
+  afterAll(() => whenSessionRefused(null));
+
+  const signedIn =
+    (token: unknown): StateReader =>
+    () =>
+      ({ login: { user: token === undefined ? null : { id: 1, token } } }) as unknown as RootState;
+
+  it.each([
+    ['Bearer tok', 'tok', true],
+    ['bearer tok', 'tok', true],
+    ['Bearer  tok', 'tok', true],
+    ['Bearer tok ', 'tok', true],
+    ['Bearer', '', true],
+    // A user saved without a token has none to renew: a bare Bearer refused is its end.
+    ['Bearer', null, true],
+    ['Bearer tok extra', 'tok', false],
+    ['XBearer tok', 'tok', false],
+    ['Basic dG9r', 'tok', false],
+  ])('Authorization %p, signed in with %p: ends it %p', async (authorization, token, ends) => {
+    net.reply({ json: UNAUTHENTICATED });
+    const headers = { ...Interceptor.headers, Authorization: authorization };
+    const outcome = await request(spec({ headers }))(jest.fn(), signedIn(token));
+    expect(outcome).toMatchObject({ ok: false, cause: ends ? 'unauthenticated' : 'refused' });
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
+  it.each<[string, StateReader | undefined]>([
+    ['nobody signed in in the store yet', signedIn(undefined)],
+    ['no store at all', undefined],
+  ])('the token the app holds ends it with %s', async (_n, getState) => {
+    Interceptor.setToken('tok');
+    net.reply({ json: UNAUTHENTICATED });
+    const outcome = await request(spec())(jest.fn(), getState);
+    expect(outcome).toMatchObject({ ok: false, cause: 'unauthenticated' });
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request sent with no headers is only refused', async () => {
+    Interceptor.setToken('tok');
+    net.reply({ json: UNAUTHENTICATED });
+    const outcome = await request(spec({ headers: 'none' }))(jest.fn(), signedIn('tok'));
+    expect(outcome).toMatchObject({ ok: false, cause: 'refused' });
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['as soon as the reply is read', 'read'],
+    ['after the data actions', 'after'],
+  ] as const)('a flag lowered %s comes down once', async (_n, lower) => {
+    Interceptor.setToken('tok');
+    net.reply({ json: UNAUTHENTICATED });
+    const seen = await run(request(spec({ lower })));
+    expect(types(seen)).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+  });
+
+  it.each([
+    ['is not renewed ends', false, 1],
+    ['is renewed by another tab keeps', true, 0],
+  ])('a token that %s the session when the grace is over', async (_n, renewed, ends) => {
+    jest.useFakeTimers();
+    whenSessionRefused(ended);
+    Interceptor.setToken('old');
+    let user = { id: 1, token: 'old' };
+    const getState = (() => ({ login: { user } })) as unknown as StateReader;
+    net.reply({ json: UNAUTHENTICATED });
+    await request(spec())(jest.fn(), getState);
+    jest.advanceTimersByTime(REFUSAL_GRACE_MS - 1);
+    expect(ended).not.toHaveBeenCalled();
+    if (renewed) {
+      Interceptor.setToken('new');
+      user = { id: 1, token: 'new' };
+    }
+    jest.advanceTimersByTime(1);
+    expect(ended).toHaveBeenCalledTimes(ends);
+  });
+});
+
+describe("faults in the app's own handling", () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    whenSessionRefused(null);
+    jest.useRealTimers();
+  });
+
+  it('a success step that throws is logged with the path, and the request still succeeds', async () => {
+    net.reply({ json: { status: 1, data: null } });
+    const broken = spec({
+      onSuccess: () => {
+        throw new Error('bad shape');
+      },
+    });
+    expect(await request(broken)(jest.fn())).toMatchObject({ ok: true });
+    expect(warn.mock.calls).toEqual([
+      ['reply of things could not be applied', { message: 'bad shape' }],
+    ]);
+  });
+
+  it('a dispatch that throws while the reply is handled is logged, never thrown', async () => {
+    net.reply({ json: { status: 1, data: 'x' } });
+    const outcome = await request(spec())((action) => {
+      if (action.type === 'HIDE_LOADER') throw new Error('render failed');
+      return action;
+    });
+    expect(outcome).toEqual({ ok: false, cause: 'transport' });
+    expect(warn.mock.calls).toEqual([
+      ['request things failed', { message: 'render failed' }],
+      ['failure step of things failed', { message: 'render failed' }],
+    ]);
+  });
+
+  it.each<[string, Partial<RequestSpec>, Parameters<typeof net.reply>[0]]>([
+    ['a request without a success step', { onSuccess: undefined }, { json: { status: 1 } }],
+    ['a standard refusal without an after step', {}, { json: { status: 0, data: 'No' } }],
+    ['a silent refusal', { onFailure: { kind: 'silent' } }, { json: { status: 0 } }],
+    [
+      'a branch without a transport step on a cut connection',
+      { onFailure: { kind: 'branch', onReply: jest.fn() } },
+      { networkError: true },
+    ],
+  ])('%s logs nothing and brings the flag down', async (_n, over, reply) => {
+    net.reply(reply);
+    const seen = await run(request(spec(over)));
+    const flag = types(seen).filter((t) => t !== 'OK');
+    expect([flag[0], flag.at(-1)]).toEqual(['SHOW_LOADER', 'HIDE_LOADER']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  const unreadable: StateReader = () => {
+    throw new Error('store gone');
+  };
+  it.each<[string, Parameters<typeof whenSessionRefused>[0], StateReader | undefined, unknown[][]]>(
+    [
+      ['before anything ends sessions logs nothing', null, undefined, []],
+      [
+        'whose end of session fails logs it',
+        () => {
+          throw new Error('storage full');
+        },
+        undefined,
+        [['ending the session failed', { message: 'storage full' }]],
+      ],
+      [
+        'with a store that cannot be read logs it',
+        jest.fn(),
+        unreadable,
+        [['ending the session failed', { message: 'store gone' }]],
+      ],
+    ],
+  )('a refused token %s', async (_n, end, getState, logged) => {
+    // Without a grace the end is decided at once; nothing may be left to a timer.
+    jest.useFakeTimers();
+    whenSessionRefused(end, 0);
+    Interceptor.setToken('tok');
+    net.reply({ json: { status: 0, code: 401 } });
+    expect(await request(spec())(jest.fn(), getState)).toMatchObject({ cause: 'unauthenticated' });
+    expect(warn.mock.calls).toEqual(logged);
+  });
+
+  it('a standard failure runs its after step once the toast is up', async () => {
+    net.reply({ json: { status: 0, data: 'No' } });
+    const after = jest.fn(() => expect(toasted()).toEqual(['No']));
+    const dispatch = jest.fn();
+    await request(spec({ onFailure: { kind: 'standard', fallback: 'x', after } }))(dispatch);
+    expect(after).toHaveBeenCalledWith(dispatch);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

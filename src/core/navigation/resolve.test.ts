@@ -8,7 +8,14 @@ import {
   type NavStateNode,
   type RouteParams,
 } from './resolve';
-import { ROUTE_TREE, STACK_ROUTES, SWITCH_ROUTES, TABS, type StackName } from './routes';
+import {
+  ROUTE_TREE,
+  STACK_ROUTES,
+  SWITCH_ROUTES,
+  TABS,
+  type RouteTree,
+  type StackName,
+} from './routes';
 
 // States shaped as React Navigation keeps them once the navigators have rendered.
 let seq = 0;
@@ -372,5 +379,175 @@ describe('withPendingStates', () => {
       routes: [{ ...appRoute, key: 'another', state: undefined }],
     };
     expect(withPendingStates(other, handedOver)).toBe(other);
+  });
+});
+
+describe('initialRootState', () => {
+  const startingAt = (content: RouteTree['switchRoutes'][number]['content']): RouteTree => ({
+    ...ROUTE_TREE,
+    switchRoutes: [{ name: 'login', content }, ...SWITCH_ROUTES],
+  });
+
+  it.each<[string, RouteTree, string[]]>([
+    ['the app starts on boarding', ROUTE_TREE, ['onboard', 'boarding']],
+    [
+      'a tree that starts at the tab bar starts on its first tab',
+      startingAt({ kind: 'tabs' }),
+      ['login', 'HomeTab'],
+    ],
+    [
+      'a first stack the tree does not list leaves the branch to its navigator',
+      startingAt({ kind: 'stack', stack: 'missing' as StackName }),
+      ['login'],
+    ],
+    ['a tree without switch routes has nothing to show', { ...ROUTE_TREE, switchRoutes: [] }, []],
+  ])('%s', (_n, tree, shows) => {
+    // Strictly: a route without a name must not pass for no route.
+    expect(focusedRouteNames(initialRootState(tree, makeKey))).toStrictEqual(shows);
+  });
+
+  it('without a key maker gives every start keys of its own, named after the route', () => {
+    const keys = [1, 2, 3].map(() => initialRootState(ROUTE_TREE).routes[0]?.key);
+    expect(new Set(keys).size).toBe(3);
+    for (const key of keys) expect(key).toMatch(/^onboard-./);
+  });
+});
+
+describe('resolveNavigation over states as they are handed over', () => {
+  type Case = {
+    title: string;
+    from: NavStateNode;
+    name: string;
+    params?: RouteParams;
+    shows: string[];
+    check?: (next: NavStateNode) => void;
+  };
+  const cases: Case[] = [
+    {
+      title: 'a partial state without an index has its last route on show',
+      from: {
+        routes: [route('login', { state: { routes: [route('Login'), route('RegisterStep1')] } })],
+      },
+      name: 'RegisterStep2',
+      shows: ['login', 'RegisterStep2'],
+      check: (next) =>
+        expect(stackNames(next, 'login')).toEqual(['Login', 'RegisterStep1', 'RegisterStep2']),
+    },
+    {
+      title: 'the routes of a stack handed over without keys get keys',
+      from: { index: 0, routes: [{ name: 'login', state: { routes: [{ name: 'Login' }] } }] },
+      name: 'RegisterStep1',
+      shows: ['login', 'RegisterStep1'],
+      check: (next) => {
+        const keys = child(next, 'login')?.state?.routes.map((r) => r.key);
+        expect(keys).toEqual([
+          expect.stringMatching(/^Login-/),
+          expect.stringMatching(/^RegisterStep1-/),
+        ]);
+      },
+    },
+    {
+      title: "a complete tab state's history follows a move to a tab other than the first",
+      from: inApp('HomeTab'),
+      name: 'ListDetail',
+      shows: ['app', 'listsTab', 'ListDetail'],
+      check: (next) => {
+        const tabState = child(next, 'app')?.state;
+        expect(tabState?.history).toEqual([
+          { type: 'route', key: child(next, 'app', 'HomeTab')?.key },
+          { type: 'route', key: child(next, 'app', 'listsTab')?.key },
+        ]);
+      },
+    },
+    {
+      title: "a switch route's own name switches to it, its navigator to fill it in",
+      from: inApp('HomeTab'),
+      name: 'login',
+      params: { from: 'profile' },
+      shows: ['login'],
+      check: (next) => expect(next.routes[0]).toMatchObject({ params: { from: 'profile' } }),
+    },
+    {
+      title: 'the branch on show by its own name keeps its screens and takes the params',
+      from: root('login', stack('login', 'Login', 'RegisterStep1')),
+      name: 'login',
+      params: { again: true },
+      shows: ['login', 'RegisterStep1'],
+      check: (next) => expect(next.routes[0]?.params).toEqual({ again: true }),
+    },
+    {
+      title: 'an empty root opens the branch that registers the name',
+      from: { index: 0, routes: [] },
+      name: 'Login',
+      shows: ['login', 'Login'],
+    },
+    {
+      title: 'a root on a branch the tree no longer has opens the branch that registers the name',
+      from: root('retired', stack('login', 'Login')),
+      name: 'Login',
+      shows: ['login', 'Login'],
+    },
+  ];
+
+  it.each(cases)('$title', ({ from, name, params, shows, check }) => {
+    const next = resolveNavigation(ROUTE_TREE, from, name, params, makeKey);
+    expect(focusedRouteNames(next ?? undefined)).toStrictEqual(shows);
+    check?.(next as NavStateNode);
+  });
+});
+
+describe('resolveBack over states as they are handed over', () => {
+  const cases: {
+    title: string;
+    from: NavStateNode | undefined;
+    shows: string[] | null;
+    stack?: [string, string[]];
+  }[] = [
+    { title: 'goes nowhere before there is a state', from: undefined, shows: null },
+    { title: 'goes nowhere from an empty root', from: { index: 0, routes: [] }, shows: null },
+    { title: 'goes nowhere from a tab bar not drawn yet', from: root('app'), shows: null },
+    {
+      title: 'goes nowhere from a branch the tree no longer has',
+      from: root('retired', stack('login', 'Login', 'RegisterStep1')),
+      shows: null,
+    },
+    {
+      title: 'from a tab whose stack is not built yet goes to the first tab',
+      from: inApp('listsTab'),
+      shows: ['app', 'HomeTab', 'Home'],
+    },
+    {
+      title: 'drops the top route for good and shows the one below',
+      from: inApp('HomeTab', { HomeTab: stack('Home', 'Home', 'UserProfile', 'Orders') }),
+      shows: ['app', 'HomeTab', 'UserProfile'],
+      stack: ['HomeTab', ['Home', 'UserProfile']],
+    },
+    {
+      title: 'from a route below the top of its stack goes below that route',
+      from: inApp('HomeTab', {
+        HomeTab: { ...stack('Home', 'Home', 'UserProfile', 'Orders'), index: 1 },
+      }),
+      shows: ['app', 'HomeTab', 'Home'],
+      stack: ['HomeTab', ['Home']],
+    },
+  ];
+
+  it.each(cases)('$title', ({ from, shows, stack: left }) => {
+    const next = resolveBack(ROUTE_TREE, from);
+    expect(next === null ? null : focusedRouteNames(next)).toStrictEqual(shows);
+    if (left) {
+      const [tab, names] = left;
+      const state = child(next, 'app', tab)?.state;
+      expect(state?.routes.map((r) => r.name)).toEqual(names);
+      expect(state?.index).toBe(names.length - 1);
+    }
+  });
+});
+
+describe('withPendingStates without keys', () => {
+  it('never matches a route without a key', () => {
+    const current: NavStateNode = { index: 0, routes: [{ name: 'app' }] };
+    const pending: NavStateNode = { index: 0, routes: [{ name: 'app', state: inApp('HomeTab') }] };
+    expect(withPendingStates(current, pending)).toBe(current);
   });
 });

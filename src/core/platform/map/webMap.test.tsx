@@ -30,8 +30,10 @@ const MARKERS = [
   marker('c', 6.8013, -58.1551),
 ];
 
-function layOut() {
+/** Gives the map its size, then waits for the world's shapes, which come in after it mounts. */
+async function layOut() {
   fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: SIZE } });
+  await screen.findByTestId('map-land');
 }
 
 /** The point a marker stands for: the bottom centre of a pin. */
@@ -41,10 +43,10 @@ function pointOf(key: string) {
 }
 
 describe('the browser map', () => {
-  it('starts showing every marker when given no region', () => {
+  it('starts showing every marker when given no region', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
     expect(screen.queryByTestId('map-marker-a')).toBeNull();
-    layOut();
+    await layOut();
     for (const key of ['a', 'b', 'c']) {
       const { x, y } = pointOf(key);
       expect(x).toBeGreaterThan(0);
@@ -54,7 +56,7 @@ describe('the browser map', () => {
     }
   });
 
-  it('starts at the region it is given', () => {
+  it('starts at the region it is given', async () => {
     const region = {
       latitude: 10.6603,
       longitude: -61.5086,
@@ -62,13 +64,13 @@ describe('the browser map', () => {
       longitudeDelta: 0.04,
     };
     render(<MapView markers={MARKERS} initialRegion={region} testID="map" />);
-    layOut();
+    await layOut();
     expect(pointOf('a')).toEqual({ x: 150, y: 200 });
     // Far outside a 4 km view: not drawn.
     expect(screen.queryByTestId('map-marker-c')).toBeNull();
   });
 
-  it('moves to a camera or a region, also when asked before it has its size', () => {
+  it('moves to a camera or a region, also when asked before it has its size', async () => {
     const ref = createRef<MapViewHandle>();
     render(<MapView ref={ref} markers={MARKERS} testID="map" />);
     const camera = {
@@ -79,7 +81,7 @@ describe('the browser map', () => {
       zoom: 18,
     };
     act(() => ref.current!.animateCamera(camera, 1));
-    layOut();
+    await layOut();
     expect(pointOf('c')).toEqual({ x: 150, y: 200 });
 
     const region = { ...MARKERS[1].coordinate, latitudeDelta: 0.04, longitudeDelta: 0.04 };
@@ -87,12 +89,12 @@ describe('the browser map', () => {
     expect(pointOf('b')).toEqual({ x: 150, y: 200 });
   });
 
-  it('flies over the given time', () => {
+  it('flies over the given time', async () => {
     jest.useFakeTimers();
     try {
       const ref = createRef<MapViewHandle>();
       render(<MapView ref={ref} markers={MARKERS} testID="map" />);
-      layOut();
+      await layOut();
       const camera = {
         center: MARKERS[0].coordinate,
         pitch: 2,
@@ -111,11 +113,11 @@ describe('the browser map', () => {
     }
   });
 
-  it('a tap on a marker reports it and opens its title and description', () => {
+  it('a tap on a marker reports it and opens its title and description', async () => {
     const onPress = jest.fn();
     const markers = [{ ...MARKERS[0], onPress }, MARKERS[1]];
     render(<MapView markers={markers} testID="map" />);
-    layOut();
+    await layOut();
     fireEvent.press(screen.getByTestId('map-marker-a'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('map-callout')).toHaveTextContent(
@@ -125,9 +127,9 @@ describe('the browser map', () => {
     expect(screen.getByTestId('map-callout')).toHaveTextContent('Store b');
   });
 
-  it('follows a drag, and a tap on the map closes the open callout', () => {
+  it('follows a drag, and a tap on the map closes the open callout', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
-    layOut();
+    await layOut();
     const surface = screen.getByTestId('map');
     const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
     const before = pointOf('b');
@@ -148,9 +150,9 @@ describe('the browser map', () => {
     expect(screen.queryByTestId('map-callout')).toBeNull();
   });
 
-  it('zooms about its centre with its buttons and fits the markers again', () => {
+  it('zooms about its centre with its buttons and fits the markers again', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
-    layOut();
+    await layOut();
     const before = pointOf('c');
     fireEvent.press(screen.getByTestId('map-zoom-in'));
     const zoomed = pointOf('c');
@@ -160,7 +162,7 @@ describe('the browser map', () => {
     expect(pointOf('c')).toEqual(before);
   });
 
-  it('draws pins that would cover each other as one badge with their count, which zooms in', () => {
+  it('draws pins that would cover each other as one badge with their count, which zooms in', async () => {
     const twins = [
       marker('a', 10.66, -61.5),
       marker('b', 10.6601, -61.5001),
@@ -168,7 +170,7 @@ describe('the browser map', () => {
     ];
     const region = { latitude: 8.7, longitude: -59.8, latitudeDelta: 8, longitudeDelta: 8 };
     render(<MapView markers={twins} initialRegion={region} testID="map" />);
-    layOut();
+    await layOut();
     expect(screen.getByTestId('map-cluster')).toHaveTextContent('2');
     expect(screen.queryByTestId('map-marker-a')).toBeNull();
     expect(screen.queryByText('Store a')).toBeNull();
@@ -183,7 +185,7 @@ describe('the browser map', () => {
   it.each([
     ['left', -61.6],
     ['right', -58.0],
-  ])('keeps a label by the %s edge whole inside the map', (_edge, longitude) => {
+  ])('keeps a label by the %s edge whole inside the map', async (_edge, longitude) => {
     const region = { latitude: 8, longitude: -59.8, latitudeDelta: 6, longitudeDelta: 3.6 };
     render(
       <MapView
@@ -192,7 +194,7 @@ describe('the browser map', () => {
         testID="map"
       />,
     );
-    layOut();
+    await layOut();
     const label = StyleSheet.flatten(screen.getByText('Vellor Stores Chaguanas').props.style);
     expect(label.left).toBeGreaterThanOrEqual(0);
     expect(label.left + label.width).toBeLessThanOrEqual(SIZE.width);
@@ -200,7 +202,7 @@ describe('the browser map', () => {
 
   it('draws the land of the shipped data set under the markers', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
-    layOut();
+    await layOut();
     const land = await screen.findByTestId('map-land');
     expect(land).toBeTruthy();
   });
