@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type FakeReply } from '../../test/fakeFetch';
+import { SERVICE_TEXT } from '../core/api/failureText';
 import { back } from '../core/navigation/NavigationService';
 import * as T from '../core/store/actionTypes';
 import { colors } from '../core/ui/styles';
@@ -261,16 +263,31 @@ describe('MnmDifferentShop', () => {
     expect(app.params('Shop')).toEqual({ ScreenrouteName: 'shopBundleScreen' });
   });
 
-  it('returns after 500 ms also when the post fails, with no message', async () => {
-    api.reply('lists/bundles', { json: { status: 0, data: 'refused' } });
+  it.each<[string, FakeReply[], string]>([
+    ['the bundle is refused', [{ json: { status: 0, data: 'refused' } }], 'refused'],
+    [
+      'its picks meet a server error',
+      [
+        { json: { status: 1, data: { coupon_list_id: 55 } } },
+        { json: { status: 0, data: 'Something failed on the server', code: 500 } },
+      ],
+      SERVICE_TEXT,
+    ],
+  ])('stays with the picks when %s, and says why', async (_f, replies, text) => {
+    const [row, picks] = replies;
+    api.reply('lists/bundles', row);
+    if (picks) api.reply('lists/bundles/mix-and-match/products', picks);
     const app = await open({ activeList: 7 });
     complete();
     fireEvent.press(screen.getByText('Add Bundle To List'));
     fireEvent.press(screen.getByText('Add'));
-    await elapse(500);
-    expect(api.requests()).toEqual(['POST lists/bundles']);
-    expect(toasted()).toEqual([]);
-    expect(app.params('Shop')).toEqual({ ScreenrouteName: 'shopBundleScreen' });
+    await elapse(2000);
+    expect(api.requests()).toHaveLength(replies.length);
+    expect(toasted()).toEqual([text]);
+    expect(app.top()).toBe('MnmDifferentShop');
+    expect(app.params('Shop')).toBeUndefined();
+    expect(quantitiesShown()).toEqual([2, 0, 1, 0]);
+    expect(isAddDisabled()).toBe(false);
   });
 
   it('shows no rows and no help to a shopper without lists', async () => {

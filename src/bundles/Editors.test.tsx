@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { type FakeReply } from '../../test/fakeFetch';
+import { BUNDLE_NOT_UPDATED } from '../core/api/actions/_listsShared';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import { colors } from '../core/ui/styles';
 import {
   type Backend,
@@ -154,12 +157,27 @@ describe('EditBundleDiffProducts', () => {
     expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 
-  it('goes back after a failed update all the same, with no message', async () => {
-    api.reply('lists/bundles/mix-and-match/products', { json: { status: 0, data: 'no' } });
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { json: { status: 0, data: 'Bundle has ended' } }, 'Bundle has ended'],
+    ['a refusal without a reason', { json: { status: 0 } }, BUNDLE_NOT_UPDATED],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['a cut connection', { networkError: true }, CONNECTION_TEXT],
+  ])('after %s stays with the changed picks and says why', async (_f, reply, text) => {
+    api.reply('lists/bundles/mix-and-match/products', reply);
     const { app, onGoBack } = await openEditor('EditBundleDiffProducts', complete);
+    minus(0);
+    plus(1);
+    press();
+    await elapse(3000);
+    expect(toasted()).toEqual([text]);
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(app.top()).toBe('EditBundleDiffProducts');
+    expect(quantitiesShown()).toEqual([1, 1, 1, 0]);
+    // "Update" is back, and sends again.
     press();
     await elapse(1500);
-    expect(toasted()).toEqual([]);
+    expect(picksSent(api)).toHaveLength(2);
+    expect(toasted()).toEqual([text, 'Products updated!']);
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(app.top()).toBe('SearchLists');
   });

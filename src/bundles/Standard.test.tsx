@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { type FakeReply } from '../../test/fakeFetch';
+import { BUNDLE_NOT_ADDED } from '../core/api/actions/_listsShared';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import * as T from '../core/store/actionTypes';
 import {
   type Backend,
@@ -153,17 +156,27 @@ describe('StdBundleDetailsShop', () => {
     expect(app.params('Shop')).toEqual({ ScreenrouteName: 'shopBundleScreen' });
   });
 
-  it('returns to the shop screen after 500 ms when the post fails, with no message', async () => {
-    api.reply('lists/bundles', { networkError: true });
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { json: { status: 0, data: 'Coupon used up' } }, 'Coupon used up'],
+    ['a refusal without a reason', { json: { status: 0 } }, BUNDLE_NOT_ADDED],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['a cut connection', { networkError: true }, CONNECTION_TEXT],
+  ])('stays after %s, says why, and adds on the next tap', async (_f, reply, text) => {
+    api.reply('lists/bundles', reply);
     const app = await open(7);
     fireEvent.press(screen.getByText('Add Bundle To List'));
     fireEvent.press(screen.getByText('Add'));
-    await elapse(499);
+    await elapse(2000);
     expect(app.top()).toBe('StdBundleDetailsShop');
-    await elapse(1);
-    expect(app.top()).toBe('Shop');
+    expect(app.params('Shop')).toBeUndefined();
+    expect(toasted()).toEqual([text]);
+
+    fireEvent.press(screen.getByText('Add Bundle To List'));
+    fireEvent.press(screen.getByText('Add'));
+    await elapse(500);
+    expect(api.requests()).toEqual(['POST lists/bundles', 'POST lists/bundles']);
+    expect(toasted()).toEqual([text, 'Products added!']);
     expect(app.params('Shop')).toEqual({ ScreenrouteName: 'shopBundleScreen' });
-    expect(toasted()).toEqual([]);
   });
 
   it('shows a coupon that ended as any other', async () => {

@@ -16,9 +16,10 @@ import type { ListChooserProps } from './components/ListChooser';
 /** Where a bundle screen runs: its coupon's store key and what its Add button does. */
 export type BundleContext = 'home' | 'shop';
 
-// The Shop-stack screens go back to the catalogue screen that opened them after this long.
+// After a bundle went onto the list, the Shop-stack screens go back to the catalogue screen that
+// opened them this long after the tap (or when the reply comes, if later).
 export const SHOP_RETURN_MS = 500;
-// The editors go back after this long, whatever became of the update.
+// The same for the editors, after a saved update.
 export const EDITOR_RETURN_MS = 1500;
 export const SHOP_BUNDLE_RETURN = 'shopBundleScreen';
 
@@ -116,7 +117,7 @@ export function useShopBundle(helpWhenEmpty: boolean) {
   const [addListModal, setAddListModal] = useState(false);
   const [newListName, setNewListName] = useState('');
   const [newListError, setNewListError] = useState<string | null>(null);
-  // The screen leaves right after its add; a further tap must not post the bundle again.
+  // A further tap while the add is out must not post the bundle again.
   const added = useRef(false);
 
   const showListModal = () => setListModal((open) => !open);
@@ -130,15 +131,22 @@ export function useShopBundle(helpWhenEmpty: boolean) {
     }
   };
 
-  /** The chooser's "Add": needs an active list and a coupon; the chooser stays open otherwise. */
+  /**
+   * The chooser's "Add": needs an active list and a coupon; the chooser stays open otherwise.
+   * The return waits for the list to have the bundle: on a failure (the creator has said why)
+   * the screen stays with its picks, and Add tries again.
+   */
   const addToActiveList = (handOff: BundleHandOff | null) => {
     if (!isId(activeList) || activeList === '') return;
     if (!handOff || !isId(handOff.coupon_id) || added.current) return;
     added.current = true;
     setListModal(false);
-    dispatch(actions.addListBundle({ list_id: activeList, bundleData: handOff }));
-    // Not cancelled when the screen is left first: the shop screen still reopens its modal.
-    setTimeout(returnToShop, SHOP_RETURN_MS);
+    const pending = dispatch(actions.addListBundle({ list_id: activeList, bundleData: handOff }));
+    void Promise.all([pending, wait(SHOP_RETURN_MS)]).then(([outcome]) => {
+      added.current = false;
+      // Also when the screen was left first: the shop screen still reopens its modal.
+      if (outcome.ok) returnToShop();
+    });
   };
 
   const onCreateNewObject = () => {
@@ -176,8 +184,9 @@ export function useShopBundle(helpWhenEmpty: boolean) {
 }
 
 /**
- * The editors' update of a bundle's picks on its list: sent once, then after a while the list
- * is asked to refetch and the editor goes back. Taps while that wait runs send nothing more.
+ * The editors' update of a bundle's picks on its list: sent once; when it went through, after a
+ * while the list is asked to refetch and the editor goes back. A failed update (the creator has
+ * said why) keeps the editor and its picks up, to try again. Taps while it is out send nothing.
  */
 export function useEditorUpdate() {
   const dispatch = useDispatch<AppDispatch>();
@@ -191,7 +200,7 @@ export function useEditorUpdate() {
     if (pending.current) return;
     pending.current = true;
     setUpdatingList(true);
-    dispatch(
+    const sent = dispatch(
       actions.UpdateBundle({
         list_id: sel.list_id,
         bundleData: {
@@ -201,16 +210,22 @@ export function useEditorUpdate() {
         },
       }),
     );
-    setTimeout(() => {
+    void Promise.all([sent, wait(EDITOR_RETURN_MS)]).then(([outcome]) => {
       pending.current = false;
-      // The picks were sent: the list refetches even if the editor was already left.
-      const onGoBack = params.onGoBack;
-      if (typeof onGoBack === 'function') onGoBack();
+      if (outcome.ok) {
+        // The picks were saved: the list refetches even if the editor was already left.
+        const onGoBack = params.onGoBack;
+        if (typeof onGoBack === 'function') onGoBack();
+      }
       if (!mounted.current) return;
       setUpdatingList(false);
-      navigation.goBack();
-    }, EDITOR_RETURN_MS);
+      if (outcome.ok) navigation.goBack();
+    });
   };
 
   return { updatingList, update };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import * as T from '../core/store/actionTypes';
 import type { ShoppingList } from '../core/store/types';
 import { installFakeFetch, type FakeReply } from '../../test/fakeFetch';
@@ -134,8 +135,9 @@ describe('Lists', () => {
     ['an empty name', '', null, LIST_NAME_REQUIRED],
     ['a name of blanks', '   ', null, LIST_NAME_REQUIRED],
     ['a refusal', 'Picnic', { json: { status: false, data: 'Too many lists' } }, 'Too many lists'],
-    ['no reply', 'Picnic', { networkError: true }, LIST_NOT_CREATED],
-    ['an HTML page', 'Picnic', { html: '<h1>500</h1>', status: 500 }, LIST_NOT_CREATED],
+    ['a refusal without a reason', 'Picnic', { json: { status: false } }, LIST_NOT_CREATED],
+    ['no reply', 'Picnic', { networkError: true }, CONNECTION_TEXT],
+    ['an HTML page', 'Picnic', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
     ['being offline', 'Picnic', 'offline', INTERNET_CONNECTION_ERROR],
   ])(
     'after %s, "Create" keeps the modal and its name up and says why',
@@ -149,6 +151,8 @@ describe('Lists', () => {
       await settle();
       expect(paths()).toHaveLength(reply && reply !== 'offline' ? 3 : 2);
       expect(screen.getByTestId('list-name-error')).toHaveTextContent(text);
+      // Said once, under the field.
+      expect(toasts).not.toHaveBeenCalled();
       expect(screen.getByTestId('new-list-modal-input').props.value).toBe(name);
       expect(rows()).toHaveLength(1);
     },

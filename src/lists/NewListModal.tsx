@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { actions } from '../core/api/actions';
 import type { NewListArgs } from '../core/api/actions/_listsShared';
+import { failureText } from '../core/api/failureText';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { Id } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
@@ -182,10 +183,9 @@ export async function submitNewList(
   if (!(await isConnectedNow())) return { done: false, problem: INTERNET_CONNECTION_ERROR };
   const outcome = await dispatch(actions.addNewObjectListBackend(request));
   if (outcome.ok) return { done: true };
-  if (outcome.cause === 'skipped') return { done: false };
-  if (outcome.cause === 'refused')
-    return { done: false, problem: outcome.message ?? LIST_NOT_CREATED };
-  return { done: false, problem: LIST_NOT_CREATED };
+  // Nothing to say for a repeat tap, or a session that ended (Login says so).
+  const problem = failureText(outcome, LIST_NOT_CREATED);
+  return problem === null ? { done: false } : { done: false, problem };
 }
 
 const sheet = StyleSheet.create({

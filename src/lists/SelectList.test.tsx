@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeFetch } from '../../test/fakeFetch';
+import { type FakeReply, installFakeFetch } from '../../test/fakeFetch';
+import { BUNDLE_NOT_ADDED, PRODUCT_NOT_ADDED } from '../core/api/actions/_listsShared';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import { LIST_NAME_REQUIRED } from './NewListModal';
 import { additionOf, SelectList } from './SelectList';
 import { renderScreen, settle, toasted, wentBack } from './__tests__/selectListKit';
@@ -53,8 +55,8 @@ describe('SelectList', () => {
     expect(wentBack()).toBe(false);
   });
 
-  it('adds a product with quantity "1" to the picked list and goes back at once', async () => {
-    api.reply({ json: { status: 0, data: 'refused' } });
+  it('adds a product with quantity "1" to the picked list and goes back once it is on it', async () => {
+    api.reply({ json: { status: 1, data: null } });
     await open({ productData: { product_id: 3, quantity: 6 } });
     pick('Weekly shop');
     pick('Party');
@@ -62,13 +64,16 @@ describe('SelectList', () => {
     pick('Party');
     expect(screen.getAllByTestId('select-list-mark-on')).toHaveLength(1);
     addToList();
-    expect(wentBack()).toBe(true);
+    // A second tap while the first is out sends nothing more.
+    addToList();
+    expect(wentBack()).toBe(false);
     await settle();
+    expect(wentBack()).toBe(true);
+    expect(api.sent).toHaveLength(2);
     expect(api.sent[1]).toMatchObject({
       method: 'POST',
       body: { list_id: '9', product_id: 3, product_quantity: '1' },
     });
-    // A refused addition is silent.
     expect(toasted()).toEqual([]);
   });
 
@@ -111,10 +116,45 @@ describe('SelectList', () => {
     await open({ bundleData });
     pick('Weekly shop');
     addToList();
-    expect(wentBack()).toBe(true);
+    addToList();
     await settle();
+    expect(wentBack()).toBe(true);
     expect(api.sent.slice(1).map((r, i) => [paths()[i + 1], r.body])).toEqual(sent);
     expect(toasted()).toEqual(['Products added!']);
+  });
+
+  describe.each([
+    ['a product', { productData: { product_id: 3 } }, PRODUCT_NOT_ADDED],
+    ['a bundle', { bundleData: { coupon_id: 40 } }, BUNDLE_NOT_ADDED],
+  ])('when adding %s fails', (_kind, params, fallback) => {
+    it.each<[string, FakeReply, string | null]>([
+      ['a refusal with its reason', { json: { status: 0, data: 'List is full' } }, 'List is full'],
+      ['a refusal without one', { json: { status: 0 } }, null],
+      [
+        'a server error',
+        { json: { status: 0, data: 'Something failed on the server', code: 500 } },
+        SERVICE_TEXT,
+      ],
+      ['an HTML page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+      ['a cut connection', { networkError: true }, CONNECTION_TEXT],
+    ])('after %s it says why and stays, the list still picked', async (_f, reply, text) => {
+      await open(params);
+      pick('Party');
+      api.reply(reply);
+      addToList();
+      await settle();
+      expect(wentBack()).toBe(false);
+      expect(toasted()).toEqual([text ?? fallback]);
+      const rows = screen.getAllByTestId('select-list-row');
+      expect(within(rows[1]).queryByTestId('select-list-mark-on')).not.toBeNull();
+
+      // Once it goes through, it goes back.
+      api.reply({ json: { status: 1, data: { coupon_list_id: 5 } } });
+      addToList();
+      await settle();
+      expect(api.sent).toHaveLength(3);
+      expect(wentBack()).toBe(true);
+    });
   });
 
   it('does nothing when the hand-off lacks its id', async () => {

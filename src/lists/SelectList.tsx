@@ -82,28 +82,43 @@ export function SelectList() {
   const [addListModal, setAddListModal] = useState(false);
   const [newListName, setNewListName] = useState('');
   const [addition] = useState(() => additionOf(params));
-  // The picker leaves as soon as it has sent; a second tap before it has gone sends nothing.
-  const sent = useRef(false);
+  // One addition at a time: a second tap while the first is out sends nothing.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     dispatch(actions.fetchLists());
   }, [dispatch]);
 
+  // Goes back once the list has the addition. On a failure (the creator has said why) the
+  // picker stays, with its list still picked, so the shopper can try again or pick another.
   const addItem = () => {
     if (list_id === null) {
       showToast('Please select a List to Add !');
       return;
     }
-    if (addition === null || sent.current) return;
-    sent.current = true;
-    if (addition.kind === 'product') {
-      dispatch(
-        actions.addListItem({ list_id, product_id: addition.product_id, product_quantity: '1' }),
-      );
-    } else {
-      dispatch(actions.addListBundle({ list_id, bundleData: addition.bundleData }));
-    }
-    navigation.goBack();
+    if (addition === null || sending.current) return;
+    sending.current = true;
+    const pending =
+      addition.kind === 'product'
+        ? dispatch(
+            actions.addListItem({
+              list_id,
+              product_id: addition.product_id,
+              product_quantity: '1',
+            }),
+          )
+        : dispatch(actions.addListBundle({ list_id, bundleData: addition.bundleData }));
+    void pending.then((outcome) => {
+      sending.current = false;
+      if (outcome.ok && mounted.current) navigation.goBack();
+    });
   };
 
   const modalAddListToggler = () => setAddListModal((open) => !open);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CONNECTION_TEXT } from '../core/api/failureText';
 import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
@@ -376,6 +377,20 @@ describe('CategoryList and the store', () => {
     expect(add?.body).toEqual({ list_id: 9, product_id: 3, product_quantity: '0.5' });
     expect(screen.queryByTestId('active-list-drop')).toBeNull();
     expect(screen.getByTestId('active-list-name').props.children).toBe('Party');
+  });
+
+  it('says a product waiting for a list did not go onto it, and keeps its quantity', async () => {
+    await openCategory();
+    backend.set('lists/items', { networkError: true });
+    openOverlay('Julie Mangoes');
+    fireEvent.press(screen.getByTestId('overlay-plus'));
+    fireEvent.press(screen.getByTestId('overlay-add'));
+    fireEvent.press(screen.getAllByTestId('active-list-row')[1]);
+    await settle();
+    expect(toasted()).toEqual([CONNECTION_TEXT]);
+    // The list is picked; the product is back in its overlay with the quantity not yet saved.
+    expect(screen.getByTestId('active-list-name').props.children).toBe('Party');
+    expect(overlayQuantity()).toBe('0.5');
   });
 
   it('closes the "New List" modal on a tap beside it and keeps the typed name', async () => {

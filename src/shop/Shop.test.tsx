@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import type { FakeReply } from '../../test/fakeFetch';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
 import * as alerts from '../core/platform/alert/testDouble';
 import * as analytics from '../core/platform/analytics/testDouble';
 import * as reachability from '../core/platform/reachability/testDouble';
 import * as T from '../core/store/actionTypes';
+import { REFUSED_TEXT } from '../core/ui/ErrorState';
 import { INTERNET_CONNECTION_ERROR } from '../core/ui/utils';
+import { PRODUCT_NOT_ADDED } from '../core/api/actions/_listsShared';
 import { LIST_NAME_REQUIRED } from '../lists/NewListModal';
 import { CATEGORIES_NOT_LOADED } from './Shop';
 import {
@@ -238,6 +242,16 @@ describe('the catalogue tree', () => {
     await settle();
     expect(screen.getByText('Citrus')).toBeTruthy();
     expect(store.getState().ui.isLoadingCategories).toBe(false);
+    // No answer is told as such, not as a refusal of the categories.
+    expect(toasted()).toEqual([INTERNET_CONNECTION_ERROR]);
+  });
+
+  it('a sub-department load refused without a reason says the categories did not load', async () => {
+    backend.set('categories/subdepartment', { json: { status: 0 } });
+    await openShop(signedIn());
+    fireEvent.press(screen.getByText('Fresh Produce'));
+    fireEvent.press(screen.getByText('Fruit'));
+    await settle();
     expect(toasted()).toEqual([CATEGORIES_NOT_LOADED]);
   });
 
@@ -314,18 +328,73 @@ describe('the search', () => {
     expect(screen.getByTestId('active-list-count')).toHaveTextContent('(3)');
   });
 
-  it('shows "No items Found" while the search is out and after it failed', async () => {
-    backend.set('products/search-advance', { json: { status: 0, data: 'nothing' } });
+  it('shows "No items Found" under the veil while the search is out, and when it found nothing', async () => {
+    backend.set('products/search-advance', ok({ categories: [], products: [] }));
     await openShop(signedIn());
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), 'rice');
     fireEvent.press(screen.getByTestId('shop-search-button'));
+    // A second tap while the search is out asks nothing more.
+    fireEvent.press(screen.getByTestId('shop-search-button'));
     expect(screen.getByText('No items Found')).toBeTruthy();
     expect(screen.getByTestId('brand-veil')).toBeTruthy();
     await settle();
+    expect(sentPaths().filter((p) => p.startsWith('products/'))).toHaveLength(1);
     expect(screen.getByText('No items Found')).toBeTruthy();
     expect(screen.queryByTestId('brand-veil')).toBeNull();
     expect(toasted()).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { json: { status: 0, data: 'Search is resting' } }, 'Search is resting'],
+    ['a refusal without a reason', { json: { status: 0 } }, REFUSED_TEXT],
+    [
+      'a server error',
+      { json: { status: 0, data: 'Something failed on the server', code: 500 } },
+      SERVICE_TEXT,
+    ],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['a cut connection', { networkError: true }, CONNECTION_TEXT],
+  ])(
+    'says the search failed after %s, keeps the term and searches again',
+    async (_f, reply, text) => {
+      backend.set('products/search-advance', reply);
+      await openShop(signedIn());
+      await search('sauce');
+      expect(screen.queryByText('No items Found')).toBeNull();
+      expect(screen.getByTestId('error-state-text')).toHaveTextContent(text);
+      // Said once, in place of the results.
+      expect(toasted()).toEqual([]);
+      expect(input().props.value).toBe('sauce');
+
+      backend.set(
+        'products/search-advance',
+        ok({ categories: [SAUCES_HIT], products: [CURRY, KETCHUP, MANGOES] }),
+      );
+      fireEvent.press(screen.getByTestId('error-state-retry'));
+      await settle();
+      expect(sentPaths().filter((p) => p.startsWith('products/'))).toEqual([
+        'products/search-advance?term=sauce&country_code=TT',
+        'products/search-advance?term=sauce&country_code=TT',
+      ]);
+      expect(screen.queryByTestId('error-state')).toBeNull();
+      expect(screen.getByText('Products (3)')).toBeTruthy();
+    },
+  );
+
+  it('a later search that goes through replaces the failure, and Cancel clears it', async () => {
+    backend.set('products/search-advance', { networkError: true });
+    await openShop(signedIn());
+    await search('sauce');
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shop-search-cancel'));
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByText('Fresh Produce')).toBeTruthy();
+
+    backend.set('products/search-advance', ok({ categories: [], products: [CURRY] }));
+    await search('curry');
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByText('Products (1)')).toBeTruthy();
   });
 
   it('loads the categories of every hit and opens a hit once they are in', async () => {
@@ -453,6 +522,44 @@ describe('adding products to the active list', () => {
     // The lists come again, silently.
     expect(sentPaths().slice(-1)).toEqual(['lists?user_id=']);
     expect(store.getState().ui.isLoading).toBe(false);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal', { json: { status: 0, data: 'List is locked' } }, 'List is locked'],
+    ['a refusal without a reason', { json: { status: 0 } }, PRODUCT_NOT_ADDED],
+    [
+      'a server error',
+      { json: { status: 0, data: 'Something failed on the server', code: 500 } },
+      SERVICE_TEXT,
+    ],
+    ['an HTML page', { html: '<h1>500</h1>', status: 500 }, SERVICE_TEXT],
+    ['a cut connection', { networkError: true }, CONNECTION_TEXT],
+  ])('after %s says why and shows the unsaved quantity again to send', async (_f, reply, text) => {
+    await openShop([...signedIn(), { type: T.ACTIVELIST, list_id: 7 }]);
+    await search('sauce');
+    backend.set('lists/items', reply);
+    const listsAsked = sentPaths().filter((p) => p.startsWith('lists?')).length;
+    openOverlay('Julie Mangoes');
+    fireEvent.press(overlay().getByTestId('overlay-plus'));
+    fireEvent.press(overlay().getByTestId('overlay-add'));
+    await settle();
+    expect(toasted()).toEqual([text]);
+    // The row still tells what the list holds; the overlay, marked unsaved by the toast, the 0.75.
+    expect(within(rowOf('Julie Mangoes')).getByTestId('product-list-quantity')).toHaveTextContent(
+      '0.5 lb',
+    );
+    expect(overlay().getByTestId('overlay-quantity')).toHaveTextContent('0.75');
+    expect(sentPaths().filter((p) => p.startsWith('lists?'))).toHaveLength(listsAsked);
+
+    backend.set('lists/items', ok(null));
+    fireEvent.press(overlay().getByTestId('overlay-add'));
+    await settle();
+    expect(addedToLists().map((s) => s.body)).toEqual([
+      { list_id: 7, product_id: 501, product_quantity: '0.75' },
+      { list_id: 7, product_id: 501, product_quantity: '0.75' },
+    ]);
+    expect(toasted()).toEqual([text, 'Product added!']);
+    expect(screen.queryByTestId('product-overlay')).toBeNull();
   });
 
   it('starts a product sold by the piece at 1 even when it is on the list', async () => {

@@ -15,13 +15,15 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
+import { failureText } from '../core/api/failureText';
+import type { Outcome } from '../core/api/request';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { logEvent, logScreenView } from '../core/platform/analytics';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Category, Department, SearchCategory, SubDepartment } from '../core/store/types';
 import { isId, sameId } from '../core/store/values';
-import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
+import { ErrorState, failureOf, type LoadFailure, useLoadFailure } from '../core/ui/ErrorState';
 import { askForRegister, GuestPrompt } from '../core/ui/guest';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
@@ -91,6 +93,37 @@ function resultSections(hits: SearchCategory[], products: ShopProduct[]): Result
     sections.push({ kind: 'products', data: products, keyExtractor: productKey });
   }
   return sections;
+}
+
+/**
+ * Why the latest search brought no results, if it failed, and its term to search again. A repeat
+ * of a search still out changes nothing; an earlier search overtaken by a later one is ignored.
+ */
+function useSearchOutcome() {
+  const [failure, setFailure] = useState<{ failure: LoadFailure; term: string } | null>(null);
+  const latest = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const track = useCallback((term: string, pending: Promise<Outcome>) => {
+    latest.current = term;
+    setFailure(null);
+    void pending.then((outcome) => {
+      if (!outcome.ok && outcome.cause === 'skipped') return;
+      if (!mounted.current || latest.current !== term) return;
+      const why = failureOf(outcome);
+      setFailure(why && { failure: why, term });
+    });
+  }, []);
+  const clear = useCallback(() => {
+    latest.current = null;
+    setFailure(null);
+  }, []);
+  return { failure, track, clear };
 }
 
 export function Shop() {
@@ -195,13 +228,16 @@ export function Shop() {
     },
   );
 
+  const searchOutcome = useSearchOutcome();
+  const searchFailure = searchOutcome.failure;
+
   // Reads the store, not the render: the category list calls back through `returnData` later.
   const triggerSearch = (term: string = searchTerm) => {
     const signedIn = store.getState().login.user;
     if (!searchAllowed(signedIn, term)) return;
     const code = userCountry(signedIn);
     setLocalSearch(true);
-    dispatch(actions.advanceSearch({ term, country_code: code }));
+    searchOutcome.track(term, dispatch(actions.advanceSearch({ term, country_code: code })));
     Keyboard.dismiss();
     logEvent('searchTerms', { term, country_code: code });
   };
@@ -221,6 +257,7 @@ export function Shop() {
     setLocalSearch(false);
     setSearchInFocus(false);
     setSearchTerm('');
+    searchOutcome.clear();
     // The tab parameter lives on the tab's route, one level above this stack.
     stackNavigation.getParent()?.setParams({ tab: 'no' });
   };
@@ -258,10 +295,8 @@ export function Shop() {
     if (!isId(sub.id)) return;
     void dispatch(actions.getCategories(sub.id, department, country)).then((outcome) => {
       // Categories held from before stay; a tap that folds and opens it again asks again.
-      if (outcome.ok || outcome.cause === 'skipped') return;
-      showToast(
-        outcome.cause === 'refused' && outcome.message ? outcome.message : CATEGORIES_NOT_LOADED,
-      );
+      const problem = failureText(outcome, CATEGORIES_NOT_LOADED);
+      if (problem !== null) showToast(problem);
     });
   };
 
@@ -344,6 +379,11 @@ export function Shop() {
   );
 
   const renderResults = () => {
+    if (searchFailure) {
+      // Not "nothing found": the search did not get its answer.
+      const { failure, term } = searchFailure;
+      return <ErrorState failure={failure} onRetry={() => triggerSearch(term)} />;
+    }
     const hits = searchHits(advanceSearchItems);
     const found = hits.length > 0 || searchProducts(advanceSearchItems).length > 0;
     if (!found) {

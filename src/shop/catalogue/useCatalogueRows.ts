@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
@@ -61,15 +61,30 @@ export function useCatalogueRows({
 
   const latest = useLatest({ activeList, productObj, products, onListChanged });
 
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
   const send = (list_id: Id, product: ShopProduct, quantity: unknown) => {
     if (!isId(product.id)) return;
-    dispatch(
+    const productId = product.id;
+    const pending = dispatch(
       actions.ShopaddListItem({
         list_id,
-        product_id: product.id,
+        product_id: productId,
         product_quantity: quantityText(quantity),
       }),
     );
+    void pending.then((outcome) => {
+      if (outcome.ok || outcome.cause === 'skipped' || outcome.cause === 'unauthenticated') return;
+      // Not added, and the creator has said so: the overlay comes back with the quantity that was
+      // not saved, to send again, unless the shopper has opened another meanwhile.
+      if (alive.current) setOverlayId((open) => open ?? productId);
+    });
   };
 
   // Whichever screen set the active list, this one follows it and sends its waiting product.

@@ -7,6 +7,13 @@ export type Id = number | string;
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong !';
 
+// What a refused list change says when the backend gives no reason of its own.
+export const PRODUCT_NOT_ADDED = 'The product could not be added to your list. Please try again.';
+export const BUNDLE_NOT_ADDED = 'The bundle could not be added to your list. Please try again.';
+export const BUNDLE_NOT_UPDATED = 'The bundle could not be changed on your list. Please try again.';
+export const PRODUCTS_ADDED = 'Products added!';
+export const PRODUCTS_UPDATED = 'Products updated!';
+
 /** The records of a reply list; anything else in it is dropped so screens can read fields. */
 export function records(value: unknown): UnknownRecord[] {
   return asList(value).filter(isRecord);
@@ -50,6 +57,11 @@ export interface ListLineArgs {
   product_id: Id;
   /** The quantity as text; left out of the body when absent. */
   product_quantity?: string;
+}
+
+/** One addition of a product to a list: the same line sent again while it is out is a repeat. */
+export function listLineKey({ list_id, product_id, product_quantity }: ListLineArgs): string {
+  return `lists/items:${String(list_id)}:${String(product_id)}:${product_quantity ?? ''}`;
 }
 
 export interface RemoveLineArgs {

@@ -221,3 +221,17 @@ describe('catalogue replies of an unexpected shape', () => {
     },
   );
 });
+
+describe('advanceSearch sent again while out', () => {
+  it.each([
+    ['the same term is a repeat and empties nothing', 'milk', 1],
+    ['another term goes out', 'eggs', 2],
+  ])('%s', async (_n, again, requests) => {
+    const first = jest.fn();
+    void advanceSearch({ term: 'milk', country_code: 'US' })(first);
+    const second = jest.fn();
+    await advanceSearch({ term: again, country_code: 'US' })(second);
+    expect(net.sent).toHaveLength(requests);
+    expect(second.mock.calls.length > 0).toBe(requests === 2);
+  });
+});

@@ -105,6 +105,8 @@ export function advanceSearch({ term, country_code }: AdvanceSearchArgs): Thunk 
     ],
     before: [{ type: T.ADVANCE_SEARCH_IETMS, _payload: { categories: [], products: [] } }],
     test: 'truthy',
+    once: `products/search-advance:${country_code}:${term}`,
+    // The shop tells a failed search in place of the results, with a way to search again.
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: T.ADVANCE_SEARCH_IETMS,

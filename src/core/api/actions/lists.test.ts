@@ -9,9 +9,11 @@ import {
   toasted,
   withFakeNet,
 } from '../../../../test/creatorCases';
-import { type FakeReply, run } from '../../../../test/fakeFetch';
+import { type FakeReply, flush, run } from '../../../../test/fakeFetch';
 import { BASE_URL } from '../config';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../failureText';
 import type { Thunk } from '../request';
+import { BUNDLE_NOT_ADDED, BUNDLE_NOT_UPDATED, PRODUCT_NOT_ADDED } from './_listsShared';
 import {
   UpdateBundle,
   addListBundle,
@@ -103,7 +105,8 @@ const cases: [string, Case][] = [
         { type: 'ACTIVELIST', list_id: 31 },
       ],
       failed: ['SHOW_LOADER', 'HIDE_LOADER'],
-      fallback: SWW,
+      // The "New List" modal says why, under its field.
+      fallback: null,
     },
   ],
   [
@@ -139,7 +142,7 @@ const cases: [string, Case][] = [
       reply: { status: 1 },
       done: [],
       failed: [],
-      fallback: null,
+      fallback: PRODUCT_NOT_ADDED,
     },
   ],
   [
@@ -175,7 +178,7 @@ const cases: [string, Case][] = [
       done: [],
       toast: 'Products added!',
       failed: [],
-      fallback: null,
+      fallback: BUNDLE_NOT_ADDED,
     },
   ],
   [
@@ -192,7 +195,7 @@ const cases: [string, Case][] = [
       done: [],
       toast: 'Products updated!',
       failed: [],
-      fallback: null,
+      fallback: BUNDLE_NOT_UPDATED,
     },
   ],
   [
@@ -209,7 +212,20 @@ const cases: [string, Case][] = [
   ],
 ];
 
-const failures = failuresWith('List is locked');
+const failures: ReturnType<typeof failuresWith> = [
+  ...failuresWith('List is locked'),
+  // The service failing is no refusal either: said as such, not as the creator's own text.
+  [
+    'an HTML page',
+    { html: '<h1>502</h1>', status: 502 },
+    (c) => (c.fallback ? [SERVICE_TEXT] : []),
+  ],
+  [
+    'a server error',
+    { json: { status: 0, data: 'Something failed on the server', code: 500 } },
+    (c) => (c.fallback ? [SERVICE_TEXT] : []),
+  ],
+];
 
 describe.each(cases)('%s', (_name, c) => {
   it('sends its request with the token', async () => {
@@ -258,32 +274,49 @@ describe('addListBundle with picks', () => {
     expect(toasted()).toEqual(['Products added!']);
   });
 
+  const ROW = { json: { status: 1, data: { coupon_list_id: 77 } } };
   it.each([
-    ['the bundle is refused', [{ json: { status: 0, data: 'No' } }], 1],
-    ['the bundle is refused as the text "0"', [{ json: { status: '0' } }], 1],
-    ['the bundle row is missing from the reply', [{ json: { status: 1, data: {} } }], 1],
+    ['the bundle is refused', [{ json: { status: 0, data: 'No' } }], 1, 'refused', 'No'],
+    ['the bundle is refused as the text "0"', [{ json: { status: '0' } }], 1, 'refused', null],
     [
-      'the picks are refused',
-      [{ json: { status: 1, data: { coupon_list_id: 77 } } }, { json: { status: 0 } }],
-      2,
+      'the bundle row is missing from the reply',
+      [{ json: { status: 1, data: {} } }],
+      1,
+      'service',
+      null,
     ],
-    [
-      'the picks are cut off',
-      [{ json: { status: 1, data: { coupon_list_id: 77 } } }, { networkError: true }],
-      2,
-    ],
-  ] as [string, FakeReply[], number][])('shows nothing when %s', async (_n, replies, requests) => {
-    net.reply(...replies);
-    expect(await run(withPicks())).toEqual([]);
-    expect(net.sent).toHaveLength(requests);
-    expect(toasted()).toEqual([]);
-  });
+    ['the bundle meets an HTML page', [{ html: '<h1>500</h1>', status: 500 }], 1, 'service', null],
+    ['the picks are refused', [ROW, { json: { status: 0 } }], 2, 'refused', null],
+    ['the picks are cut off', [ROW, { networkError: true }], 2, 'transport', null],
+  ] as [string, FakeReply[], number, string, string | null][])(
+    'says so, and not that it was added, when %s',
+    async (_n, replies, requests, cause, message) => {
+      net.reply(...replies);
+      const outcome = await withPicks()(jest.fn());
+      expect(outcome).toMatchObject({ ok: false, cause });
+      expect(net.sent).toHaveLength(requests);
+      const told = {
+        refused: message ?? BUNDLE_NOT_ADDED,
+        service: SERVICE_TEXT,
+        transport: CONNECTION_TEXT,
+      }[cause];
+      expect(toasted()).toEqual([told]);
+    },
+  );
 });
 
 describe('a double tap', () => {
   it.each([
     ['creates one list', () => addNewObjectListBackend({ name: 'Party', user_id: 41 })],
     ['adds the bundle once', () => addListBundle({ list_id: 31, bundleData: { coupon_id: 5 } })],
+    [
+      'adds the product once',
+      () => addListItem({ list_id: 31, product_id: 9, product_quantity: '1' }),
+    ],
+    [
+      'sends the changed picks once',
+      () => UpdateBundle({ bundleData: { list_coupon_id: 77, products: PICKS } }),
+    ],
   ])('%s', async (_n, make) => {
     const dispatch = jest.fn();
     make()(dispatch);
@@ -295,10 +328,35 @@ describe('a double tap', () => {
     expect(net.fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('does not hold back a different list', async () => {
+  it('adds a bundle with picks once, also while its picks are out', async () => {
+    const make = () =>
+      addListBundle({ list_id: 31, bundleData: { coupon_id: 5, products: PICKS } });
+    net.reply({ json: { status: 1, data: { coupon_list_id: 77 } } });
     const dispatch = jest.fn();
-    addNewObjectListBackend({ name: 'Party', user_id: 41 })(dispatch);
-    addNewObjectListBackend({ name: 'Weekly', user_id: 41 })(dispatch);
+    void make()(dispatch);
+    // The picks get no answer for now.
+    net.fetch.mockImplementationOnce(() => new Promise<Response>(() => undefined));
+    await flush();
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+    expect(await make()(dispatch)).toEqual({ ok: false, cause: 'skipped' });
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a different list',
+      () => addNewObjectListBackend({ name: 'Party', user_id: 41 }),
+      () => addNewObjectListBackend({ name: 'Weekly', user_id: 41 }),
+    ],
+    [
+      'the same product in another quantity',
+      () => addListItem({ list_id: 31, product_id: 9, product_quantity: '1' }),
+      () => addListItem({ list_id: 31, product_id: 9, product_quantity: '2' }),
+    ],
+  ])('does not hold back %s', async (_n, one, other) => {
+    const dispatch = jest.fn();
+    one()(dispatch);
+    other()(dispatch);
     await run({ type: 'NOOP' });
     expect(net.fetch).toHaveBeenCalledTimes(2);
   });

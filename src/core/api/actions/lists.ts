@@ -1,10 +1,17 @@
 import { logger } from '../../logger';
 import * as T from '../../store/actionTypes';
 import { showToast } from '../../ui/utils';
+import { SERVICE_TEXT } from '../failureText';
 import { field } from '../reply';
-import { immediate, request, type Thunk } from '../request';
+import { immediate, request, type Outcome, type Thunk } from '../request';
 import {
+  BUNDLE_NOT_ADDED,
+  BUNDLE_NOT_UPDATED,
+  PRODUCT_NOT_ADDED,
+  PRODUCTS_ADDED,
+  PRODUCTS_UPDATED,
   SOMETHING_WENT_WRONG,
+  listLineKey,
   records,
   withRecordLists,
   type AddBundleArgs,
@@ -62,7 +69,7 @@ export function addNewObjectListBackend({ name, user_id }: NewListArgs): Thunk {
       dispatch({ type: T.ADD_OBJECT_LIST, newObject: created });
       dispatch({ type: T.ACTIVELIST, list_id: created.id });
     },
-    onFailure: standard,
+    // Every "New List" modal tells a failure under its field: a toast would say it twice.
   });
 }
 
@@ -84,12 +91,15 @@ export function deleteNewObjectListBackend({ list_id, user_id }: DeleteListArgs)
   });
 }
 
-export function addListItem({ list_id, product_id, product_quantity }: ListLineArgs): Thunk {
+export function addListItem(line: ListLineArgs): Thunk {
+  const { list_id, product_id, product_quantity } = line;
   return request({
     path: 'lists/items',
     method: 'POST',
     body: { list_id, product_id, product_quantity },
     flag: null,
+    once: listLineKey(line),
+    onFailure: { kind: 'standard', fallback: PRODUCT_NOT_ADDED },
   });
 }
 
@@ -124,43 +134,70 @@ export function searchListItems({ term, list_id, country_code }: ListSearchArgs)
   });
 }
 
+// Bundle additions still under way, the picks included: a repeat tap adds nothing more.
+const bundlesUnderWay = new Set<string>();
+
+/**
+ * The bundle's row on the list, then its picks (if any) for that row. Resolves to the outcome
+ * of the last request sent; a failure of either is told, a success once both went through.
+ */
 export function addListBundle({ list_id, bundleData }: AddBundleArgs): Thunk {
   const { coupon_id, list_coupon_id, products } = bundleData;
   const picks = Array.isArray(products) ? products : [];
-  return request({
+  const key = `lists/bundles:${String(list_id)}:${String(coupon_id)}:${String(list_coupon_id)}`;
+  const addRow = request({
     path: 'lists/bundles',
     method: 'POST',
     body: { list_id, coupon_id, list_coupon_id },
     flag: null,
-    once: `lists/bundles:${list_id}:${coupon_id}:${list_coupon_id}`,
-    onSuccess: (reply, dispatch) => {
-      if (picks.length === 0) {
-        showToast('Products added!');
-        return;
-      }
-      const coupon_list_id = field(reply.data, 'coupon_list_id');
-      // Without the new row the picks have nowhere to go: not an addition to report.
-      if (coupon_list_id === undefined || coupon_list_id === null) {
-        logger.warn('lists/bundles answered without the bundle row');
-        return;
-      }
-      sendPicks(coupon_list_id, picks, 'Products added!')(dispatch);
+    onSuccess: () => {
+      if (picks.length === 0) showToast(PRODUCTS_ADDED);
     },
+    onFailure: { kind: 'standard', fallback: BUNDLE_NOT_ADDED },
   });
+  const chain = async (...args: Parameters<Thunk>): Promise<Outcome> => {
+    const added = await addRow(...args);
+    if (!added.ok || picks.length === 0) return added;
+    const coupon_list_id = field(added.reply.data, 'coupon_list_id');
+    if (coupon_list_id === undefined || coupon_list_id === null) {
+      // Without the new row the picks have nowhere to go: the bundle is not on the list as chosen.
+      logger.warn('lists/bundles answered without the bundle row');
+      showToast(SERVICE_TEXT);
+      return { ok: false, cause: 'service', reply: added.reply };
+    }
+    return sendPicks(coupon_list_id, picks, PRODUCTS_ADDED, BUNDLE_NOT_ADDED)(...args);
+  };
+  return (dispatch, getState) => {
+    if (bundlesUnderWay.has(key)) return Promise.resolve({ ok: false, cause: 'skipped' });
+    bundlesUnderWay.add(key);
+    return chain(dispatch, getState).finally(() => bundlesUnderWay.delete(key));
+  };
 }
 
 export function UpdateBundle({ bundleData }: UpdateBundleArgs): Thunk {
-  return sendPicks(bundleData.list_coupon_id, bundleData.products, 'Products updated!');
+  return sendPicks(
+    bundleData.list_coupon_id,
+    bundleData.products,
+    PRODUCTS_UPDATED,
+    BUNDLE_NOT_UPDATED,
+  );
 }
 
-function sendPicks(coupon_list_id: unknown, products: readonly unknown[], done: string): Thunk {
+function sendPicks(
+  coupon_list_id: unknown,
+  products: readonly unknown[],
+  done: string,
+  fallback: string,
+): Thunk {
   return request({
     path: 'lists/bundles/mix-and-match/products',
     method: 'POST',
     body: { coupon_list_id, products },
     flag: null,
     test: 'truthy',
+    once: `lists/bundles/mix-and-match/products:${String(coupon_list_id)}`,
     onSuccess: () => showToast(done),
+    onFailure: { kind: 'standard', fallback },
   });
 }
 

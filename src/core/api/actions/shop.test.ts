@@ -11,6 +11,8 @@ import {
 import { run } from '../../../../test/fakeFetch';
 import { BASE_URL } from '../config';
 import type { Thunk } from '../request';
+import { PRODUCT_NOT_ADDED } from './_listsShared';
+import { addListItem } from './lists';
 import {
   ShopaddListItem,
   fetchShopCoupon,
@@ -92,7 +94,7 @@ const cases: [string, Case][] = [
       then: ['lists?user_id='],
       toast: 'Product added!',
       failed: [],
-      fallback: null,
+      fallback: PRODUCT_NOT_ADDED,
     },
   ],
   [
@@ -137,6 +139,20 @@ describe.each(cases)('%s', (_name, c) => {
     expect(net.sent).toHaveLength(1);
     expect(toasted()).toEqual(toasts(c));
     expect(navigated()).toEqual([]);
+  });
+});
+
+describe('the add from the catalogue on a double tap', () => {
+  it.each([
+    ['the same line twice', ShopaddListItem, ShopaddListItem],
+    // The list picker's add of the same line is the same request.
+    ['the same line from the picker', ShopaddListItem, addListItem],
+  ])('sends %s once', async (_n, first, second) => {
+    const dispatch = jest.fn();
+    const line = { list_id: 31, product_id: 9, product_quantity: '2.5' };
+    void first(line)(dispatch);
+    expect(await second(line)(dispatch)).toEqual({ ok: false, cause: 'skipped' });
+    expect(net.sent).toHaveLength(1);
   });
 });
 

@@ -6,7 +6,9 @@ import { noAnswerText } from '../failureText';
 import { asRecord, isRecord } from '../reply';
 import { request, type AppDispatch, type Thunk } from '../request';
 import {
+  PRODUCT_NOT_ADDED,
   SOMETHING_WENT_WRONG,
+  listLineKey,
   records,
   shopBundleRoute,
   withRecordLists,
@@ -77,17 +79,20 @@ export function getShopCoupondetails({ coupon_id, routeParam }: ShopCouponArgs):
   });
 }
 
-export function ShopaddListItem({ list_id, product_id, product_quantity }: ListLineArgs): Thunk {
+export function ShopaddListItem(line: ListLineArgs): Thunk {
+  const { list_id, product_id, product_quantity } = line;
   return request({
     path: 'lists/items',
     method: 'POST',
     body: { list_id, product_id, product_quantity },
     flag: null,
+    once: listLineKey(line),
     onSuccess: (_reply, dispatch) => {
       showToast('Product added!');
       // The badge and the quantities follow the lists.
       fetchLists('silentCall')(dispatch);
     },
+    onFailure: { kind: 'standard', fallback: PRODUCT_NOT_ADDED },
   });
 }
 
