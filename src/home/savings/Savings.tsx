@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logScreenView } from '../../core/platform/analytics';
-import { WP } from '../../core/ui/sizing';
+import { layoutWidth, WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { SWIPE_PAGES } from './parts';
 import { pageIndexOf } from './savingsRules';
@@ -88,7 +88,7 @@ export function Savings() {
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={setIndex}
-          initialLayout={{ width: Dimensions.get('window').width }}
+          initialLayout={{ width: layoutWidth() }}
           style={local.tabView}
           pagerStyle={SWIPE_PAGES}
         />
