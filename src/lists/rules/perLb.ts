@@ -1,15 +1,12 @@
 import type { ListProduct } from '../../core/store/types';
+import { isScalable } from '../../core/ui/priceWithUnit';
 import { toNumber } from './numbers';
+
+export { isScalable };
 
 const GRAMS_PER_LB = 453.59237;
 const LB_PER_KG = 2.20462;
 const OZ_PER_LB = 16;
-
-/** Sold by weight. The backend marks it true, 1 or "1" ("0" is not weighed). */
-export function isScalable(record: { is_scalable?: unknown }): boolean {
-  const flag = record.is_scalable;
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
 
 /** Weighed goods are priced per lb, except those counted by the piece ("CT"). */
 export function isPricedPerLb(product: ListProduct): boolean {
