@@ -1,5 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { COLUMN } from '../../../scripts/appShell';
 import {
   HP,
   isTablet,
@@ -10,6 +11,7 @@ import {
   WP,
   WEB_COLUMN_WIDTH,
 } from './sizing';
+import { colors } from './styles';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -56,6 +58,10 @@ describe('sizes as shares of the window', () => {
     expect(layoutWidth(1280)).toBe(1280);
     jest.replaceProperty(Platform, 'OS', 'web');
     expect([layoutWidth(1280), layoutWidth(360)]).toEqual([WEB_COLUMN_WIDTH, 360]);
+  });
+
+  it("gives the page's first frame the app's column and ground", () => {
+    expect(COLUMN).toEqual({ width: WEB_COLUMN_WIDTH, ground: colors.pageGround });
   });
 
   it('never lays a browser out as a tablet, whatever its screen', () => {
