@@ -203,12 +203,14 @@ export function couponDetails(state: State, c: Coupon, userId: number | null) {
   };
 }
 
-/** A product on offer: its price now, and the price it was. */
+/** A product on offer: its price now, and the price it was, with what the price is for. */
 export function promotionProduct(p: Product) {
   return {
     id: p.id,
     product_id: p.id,
     name: p.name,
+    size: p.size,
+    is_scalable: p.scalable ? 1 : 0,
     images: productImages(p),
     unit_retail: priceOf(p, p.price),
     regular_retail: priceOf(p, p.regular ?? p.price),

@@ -60,8 +60,8 @@ describe('a catalogue category in a browser', () => {
     assert.equal(names.length, 5);
     // The mangoes come per KG from the tills and show per lb.
     const mangoes = rowOf(category, 'Julie Mangoes');
-    assert.equal(await mangoes.getByTestId('product-unit-price').innerText(), '$2.99');
-    assert.equal(await mangoes.getByTestId('product-regular-price').innerText(), '$3.75');
+    assert.equal(await mangoes.getByTestId('product-unit-price').innerText(), '$2.99/lb');
+    assert.equal(await mangoes.getByTestId('product-regular-price').innerText(), '$3.75/lb');
     assert.match(await mangoes.getByTestId('product-size').innerText(), /Per\s+lb/);
     await screenshot(j.page, 'shop-category');
     assert.deepEqual(j.errors, []);

@@ -21,6 +21,9 @@ const FIRST_PAGE = {
 // The start screen of a later start: the brand animation on white, as Boarding draws it.
 const BRAND = { picture: 'VellorBrand', ground: '#fff' };
 
+// A wider window shows the app in a centred column on a plain ground (src/core/ui/sizing.ts).
+const COLUMN = { width: 480, ground: '#E5E5E5' };
+
 // What the app saves (src/core/store/startFlags.ts; for a copy an earlier version saved,
 // src/core/store/legacyCopy.ts and src/core/platform/secureStore/types.ts).
 const START_FLAGS = 'vellorstores.start';
@@ -36,7 +39,7 @@ const css = (text) => JSON.stringify(text).replace(/</g, '\\3c ');
 // in a frame 70% of its height, the texts 7% and 4% of its width. The picture is a pixel larger
 // than the app's, which rounds to whole pixels, so the app's never counts as a later, larger paint.
 function shellStyle() {
-  return `<style id="app-shell-style">
+  const rules = `
 #app-shell{display:none;position:fixed;inset:0;z-index:1;overflow:hidden;pointer-events:none;background:${FIRST_PAGE.ground};--vh:1vh}
 @supports (height:1dvh){#app-shell{--vh:1dvh}}
 .app-first-start #app-shell,.app-later-start #app-shell{display:block}
@@ -52,6 +55,21 @@ function shellStyle() {
 #app-shell .brand img{width:100vw;height:calc(25 * var(--vh));transform:translateY(calc(-15 * var(--vh)))}
 #app-shell .title::before{content:${css(FIRST_PAGE.title)}}
 #app-shell .text::before{content:${css(FIRST_PAGE.subtitle)}}
+`;
+  // In a wider window the frame is the column, and its shares of the width are of the column's.
+  const inColumn = rules
+    .split('\n')
+    .filter((rule) => /\dvw/.test(rule))
+    .map((rule) =>
+      rule.replace(
+        /(\d+(?:\.\d+)?)vw/g,
+        (_, share) => `${Number(((share * COLUMN.width) / 100).toFixed(2))}px`,
+      ),
+    )
+    .join('\n');
+  return `<style id="app-shell-style">${rules}@media (min-width:${COLUMN.width + 1}px){
+${inColumn}
+html{background:${COLUMN.ground}}#app-shell{max-width:${COLUMN.width}px;margin:0 auto}}
 </style>`;
 }
 
@@ -111,4 +129,4 @@ function addAppShell(distDir) {
   return { first: src, brand };
 }
 
-module.exports = { addAppShell, FIRST_PAGE, BRAND, SHOWN_AT };
+module.exports = { addAppShell, FIRST_PAGE, BRAND, COLUMN, SHOWN_AT };

@@ -103,6 +103,7 @@ function offerDetail(ctx: Ctx) {
     images: productImages(product),
     name: product.name,
     size: product.size,
+    is_scalable: product.scalable ? 1 : 0,
     unit_retail: priceOf(product, product.price),
     regular_retail: priceOf(product, product.regular ?? product.price),
     promo_title: promo.title,

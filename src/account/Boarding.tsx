@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
@@ -12,7 +12,7 @@ import { isConnected, onReconnect } from '../core/platform/reachability';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { dismissAppShell, startScreenShownFor } from '../core/ui/appShell';
-import { HP } from '../core/ui/sizing';
+import { HP, useLayoutWindow } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
 import { BoardingError, type StartUpFault } from './BoardingError';
 import { BoardingPager } from './BoardingPager';
@@ -119,7 +119,7 @@ async function faultNow(): Promise<StartUpFault> {
 }
 
 function BrandAnimation() {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   return (
     <View style={styles.containerWhite} testID="screen-boarding">
       <StatusBar style="dark" />

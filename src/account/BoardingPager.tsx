@@ -6,14 +6,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { dismissAppShell } from '../core/ui/appShell';
-import { WP } from '../core/ui/sizing';
+import { useLayoutWindow, WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import type { OnboardingPage } from './boardingRules';
 
@@ -37,7 +36,7 @@ export function BoardingPager({
   onSkip,
   onDone,
 }: BoardingPagerProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutWindow();
   const scroller = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   // While "NEXT" scrolls, the pages passed on the way are not reported.

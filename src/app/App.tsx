@@ -12,6 +12,7 @@ import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationSer
 import { AlertHost } from '../core/platform/alert';
 import { enablePurchaseReporting, logEvent } from '../core/platform/analytics';
 import { PERSISTOR, STORE } from '../core/store';
+import { AppColumn } from '../core/ui/AppColumn';
 import { dismissAppShell } from '../core/ui/appShell';
 import { useAppFonts } from '../core/ui/fonts';
 import { ToastHost } from '../core/ui/ToastHost';
@@ -60,13 +61,15 @@ export default function App() {
   }, []);
   return (
     <GestureRoot style={local.fill}>
-      <SafeAreaProvider>
-        <Provider store={STORE}>
-          <PersistGate persistor={PERSISTOR} loading={null}>
-            <AppWrapper />
-          </PersistGate>
-        </Provider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <Provider store={STORE}>
+            <PersistGate persistor={PERSISTOR} loading={null}>
+              <AppWrapper />
+            </PersistGate>
+          </Provider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureRoot>
   );
 }

@@ -25,7 +25,7 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -201,6 +201,9 @@ function tabOptions(
     tabBarActiveTintColor: tab.activeTint,
     tabBarButtonTestID: `tab-${tab.key}`,
     tabBarLabelStyle: tabBarStyles.label,
+    // A browser's column is phone-wide even in a short window, where labels beside the icons
+    // would be cut.
+    tabBarLabelPosition: Platform.OS === 'web' ? 'below-icon' : undefined,
     tabBarStyle: isTabBarHidden(tab.stack, top) ? bar.hidden : bar.shown,
     tabBarIcon: ({ focused }) => (
       <Image

@@ -90,7 +90,7 @@ describe('ProductDetailsModal', () => {
     fireEvent.press(screen.getByText('view'));
     await settle();
     expect(screen.getByText('Product Details')).toBeTruthy();
-    expect(screen.getByText('$12.990')).toBeTruthy();
+    expect(screen.getByText('$12.990/lb')).toBeTruthy();
     expect(screen.getByText(LIMES.name as string)).toBeTruthy();
     expect(screen.getByText('Per lb')).toBeTruthy();
     const [picture] = screen.UNSAFE_getAllByProps({ testID: 'product-details-picture' });

@@ -8,6 +8,7 @@ import { actions } from '../core/api/actions';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { Product } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+import { priceWithUnit } from '../core/ui/priceWithUnit';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import {
@@ -77,7 +78,7 @@ export function ProductDetailsModal({
               testID="product-details-picture"
             />
             <Text style={[styles.currentPrice, sheet.centred]}>
-              {priceLabel(shown.unit_retail)}
+              {priceWithUnit(priceLabel(shown.unit_retail), shown)}
             </Text>
             <Text style={[styles.h3Title, sheet.centred, sheet.name]}>{name}</Text>
             <Text style={[styles.offerDetailWeight, sheet.centred]}>

@@ -12,6 +12,7 @@ import type { RootState } from '../core/store/reducers';
 import type { Id, Product } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { Lumper } from '../core/ui/Lumper';
+import { priceWithUnit } from '../core/ui/priceWithUnit';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
@@ -56,7 +57,7 @@ function ResultRow({
       </Text>
       <View style={sheet.resultLine}>
         <Text style={[styles.offerDetailWeight, sheet.size]}>{displayText(product.size)}</Text>
-        <Text style={textStyle}>{priceLabel(product.unit_retail)}</Text>
+        <Text style={textStyle}>{priceWithUnit(priceLabel(product.unit_retail), product)}</Text>
       </View>
     </Pressable>
   );

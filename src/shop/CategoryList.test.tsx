@@ -195,9 +195,9 @@ describe('CategoryList when it opens', () => {
       'Sweet Pineapple',
     ]);
     // Weighed goods per lb; a missing regular price is the unit price, so nothing is struck.
-    expect(textIn('Julie Mangoes', 'product-unit-price')).toBe('$4.54');
-    expect(textIn('Julie Mangoes', 'product-regular-price')).toBe('$5.44');
-    expect(textIn('Golden Bananas', 'product-unit-price')).toBe('$1.49');
+    expect(textIn('Julie Mangoes', 'product-unit-price')).toBe('$4.54/lb');
+    expect(textIn('Julie Mangoes', 'product-regular-price')).toBe('$5.44/lb');
+    expect(textIn('Golden Bananas', 'product-unit-price')).toBe('$1.49/lb');
     expect(within(rowOf('Sweet Pineapple')).queryByTestId('product-regular-price')).toBeNull();
     expect(within(rowOf('Solo Papaya')).getByTestId('product-save')).toBeTruthy();
   });
@@ -243,7 +243,7 @@ describe('CategoryList strip', () => {
     fireEvent.press(screen.getByText('Citrus'));
     await settle();
     expect(rowNames()).toEqual(['Valencia Oranges', 'Grapefruit (pink)', 'Fresh Limes']);
-    expect(textIn('Valencia Oranges', 'product-unit-price')).toBe('$1.25');
+    expect(textIn('Valencia Oranges', 'product-unit-price')).toBe('$1.25/lb');
     expect(textIn('Valencia Oranges', 'product-list-quantity')).toEqual(['2', ' lb']);
     expect(StyleSheet.flatten(screen.getByText('Citrus').props.style).color).toBe('#115281');
     // Counted goods sold by weight start at 1 and step by a quarter.
@@ -271,7 +271,7 @@ describe('CategoryList strip', () => {
     fireEvent.press(screen.getByText('Citrus'));
     fireEvent.press(screen.getByText('Tropical Fruit'));
     await settle();
-    expect(textIn('Julie Mangoes', 'product-unit-price')).toBe('$4.54');
+    expect(textIn('Julie Mangoes', 'product-unit-price')).toBe('$4.54/lb');
     expect(textIn('Julie Mangoes', 'product-size')).toEqual([expect.anything(), 'lb']);
   });
 });

@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/reducers';
 import type { Category, Id, Product } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
 import { Lumper } from '../core/ui/Lumper';
+import { priceWithUnit } from '../core/ui/priceWithUnit';
 import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -92,7 +93,7 @@ export function CategorySelect() {
       <Text style={sheet.productLine}>
         {shown(item.size)}
         {'   '}
-        <Text style={sheet.price}>${shown(item.unit_retail)}</Text>
+        <Text style={sheet.price}>{priceWithUnit(`$${shown(item.unit_retail)}`, item)}</Text>
       </Text>
     </View>
   );

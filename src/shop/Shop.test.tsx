@@ -312,8 +312,8 @@ describe('the search', () => {
     expect(names('product-name')).toEqual(['Tomato Ketchup', 'Julie Mangoes', 'Curry Powder']);
 
     const mangoes = within(rowOf('Julie Mangoes'));
-    expect(mangoes.getByTestId('product-regular-price').props.children).toBe('$5.44');
-    expect(mangoes.getByTestId('product-unit-price').props.children).toBe('$4.54');
+    expect(mangoes.getByTestId('product-regular-price').props.children).toBe('$5.44/lb');
+    expect(mangoes.getByTestId('product-unit-price').props.children).toBe('$4.54/lb');
     expect(mangoes.getByTestId('product-size')).toHaveTextContent('Per lb');
     expect(mangoes.getByTestId('product-list-quantity')).toHaveTextContent('0.5 lb');
     expect(mangoes.getByText('Added')).toBeTruthy();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { WP } from './sizing';
+import { textInRem, WP } from './sizing';
 import { colors, fonts } from './styles';
 
 /**
@@ -11,7 +11,7 @@ import { colors, fonts } from './styles';
  */
 export const WEB_SELECT: TextStyle =
   Platform.OS === 'web'
-    ? ({
+    ? textInRem({
         appearance: 'none',
         backgroundColor: 'transparent',
         borderWidth: 0,

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { HP, WP, isIphoneX, isIphoneXSM, isTablet } from './sizing';
+import { HP, WP, isIphoneX, isIphoneXSM, isTablet, textHP } from './sizing';
 
 export const colors = {
   darkBlue: '#00355F',
@@ -26,6 +26,8 @@ export const colors = {
   error: 'red',
   // Red reads on white at 4:1 only: error texts use a deeper red, borders keep the red.
   errorText: '#D00000',
+  // Around the app's column in a wide browser window.
+  pageGround: '#E5E5E5',
 } as const;
 
 export const fonts = {
@@ -121,27 +123,27 @@ export function buildStyles(device: DeviceFacts) {
       marginHorizontal: WP(8),
       marginTop: HP(1),
     },
-    h1Title: { fontFamily: fonts.bold, fontSize: HP(2.6), color: colors.darkBlue },
-    h1TitleFix: { fontFamily: fonts.bold, fontSize: HP(2.6), color: colors.darkBlue, flex: 1 },
+    h1Title: { fontFamily: fonts.bold, fontSize: textHP(2.6), color: colors.darkBlue },
+    h1TitleFix: { fontFamily: fonts.bold, fontSize: textHP(2.6), color: colors.darkBlue, flex: 1 },
     h1TitleBreak: {
       fontFamily: fonts.bold,
-      fontSize: tall ? HP(2) : HP(2.6),
+      fontSize: tall ? textHP(2) : textHP(2.6),
       color: colors.darkBlue,
       flexWrap: 'wrap',
     },
     h1SubTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.darkBlue },
-    h1ListTitle: { fontFamily: fonts.bold, fontSize: HP(2.8), color: colors.white },
+    h1ListTitle: { fontFamily: fonts.bold, fontSize: textHP(2.8), color: colors.white },
     h2Title: { fontFamily: fonts.medium, fontSize: 20, color: colors.darkBlue },
-    h3Title: { fontFamily: fonts.medium, fontSize: HP(2.1), color: colors.darkBlue },
+    h3Title: { fontFamily: fonts.medium, fontSize: textHP(2.1), color: colors.darkBlue },
     modalTitle: {
       fontFamily: fonts.bold,
-      fontSize: HP(2.6),
+      fontSize: textHP(2.6),
       color: colors.darkBlue,
       textAlign: 'center',
     },
     modalSubTitle: {
       fontFamily: fonts.medium,
-      fontSize: HP(2.1),
+      fontSize: textHP(2.1),
       color: colors.nearBlack,
       textAlign: 'center',
     },

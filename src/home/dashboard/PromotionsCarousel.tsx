@@ -7,12 +7,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import type { Promotion } from '../../core/store/types';
-import { WP } from '../../core/ui/sizing';
+import { useLayoutWindow, WP } from '../../core/ui/sizing';
 import { colors } from '../../core/ui/styles';
 import { textOf } from './homeRules';
 
@@ -30,7 +29,7 @@ function pageLabel(promotion: Promotion, index: number, count: number): string {
 
 /** One page per promotion, swiped sideways, with a dot per page; it does not wrap around. */
 export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselProps) {
-  const window = useWindowDimensions();
+  const window = useLayoutWindow();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
 

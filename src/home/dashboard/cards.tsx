@@ -2,6 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Coupon, PromotionProduct } from '../../core/store/types';
+import { priceWithUnit } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
 import { firstPicture, isOn, priceText, showsRegularPrice, textOf } from './homeRules';
@@ -83,11 +84,11 @@ export function OfferCard({
         <View style={card.prices}>
           {showsRegularPrice(product.unit_retail, product.regular_retail) ? (
             <Text style={card.oldPrice} testID="offer-regular-price">
-              {priceText(product.regular_retail)}
+              {priceWithUnit(priceText(product.regular_retail), product)}
             </Text>
           ) : null}
           <Text style={card.price} testID="offer-price">
-            {priceText(product.unit_retail)}
+            {priceWithUnit(priceText(product.unit_retail), product)}
           </Text>
         </View>
         <Text style={card.title} numberOfLines={2} testID="offer-name">

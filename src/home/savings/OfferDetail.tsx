@@ -52,6 +52,7 @@ export function OfferDetail() {
           <PriceLine
             unitRetail={offerDetails.unit_retail}
             regularRetail={offerDetails.regular_retail}
+            unitOf={offerDetails}
             large
           />
           <Text style={local.name} testID="offer-name">

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -11,7 +11,7 @@ import { logScreenView } from '../../core/platform/analytics';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import { useFocusLoads } from '../../core/ui/ErrorState';
-import { WP } from '../../core/ui/sizing';
+import { layoutWidth, WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { userCountry } from '../dashboard/homeRules';
 import { SWIPE_PAGES } from './parts';
@@ -121,7 +121,7 @@ export function Savings() {
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={setIndex}
-          initialLayout={{ width: Dimensions.get('window').width }}
+          initialLayout={{ width: layoutWidth() }}
           style={local.tabView}
           pagerStyle={SWIPE_PAGES}
         />

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { Priced } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { isOn } from '../dashboard/homeRules';
@@ -103,13 +104,16 @@ export function ExpandableDescription({
 export function PriceLine({
   unitRetail,
   regularRetail,
+  unitOf,
   large = false,
 }: {
   unitRetail: unknown;
   regularRetail: unknown;
+  /** The product, whose size says what unit weighed goods' prices are for. */
+  unitOf?: Priced;
   large?: boolean;
 }) {
-  const line = priceLine(unitRetail, regularRetail);
+  const line = priceLine(unitRetail, regularRetail, unitOf);
   return (
     <View style={sheet.prices}>
       {line.regular !== null ? (
@@ -190,7 +194,11 @@ export function ProductGridCard({
         alt={name}
         testID="card-picture"
       />
-      <PriceLine unitRetail={product.unit_retail} regularRetail={product.regular_retail} />
+      <PriceLine
+        unitRetail={product.unit_retail}
+        regularRetail={product.regular_retail}
+        unitOf={product}
+      />
       <Text style={sheet.cardTitle} numberOfLines={nameLines} testID="card-name">
         {name}
       </Text>

@@ -1,6 +1,7 @@
 // What the savings pages and the detail screens show, worked out from the store's records.
 // Everything here comes from the backend or from route params, so it is read defensively.
 import { isId, isRecord } from '../../core/store/values';
+import { type Priced, priceWithUnit } from '../../core/ui/priceWithUnit';
 import { firstPicture, priceText, showsRegularPrice, textOf } from '../dashboard/homeRules';
 
 export { firstPicture, textOf };
@@ -32,10 +33,16 @@ export interface PriceLine {
   current: string;
 }
 
-export function priceLine(unitRetail: unknown, regularRetail: unknown): PriceLine {
+/** The prices, each followed by the unit it is for when `product` is sold by weight. */
+export function priceLine(
+  unitRetail: unknown,
+  regularRetail: unknown,
+  product?: Priced,
+): PriceLine {
+  const withUnit = (price: unknown) => priceWithUnit(priceText(price), product);
   return {
-    regular: showsRegularPrice(unitRetail, regularRetail) ? priceText(regularRetail) : null,
-    current: priceText(unitRetail),
+    regular: showsRegularPrice(unitRetail, regularRetail) ? withUnit(regularRetail) : null,
+    current: withUnit(unitRetail),
   };
 }
 

@@ -2,12 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ListProduct } from '../../core/store/types';
+import { priceWithUnit, weightUnit } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { currencyFormat } from '../../core/ui/utils';
 import { isLowStock, quantityShown } from './orderServicesRules';
 import { SwipeRow } from '../SwipeRow';
 import { numberOf, textOf } from './values';
+
+// A weighed line's size is only the unit its price is for, which the price then names.
+function sizeAndPrice(product: ListProduct): string {
+  const price = `$${textOf(product.unit_retail)}`;
+  return weightUnit(product) === null
+    ? `${textOf(product.size)} - ${price}`
+    : priceWithUnit(price, product);
+}
 
 export function LowStockBadge({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
@@ -77,9 +86,7 @@ export function ProductLine({ product, index, onQuantity, onRemove, onOpen }: Pr
           <Text style={local.name} numberOfLines={1}>
             {textOf(product.desc)}
           </Text>
-          <Text style={styles.offerDetailWeight}>
-            {`${textOf(product.size)} - $${textOf(product.unit_retail)}`}
-          </Text>
+          <Text style={styles.offerDetailWeight}>{sizeAndPrice(product)}</Text>
         </View>
         <View style={local.right}>
           <Text style={local.price} testID={`order-line-${index}-price`}>

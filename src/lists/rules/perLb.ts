@@ -1,7 +1,10 @@
 // The one per-lb rule: weighed goods are priced per lb wherever a price is shown or an order is
 // built, so a line costs the same whether the order starts from a list or from the shop.
 import type { Product } from '../../core/store/types';
+import { isScalable } from '../../core/ui/priceWithUnit';
 import { toNumber, toTwoDecimals } from './numbers';
+
+export { isScalable };
 
 const LB_PER_KG = 2.20462;
 const GRAMS_PER_LB = 453.59237;
@@ -14,12 +17,6 @@ export const PER_LB = 'lb';
 export type PricesToConvert = 'both' | 'unit';
 
 type Priced = Partial<Pick<Product, 'is_scalable' | 'size' | 'unit_retail' | 'regular_retail'>>;
-
-/** Sold by weight. The backend marks it true, 1 or "1" ("0" is not weighed). */
-export function isScalable(record: { is_scalable?: unknown }): boolean {
-  const flag = record.is_scalable;
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
 
 function sizeText(record: Priced): string {
   return typeof record.size === 'string' ? record.size : '';

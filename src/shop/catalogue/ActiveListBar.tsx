@@ -72,7 +72,7 @@ export function ActiveListBar({
             style={sheet.order}
             testID="order-now"
           >
-            <Text style={sheet.orderCaption} numberOfLines={1}>
+            <Text style={sheet.orderCaption} numberOfLines={2}>
               ORDER NOW!
             </Text>
           </Pressable>
@@ -116,7 +116,8 @@ const BAR_HEIGHT = WP(13);
 
 const sheet = StyleSheet.create({
   foot: { backgroundColor: colors.white },
-  bar: { flexDirection: 'row', height: BAR_HEIGHT },
+  // Grows with larger text rather than cut it.
+  bar: { flexDirection: 'row', minHeight: BAR_HEIGHT },
   left: {
     flex: 1,
     flexDirection: 'row',
@@ -133,14 +134,20 @@ const sheet = StyleSheet.create({
     fontSize: WP(3.6),
     color: colors.white,
   },
+  // A quarter of the bar: its caption takes all of it but a sliver, and wraps before it is cut.
   order: {
     flex: 1,
-    paddingHorizontal: WP(4),
+    paddingHorizontal: WP(1),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.orangeDeep,
   },
-  orderCaption: { fontFamily: fonts.bold, fontSize: WP(3), color: colors.white },
+  orderCaption: {
+    fontFamily: fonts.bold,
+    fontSize: WP(3),
+    color: colors.white,
+    textAlign: 'center',
+  },
   drop: { borderTopWidth: 1, borderTopColor: colors.lightGrey },
   rows: { maxHeight: HP(28) },
   row: {

@@ -1,6 +1,7 @@
 // How the catalogue screens price, count and order the products they list.
 import type { Id, Product, ShoppingList } from '../../core/store/types';
 import { isId, isRecord, sameId } from '../../core/store/values';
+import { priceWithUnit } from '../../core/ui/priceWithUnit';
 import { numberOrZero, shown, toNumber, toTwoDecimals } from '../../lists/rules/numbers';
 import { isScalable, isWeighed } from '../../lists/rules/perLb';
 import { shelfPriced } from '../rules/checkout';
@@ -74,8 +75,8 @@ export function priceLine(product: Product): PriceLine {
   const regular = toNumber(product.regular_retail);
   const saving = Number.isFinite(regular) && Number.isFinite(unit) && regular > unit;
   return {
-    regular: saving ? `$${shown(product.regular_retail)}` : null,
-    unit: `$${shown(product.unit_retail)}`,
+    regular: saving ? priceWithUnit(`$${shown(product.regular_retail)}`, product) : null,
+    unit: priceWithUnit(`$${shown(product.unit_retail)}`, product),
     saving,
   };
 }
