@@ -10,6 +10,25 @@ const CORE_PATTERNS = [
     message: 'src/core must not import an area or src/app.',
   },
 ];
+// Which area may use which (docs/ARCHITECTURE.md): shop and bundles build on lists, home still
+// borrows three UI pieces of account; nothing else crosses, so no two areas can form a cycle.
+const AREAS = ['account', 'home', 'lists', 'bundles', 'shop'];
+const AREA_MAY_USE = {
+  account: [],
+  home: ['account'],
+  lists: [],
+  bundles: ['lists'],
+  shop: ['lists'],
+};
+const areaPatterns = (area) => {
+  const others = AREAS.filter((a) => a !== area && !AREA_MAY_USE[area].includes(a));
+  return [
+    {
+      regex: `^(\\.\\./)+(${[...others, 'app'].join('|')})(/|$)`,
+      message: `src/${area} may use only the core${AREA_MAY_USE[area].map((a) => ` and src/${a}`).join('')} (docs/ARCHITECTURE.md).`,
+    },
+  ];
+};
 // What ships never pulls in a test helper.
 const HELPER_PATTERNS = [
   {
@@ -64,4 +83,11 @@ module.exports = defineConfig([
     files: TEST_FILES.map((glob) => `src/core/${glob}`),
     rules: { 'no-restricted-imports': ['error', { patterns: CORE_PATTERNS }] },
   },
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**/*.ts`, `src/${area}/**/*.tsx`],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...areaPatterns(area), ...HELPER_PATTERNS] }],
+    },
+  })),
 ]);
