@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole check: type check, lint, unit and screen tests, web export, browser journeys, and
+// The whole check: type check, lint, format, unit and screen tests, web export, browser journeys, and
 // the phone builds (generated native projects, native bundles).
 // The last line counts the tests of jest, the journeys and the phone builds: "N passed, N failed".
 const { spawnSync } = require('node:child_process');
@@ -27,6 +27,7 @@ function step(title, cmd, args, env) {
 
 step('type check', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('format', bin('prettier'), ['--check', '.']);
 
 const jestOut = path.join(tmp, 'jest.json');
 step('unit and screen tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
