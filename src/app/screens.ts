@@ -11,11 +11,8 @@ import {
 } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { useSelector } from 'react-redux';
-
 import { Boarding } from '../account/Boarding';
 import { importScreens } from './importScreens';
-import type { RootState } from '../core/store/reducers';
 import { colors } from '../core/ui/styles';
 import type { RouteName } from '../core/navigation/routes';
 
@@ -50,7 +47,7 @@ function loadScreens(): Promise<LazyScreens> {
   return pending;
 }
 
-/** Fetches the screens' code ahead of need; the start screen opens Home or Login 1500 ms in. */
+/** Fetches the screens' code ahead of need. */
 export function preloadScreens(): void {
   loadScreens().catch(() => undefined);
 }
@@ -82,19 +79,36 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   return LazyScreen;
 }
 
-// The start screen opens Home or Login 1500 ms in: once it has drawn, the rest is fetched. A
-// first start stays on the onboarding pages until the shopper moves on, so there the fetch waits
-// for their first touch (or a while), leaving the first screen's start to itself.
-const PRELOAD_AFTER_MS = 300;
-const PRELOAD_ONBOARDING_MS = 5000;
+// The start screen opens Home or Login 1500 ms in, and a first start's shopper leaves the
+// onboarding pages for Login or Home: both should find their code in by then. It is fetched once
+// the start screen has drawn and the page has a moment to spare, so the first frame keeps the
+// CPU to itself; a touch before that starts it at once.
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `task` in the first idle moment after the next frame; returns a cancel. */
+function afterFirstFrameIdle(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The timeout set inside the frame's callback runs after that frame has been drawn.
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+      } else task();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
-  const onboarding = useSelector((state: RootState) => state.login.onboarding);
-  const firstStart = onboarding !== false;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const timer = setTimeout(preloadScreens, firstStart ? PRELOAD_ONBOARDING_MS : PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [firstStart]);
+    return afterFirstFrameIdle(preloadScreens);
+  }, []);
   return createElement(
     View,
     {
