@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,8 +8,11 @@ import type { MapMarker, MapViewHandle } from './types';
 const { MapView, setWorldShapesLoader } =
   jest.requireActual<typeof import('./index.web')>('./index.web');
 
-// The real data set is large; the map only needs some shapes to draw.
-setWorldShapesLoader(async () => ({ land: 'M0 0L4096 0L4096 4096Z', borders: 'M0 0L10 10' }));
+const SHAPES = { land: 'M0 0L4096 0L4096 4096Z', coast: 'M0 0L4096 0', borders: 'M0 0L10 10' };
+// Most cases look at the markers: their map waits for its shapes for ever.
+beforeEach(() => setWorldShapesLoader(() => new Promise(() => undefined)));
+// The buttons' icons draw at once, not after their font has come in.
+beforeAll(() => Ionicons.loadFont());
 
 const SIZE = { width: 300, height: 400 };
 const PIN = { width: 38, height: 50 };
@@ -198,10 +202,22 @@ describe('the browser map', () => {
     expect(label.left + label.width).toBeLessThanOrEqual(SIZE.width);
   });
 
-  it('draws the land of the shipped data set under the markers', async () => {
+  it('draws the land under the markers, loaded for each map and let go with it', async () => {
+    const signals: AbortSignal[] = [];
+    setWorldShapesLoader(async (signal) => {
+      signals.push(signal);
+      return SHAPES;
+    });
+    const first = render(<MapView markers={MARKERS} testID="map" />);
+    layOut();
+    expect(await screen.findByTestId('map-land')).toBeTruthy();
+    first.unmount();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+
+    // Nothing kept from the first map: the next one loads them again.
     render(<MapView markers={MARKERS} testID="map" />);
     layOut();
-    const land = await screen.findByTestId('map-land');
-    expect(land).toBeTruthy();
+    expect(await screen.findByTestId('map-land')).toBeTruthy();
+    expect(signals).toHaveLength(2);
   });
 });
