@@ -53,9 +53,10 @@ export function grownProducts(count: number): readonly Product[] {
 /** The first 1,000 grown products, as the switch adds them by default. */
 export const GROWN_PRODUCTS: readonly Product[] = grownProducts(GROWN_COUNT);
 
+/** A grown product by id: those of the default size, and any the switch was grown to since. */
 export function grownProductById(id: number): Product | undefined {
   const i = id - FIRST_PRODUCT_ID;
-  return i >= 0 && i < MAX_GROWN_COUNT ? productsUpTo(i + 1)[i] : undefined;
+  return i >= 0 && i < built.length ? built[i] : undefined;
 }
 
 const isGrownNotification = (n: Notification) => n.id >= FIRST_NOTIFICATION_ID;
