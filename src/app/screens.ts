@@ -18,7 +18,8 @@ import type { RouteName } from '../core/navigation/routes';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
-type LazyScreens = typeof import('./lazyScreens');
+type ScreenCode = (typeof import('./lazyScreens'))['screenCode'];
+type LazyName = keyof ScreenCode;
 
 function ScreenFallback() {
   return createElement(
@@ -29,15 +30,16 @@ function ScreenFallback() {
 }
 
 // A failed fetch (offline) is not remembered: the next showing tries again.
-let pending: Promise<LazyScreens> | null = null;
+let pending: Promise<ScreenCode> | null = null;
 // Once the code is in, screens draw from it at once: going through React.lazy again would suspend
 // each screen's first showing for a round (and React holds a revealed fallback back a while).
-let loaded: LazyScreens | null = null;
-function loadScreens(): Promise<LazyScreens> {
+let loaded: ScreenCode | null = null;
+function loadScreens(): Promise<ScreenCode> {
   pending ??= importScreens().then(
-    (mod) => {
-      loaded = mod;
-      return mod;
+    ({ screenCode }) => {
+      loaded = screenCode;
+      if (Platform.OS === 'web') readyScreens(screenCode);
+      return screenCode;
     },
     (err: unknown) => {
       pending = null;
@@ -47,17 +49,36 @@ function loadScreens(): Promise<LazyScreens> {
   return pending;
 }
 
+// The screens a first start goes to next, readied first.
+const FIRST_NEEDED: readonly LazyName[] = ['Login', 'Home', 'RegisterStep1'];
+
+/** Runs each screen's code, one screen per idle moment, so that a tap never waits for them all. */
+function readyScreens(code: ScreenCode): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const names = [
+    ...FIRST_NEEDED,
+    ...(Object.keys(code) as LazyName[]).filter((name) => !FIRST_NEEDED.includes(name)),
+  ];
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    code[name]();
+    requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
+  };
+  requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
+}
+
 /** Fetches the screens' code ahead of need. */
 export function preloadScreens(): void {
   loadScreens().catch(() => undefined);
 }
 
 /** A screen whose code arrives with the rest of the screens, after the start screen drew. */
-function lazyScreen(name: keyof LazyScreens): ScreenComponent {
+function lazyScreen(name: LazyName): ScreenComponent {
   const make = (): LazyExoticComponent<ScreenComponent> =>
     lazy(() =>
       loadScreens().then(
-        (mod): { default: ScreenComponent } => ({ default: mod[name] }),
+        (code): { default: ScreenComponent } => ({ default: code[name]() }),
         (err: unknown) => {
           Lazy = make();
           throw err;
@@ -68,7 +89,7 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
     // Decided once per showing: switching paths later would remount the screen and lose its state.
     const [ready] = useState(loaded);
-    if (ready) return createElement(ready[name], props);
+    if (ready) return createElement(ready[name](), props);
     return createElement(
       Suspense,
       { fallback: createElement(ScreenFallback) },
@@ -100,7 +121,7 @@ function afterFirstFrameIdle(task: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
   };
 }
 
