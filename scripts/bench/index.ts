@@ -347,7 +347,7 @@ async function restartToHome(browser: Browser, url: string, baseline?: Baseline)
       figure: "restart: Home's offers drawn",
       value:
         offers !== null && home !== null
-          ? `${ms(offers)}: ${ms(offers - home)} after Home drew, of which Home's own ${CONTENT_WAIT_MS} ms content wait`
+          ? `${ms(offers)}, ${ms(offers - home)} after Home drew (Home holds its content back ${CONTENT_WAIT_MS} ms from its mount)`
           : known(offers),
       how: `${how}; the offers' section (or its empty text); Home shows its content ${CONTENT_WAIT_MS} ms after it mounted, which is before its first frame`,
     },
