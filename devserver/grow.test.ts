@@ -86,7 +86,27 @@ describe('the grow switch', () => {
     }
   });
 
-  it.each([[{ on: 'yes' }], [[true]]])('refuses %j', async (body) => {
+  it('adds as many rows as asked for', async () => {
+    const token = await t.signIn();
+    const small = await sizes(token);
+    expect((await t.control('grow', { on: true, count: 2500 })).data).toEqual({ grown: true });
+    const grown = await sizes(token);
+    expect(grown.category).toBe(small.category + 2500);
+    expect(grown.bigList).toBe(2500);
+    expect(grown.notifications).toBe(small.notifications + 2500);
+    // Back to the default size when asked without a number.
+    await t.control('grow', { on: true });
+    expect((await sizes(token)).bigList).toBe(1000);
+  });
+
+  it.each([
+    [{ on: 'yes' }],
+    [[true]],
+    [{ on: true, count: 0 }],
+    [{ on: true, count: 1.5 }],
+    [{ on: true, count: 10_001 }],
+    [{ on: true, count: '100' }],
+  ])('refuses %j', async (body) => {
     expect((await t.control('grow', body)).status).toBe(0);
   });
 });

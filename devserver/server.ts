@@ -136,7 +136,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       switches.set(apiPath, value);
       sendJson(res, 200, okEnvelope(switches.describe()));
     } else if (name === 'grow' && req.method === 'POST') {
-      setGrown(state, parseGrow(await readJson(req)));
+      const grow = parseGrow(await readJson(req));
+      setGrown(state, grow.on, grow.count);
       sendJson(res, 200, okEnvelope({ grown: state.grown }));
     } else if (name === 'grow' && req.method === 'GET') {
       sendJson(res, 200, okEnvelope({ grown: state.grown }));

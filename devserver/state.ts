@@ -37,6 +37,7 @@ export function createState(now: Date = new Date()): State {
     outbox: [],
     nextId: { user: 200, list: 100, bundleRow: 100, order: 2, orderNumber: 100240 },
     grown: false,
+    grownCount: 0,
   };
   state.orders.push(pastOrder(now));
   return state;

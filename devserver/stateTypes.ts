@@ -45,4 +45,6 @@ export interface State {
   nextId: { user: number; list: number; bundleRow: number; order: number; orderNumber: number };
   /** The large data set is on (see grow.ts). */
   grown: boolean;
+  /** How many rows the grow switch added. */
+  grownCount: number;
 }

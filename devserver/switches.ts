@@ -1,4 +1,5 @@
 import { ApiError, isRecord } from './http';
+import { MAX_GROWN_COUNT } from './grow';
 
 /** What a test can make the API do instead of answering normally. */
 export interface Switch {
@@ -105,9 +106,20 @@ export function switchFromEnv(
   return { path: path || null, value };
 }
 
-/** Reads the body of POST /__devserver/grow: `{"on": true}` grows the data set, `{"on": false}`
- *  shrinks it back. */
-export function parseGrow(body: unknown): boolean {
+/** Reads the body of POST /__devserver/grow: `{"on": true}` grows the data set (by `count` rows,
+ *  1,000 unless told), `{"on": false}` shrinks it back. */
+export function parseGrow(body: unknown): { on: boolean; count?: number } {
   if (!isRecord(body)) throw new ApiError(400, 'The switch must be a JSON object.');
-  return flag(body.on, 'on');
+  const on = flag(body.on, 'on');
+  if (body.count === undefined) return { on };
+  const count = body.count;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_GROWN_COUNT
+  ) {
+    throw new ApiError(422, `count must be a whole number from 1 to ${MAX_GROWN_COUNT}.`);
+  }
+  return { on, count };
 }

@@ -16,7 +16,7 @@ import type {
   User,
 } from './data/types';
 import { dateAfter } from './dates';
-import { GROWN_CATEGORY_ID, GROWN_PRODUCTS, grownProductById } from './grow';
+import { GROWN_CATEGORY_ID, grownProductById, grownProducts } from './grow';
 import type { State } from './stateTypes';
 
 export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2);
@@ -117,7 +117,9 @@ export function departmentsView() {
 
 export function productsOfCategory(state: State, categoryId: number): Product[] {
   const own = PRODUCTS.filter((p) => p.categoryId === categoryId);
-  return state.grown && categoryId === GROWN_CATEGORY_ID ? own.concat(GROWN_PRODUCTS) : own;
+  return state.grown && categoryId === GROWN_CATEGORY_ID
+    ? own.concat(grownProducts(state.grownCount))
+    : own;
 }
 
 // ---- savings

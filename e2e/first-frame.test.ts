@@ -74,10 +74,8 @@ describe("the page's first frame", () => {
     await page.getByText('Simple Shopping').waitFor();
     await page.waitForFunction(() => !document.getElementById('app-shell'));
     const drawn = await appPicture(page, 'onboarding-page-0');
-    // The same place and size, so nothing jumps when the app takes over; the frame's copy is never
-    // the smaller one, so the app's is not counted as a new, larger paint.
+    // The same place and size, so nothing jumps when the app takes over.
     samePlace(frame, drawn);
-    assert.ok(frame.width >= drawn.width && frame.height >= drawn.height);
     assert.equal(await framePicture(page, 'brand'), null, 'a first start never shows the brand');
     assert.deepEqual(j.errors, []);
   });

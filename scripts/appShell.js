@@ -34,10 +34,11 @@ const SHOWN_AT = 'data-start-shown';
 
 const css = (text) => JSON.stringify(text).replace(/</g, '\\3c ');
 
-// Sizes follow the pager's and the brand animation's (loader box 150% of the width, 75 down; the
-// picture the window's width, a quarter of its height, raised by 15%). Sizes follow the pager's: band 1/1.7 of the window's height, the picture 55% x 85% of its width
-// in a frame 70% of its height, the texts 7% and 4% of its width. The picture is a pixel larger
-// than the app's, which rounds to whole pixels, so the app's never counts as a later, larger paint.
+// Sizes follow the pager's: band 1/1.7 of the window's height, the picture 55% x 85% of its width
+// in a frame 70% of its height, the texts 7% and 4% of its width. The brand animation's follow
+// Boarding's: loader box 150% of the width, 75 down; the picture the window's width, a quarter of
+// its height, raised by 15%. The picture is the app's own size, so the app's copy taking over is
+// measured as what it is.
 function shellStyle() {
   const rules = `
 #app-shell{display:none;position:fixed;inset:0;z-index:1;overflow:hidden;pointer-events:none;background:${FIRST_PAGE.ground};--vh:1vh}
@@ -47,7 +48,7 @@ function shellStyle() {
 .app-later-start #app-shell{background:${BRAND.ground}}
 #app-shell .band{position:absolute;left:0;right:0;top:0;height:calc(100 * var(--vh) / 1.7);background:${FIRST_PAGE.band}}
 #app-shell .frame{position:relative;height:calc(70 * var(--vh));display:flex;align-items:center;justify-content:center}
-#app-shell img{width:calc(55vw + 1px);height:calc(85vw + 1px);object-fit:contain}
+#app-shell img{width:55vw;height:85vw;object-fit:contain}
 #app-shell .title,#app-shell .text{position:relative;text-align:center}
 #app-shell .title{font:7vw Montserrat-Bold,sans-serif;color:${FIRST_PAGE.titleColour}}
 #app-shell .text{font:4vw/5.5vw Montserrat-Regular,sans-serif;color:${FIRST_PAGE.textColour};margin:calc(1 * var(--vh)) 8vw 0}

@@ -11,6 +11,9 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { startServer } from '../../devserver/server';
 import { chromiumPath, QUIET_FLAGS } from '../chromium';
 import { signedInSeed } from '../../e2e/harness';
+import { hermesRows } from './native';
+import { measureScrolling } from './scroll';
+import { firstSkips, firstTapAnswered, LOOK_MS } from './taps';
 
 interface Row {
   figure: string;
@@ -213,62 +216,166 @@ async function firstScreen(browser: Browser, url: string, baseline?: Baseline): 
   return rows;
 }
 
-async function reloadTimes(
-  browser: Browser,
-  url: string,
-  runs: number,
-  seed?: () => Promise<string>,
-): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    // The reload keeps the context's cache and storage, as a restart does.
-    const first = await loadOnce(browser, url, 4, 'screen-Home', seed && (await seed()));
-    await first.page.reload();
-    await first.page.waitForFunction(
-      () => (window as { __benchVisible?: number }).__benchVisible,
-      null,
-      { timeout: 60000, polling: 50 },
-    );
-    times.push(
-      await first.page.evaluate(() => (window as { __benchVisible?: number }).__benchVisible!),
-    );
-    await first.page.context().close();
-  }
-  return times;
+// The app's own waits (src/account/Boarding.tsx, Login.tsx, src/home/Home.tsx): the start screen
+// decides 1500 ms after it first showed, a guest's SKIP opens Home 1000 ms later, and Home shows
+// its content 2000 ms after it mounted.
+const START_WAIT_MS = 1500;
+const GUEST_WAIT_MS = 1000;
+const CONTENT_WAIT_MS = 2000;
+
+// Notes, on the page's clock, the frame after each test id first showed laid out.
+const SHOWN_PROBE = (testIds: string[]) => `
+  (() => {
+    const ids = ${JSON.stringify(testIds)};
+    const at = (window.__benchShown = {});
+    const look = () => {
+      for (const id of ids) {
+        if (at[id] !== undefined) continue;
+        const el = document.querySelector('[data-testid="' + id + '"]');
+        if (!el) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        at[id] = null;
+        requestAnimationFrame(() => setTimeout(() => { at[id] = performance.now(); }, 0));
+      }
+    };
+    const start = () => {
+      look();
+      new MutationObserver(look).observe(document.documentElement,
+        { childList: true, subtree: true, attributes: true });
+    };
+    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  })();
+`;
+
+const OFFERS = ['home-top-offers', 'home-specials', 'home-empty'];
+
+interface Restart {
+  brand: number | null;
+  start: number | null;
+  home: number | null;
+  offers: number | null;
 }
+
+/** A signed-in shopper's reload (warm cache, the same storage): when each part showed. */
+async function restartOnce(browser: Browser, url: string, waitOffers: boolean): Promise<Restart> {
+  let seed: string | undefined;
+  try {
+    seed = await signedInSeed(url, { flag: 'bench-restart' });
+  } catch {
+    // A build without the accounts: its restart is measured as it comes.
+  }
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    if (seed) await context.addInitScript(seed);
+    await context.addInitScript(SHOWN_PROBE(['screen-boarding', 'screen-Home', ...OFFERS]));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const shown = () =>
+      page.evaluate(
+        () => (window as unknown as { __benchShown: Record<string, number> }).__benchShown,
+      );
+    const waitFor = (ids: string[]) =>
+      page.waitForFunction(
+        (names) => {
+          const at = (window as unknown as { __benchShown?: Record<string, number | null> })
+            .__benchShown;
+          return names.some((n) => typeof at?.[n] === 'number');
+        },
+        ids,
+        { timeout: 30000, polling: 50 },
+      );
+    const target = waitOffers ? OFFERS : ['screen-Home'];
+    await page.goto(url);
+    await waitFor(target);
+    // Let the saved state be written as it is on a shopper's device before the restart.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await waitFor(target);
+    const at = await shown();
+    const brand = await page.evaluate(() =>
+      Number(document.documentElement.getAttribute('data-start-shown')),
+    );
+    const first = (ids: string[]) => {
+      const times = ids.map((id) => at[id]).filter((t) => typeof t === 'number');
+      return times.length ? Math.min(...times) : null;
+    };
+    return {
+      brand: brand > 0 ? brand : null,
+      start: first(['screen-boarding']),
+      home: first(['screen-Home']),
+      offers: first(OFFERS),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const medianOf = (values: (number | null)[]): number | null => {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length ? median(known) : null;
+};
 
 async function restartToHome(browser: Browser, url: string, baseline?: Baseline): Promise<Row[]> {
   const runs = Math.max(3, Math.ceil(RUNS / 2));
-  // A shopper who signed in before: the start screen waits its 1500 ms, renews the token and
-  // opens Home.
-  const times: number[] = [];
-  const base: number[] = [];
+  const app: Restart[] = [];
+  const base: (Restart | Error)[] = [];
   for (let i = 0; i < runs; i++) {
-    times.push(...(await reloadTimes(browser, url, 1, () => signedInSeed(url))));
-    if (baseline) base.push(...(await reloadTimes(browser, baseline.url, 1)));
+    app.push(await restartOnce(browser, url, true));
+    if (baseline) base.push(await restartOnce(browser, baseline.url, false).catch((e: Error) => e));
   }
-  const value = median(times) - 1500;
+  const pick = (key: keyof Restart, of: Restart[] = app) => medianOf(of.map((r) => r[key]));
+  const how = `median of ${runs} reloads of a signed-in shopper's app (seeded storage, warm cache), CPU 4x, 390x844; navigation start to the frame after each element first showed laid out`;
+  const [brand, start, home, offers] = [pick('brand'), pick('start'), pick('home'), pick('offers')];
+  const known = (v: number | null) => (v === null ? 'not seen' : ms(v));
   const rows: Row[] = [
     {
-      figure: 'restart to Home minus the 1500 ms wait, CPU 4x',
-      value: ms(value),
-      how: `median of ${runs} reloads of a signed-in shopper's app (warm cache), navigation start to Home's root laid out, less the start screen's 1500 ms`,
+      figure: "restart: the app's own start screen drawn",
+      value: `${known(start)}${brand !== null ? ` (the page's brand at ${ms(brand)})` : ''}`,
+      how: `${how}; the page's brand: when the first frame's picture loaded (data-start-shown)`,
+    },
+    {
+      figure: 'restart: Home drawn',
+      value:
+        home !== null && brand !== null
+          ? `${ms(home)} (the start screen's ${START_WAIT_MS} ms wait from the brand, then ${ms(home - brand - START_WAIT_MS)})`
+          : known(home),
+      how: `${how}; the start screen decides ${START_WAIT_MS} ms after the brand first showed, then renews the session and opens Home`,
+    },
+    {
+      figure: "restart: Home's offers drawn",
+      value:
+        offers !== null && home !== null
+          ? `${ms(offers)}, ${ms(offers - home)} after Home drew (Home holds its content back ${CONTENT_WAIT_MS} ms from its mount)`
+          : known(offers),
+      how: `${how}; the offers' section (or its empty text); Home shows its content ${CONTENT_WAIT_MS} ms after it mounted, which is before its first frame`,
     },
   ];
   if (baseline) {
+    const measured = base.filter((r): r is Restart => !(r instanceof Error));
+    const failed = base.find((r): r is Error => r instanceof Error);
+    // A blank app's first screen is its Home; a copy of this app has a start screen of its own.
+    const baseFirst = medianOf(measured.map((r) => r.start ?? r.home));
+    const baseHome = medianOf(measured.map((r) => r.home));
     rows.push({
-      figure: '  baseline restart, CPU 4x (ratio)',
-      value: `${ms(median(base))} (${ratio(value, median(base))})`,
-      how: 'reloads of the baseline build (warm cache) to its first screen, alternating with the above',
+      figure: '  baseline restart: first screen drawn (ratio)',
+      value:
+        baseFirst !== null
+          ? `${ms(baseFirst)}${start !== null ? ` (${ratio(start, baseFirst)})` : ''}`
+          : 'not measured',
+      how:
+        baseFirst !== null
+          ? `the baseline build in the same alternating runs, seeded with the same signed-in shopper where it has the accounts; its start screen (screen-boarding), else its screen-Home${baseHome !== null ? `; its screen-Home at ${ms(baseHome)}` : ''}`
+          : `the baseline showed neither screen-boarding nor screen-Home within 30 s${failed ? ` (${failed.message.split('\n')[0]})` : ''}`,
     });
   }
   return rows;
 }
 
-async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row> {
+async function heapAcrossTabs(browser: Browser, url: string): Promise<Row[]> {
   const run = await loadOnce(browser, url, 1, 'screen-Home', await signedInSeed(url), true);
   const { page } = run;
-  const tabs = ['savings', 'Shop', 'lists', 'stores', 'Home'];
   const alerts = new Set<string>();
   // A prompt a screen raises (location, sign-in) is dismissed as a shopper would.
   const dismissAlerts = async () => {
@@ -285,40 +392,81 @@ async function heapAfterTabSwitches(browser: Browser, url: string): Promise<Row>
       await page.waitForTimeout(200);
     }
   };
-  let done = 0;
-  for (let i = 0; i < 10; i++) {
-    const tab = page.getByTestId(`tab-${tabs[i % tabs.length]}`);
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await dismissAlerts();
-      try {
-        await tab.click({ timeout: 3000 });
-        done++;
-        break;
-      } catch {
-        await page.keyboard.press('Escape');
+  let taps = 0;
+  let landed = 0;
+  const visit = async (tabs: string[], settleMs = 300) => {
+    for (const name of tabs) {
+      taps++;
+      const tab = page.getByTestId(`tab-${name}`);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await dismissAlerts();
+        try {
+          await tab.click({ timeout: 3000 });
+          landed++;
+          break;
+        } catch {
+          await page.keyboard.press('Escape');
+        }
       }
+      await page.waitForTimeout(settleMs);
     }
-    await page.waitForTimeout(300);
-  }
-  await page.waitForTimeout(1000);
+  };
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
+  const heap = async () => {
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
   };
-  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  await page.context().close();
-  return {
-    figure: 'JS heap after 10 tab switches',
-    value: `${(used / 1024 / 1024).toFixed(1)} MB`,
-    how: `signed-in shopper who allowed location, on Home, ${done} of 10 taps through the tabs landed${alerts.size ? ` (dismissed: ${[...alerts].join(', ')})` : ''}, then a forced GC; CDP Performance JSHeapUsedSize`,
-  };
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  try {
+    await page.waitForTimeout(CONTENT_WAIT_MS + 1000);
+    const rest = await heap();
+    await visit(['savings', 'Shop', 'lists', 'Home'], 1500);
+    const beforeStores = await heap();
+    await visit(['stores'], 3000);
+    await visit(['Home'], 1500);
+    const everyTab = await heap();
+    const cycle = ['savings', 'Shop', 'lists', 'stores', 'Home'];
+    await visit(
+      Array.from({ length: 50 }, (_, i) => cycle[i % cycle.length]),
+      300,
+    );
+    const fifty = await heap();
+    const how = `signed-in shopper who allowed location, CPU 1x; a forced GC, then CDP Performance JSHeapUsedSize; ${landed} of ${taps} tab taps landed${alerts.size ? ` (dismissed: ${[...alerts].join(', ')})` : ''}`;
+    return [
+      {
+        figure: 'JS heap: Home at rest',
+        value: mb(rest),
+        how: `${how}; Home with its content shown`,
+      },
+      {
+        figure: 'JS heap: every tab but Stores',
+        value: mb(beforeStores),
+        how: `${how}; after Savings, Shop, Lists and back to Home`,
+      },
+      {
+        figure: 'JS heap: every tab (ratio to before Stores)',
+        value: `${mb(everyTab)} (${ratio(everyTab, beforeStores)})`,
+        how: `${how}; then Stores (its map drawn) and back to Home`,
+      },
+      {
+        figure: 'JS heap: after 50 more tab switches',
+        value: mb(fifty),
+        how: `${how}; then 50 taps round the five tabs, 300 ms apart`,
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function lighthouseScore(url: string): Promise<Row> {
   const how =
-    'Lighthouse (mobile preset, simulated throttling), Performance category, median of 3, Debian chromium';
+    "Lighthouse (mobile preset, simulated throttling), Performance category, median of 3 by score, Debian chromium; TTI is Lighthouse's Time to Interactive (not part of its score)";
   try {
     const { default: lighthouse } = (await import('lighthouse')) as {
       default: (
@@ -354,7 +502,7 @@ async function lighthouseScore(url: string): Promise<Row> {
     const audit = (id: string) => mid.r.audits[id]?.displayValue ?? '?';
     return {
       figure: 'Lighthouse Performance, first screen',
-      value: `${mid.score} (FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')})`,
+      value: `${mid.score} (FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, TTI ${audit('interactive')})`,
       how,
     };
   } catch (err) {
@@ -369,6 +517,64 @@ async function lighthouseScore(url: string): Promise<Row> {
 interface LighthouseResult {
   categories: { performance?: { score: number | null } };
   audits: Record<string, { displayValue?: string } | undefined>;
+}
+
+interface Taps {
+  answered: number[];
+  latency: number[];
+  login: number[];
+  home: number[];
+}
+
+async function tapsOnce(browser: Browser, url: string, into: Taps): Promise<void> {
+  const tap = await firstTapAnswered(browser, url, 4);
+  const skips = await firstSkips(browser, url, 4);
+  into.answered.push(tap.paintedAt);
+  into.latency.push(tap.paintedAt - tap.tapAt);
+  into.login.push(skips.login);
+  into.home.push(skips.home);
+}
+
+async function tapRows(browser: Browser, url: string, baseline?: Baseline): Promise<Row[]> {
+  const app: Taps = { answered: [], latency: [], login: [], home: [] };
+  const base: Taps = { answered: [], latency: [], login: [], home: [] };
+  // A baseline without the onboarding pages and Login (a blank app) is left out after one try.
+  let baseFailed: string | null = baseline ? null : 'no baseline';
+  for (let i = 0; i < RUNS; i++) {
+    await tapsOnce(browser, url, app);
+    if (baseline && baseFailed === null) {
+      await tapsOnce(browser, baseline.url, base).catch((e: Error) => {
+        baseFailed = e.message.split('\n')[0];
+      });
+    }
+  }
+  const how = `median of ${RUNS} cold first starts (fresh context), CPU 4x, 390x844; a tap is timed from its pointerdown to the frame after its answer showed`;
+  const beside = (values: (t: Taps) => number[], format: (v: number) => string) =>
+    baseline && baseFailed === null && base.answered.length
+      ? ` (baseline ${format(median(values(base)))}, ${ratio(median(values(app)), median(values(base)))})`
+      : '';
+  const guest = (t: Taps) => t.home.map((v) => v - GUEST_WAIT_MS);
+  const rows: Row[] = [
+    {
+      figure: 'first screen answers a tap, CPU 4x',
+      value: `${ms(median(app.answered))}, the tap's own answer ${ms(median(app.latency))}${beside((t) => t.answered, ms)}`,
+      how: `${how}; NEXT tapped as soon as the app's own first page takes a tap (Playwright's click), navigation start to the next page's dot lit`,
+    },
+    {
+      figure: 'first SKIP: onboarding to Login drawn, CPU 4x',
+      value: `${ms(median(app.login))}${beside((t) => t.login, ms)}`,
+      how: `${how}; SKIP tapped ${LOOK_MS} ms after the first page showed, to Login's screen laid out`,
+    },
+    {
+      figure: 'SKIP on Login: Home drawn as a guest, CPU 4x',
+      value: `${ms(median(app.home))}: the ${GUEST_WAIT_MS} ms guest wait, then ${ms(median(guest(app)))}${beside(guest, ms)}`,
+      how: `${how}; SKIP on Login tapped ${LOOK_MS} ms after Login showed, to Home's screen laid out; Login opens Home ${GUEST_WAIT_MS} ms after the tap`,
+    },
+  ];
+  if (baseline && baseFailed !== null) {
+    rows.push({ figure: '  baseline taps', value: 'not measured', how: baseFailed });
+  }
+  return rows;
 }
 
 type MeasureLists = (opts: { url: string; chromiumPath: string }) => Promise<Row[]>;
@@ -410,7 +616,7 @@ async function measure(
   }
 }
 
-/** `-- --only first,restart,heap,lists,lighthouse` runs just those; all by default. */
+/** `-- --only first,taps,restart,heap,lists,lighthouse,native` runs just those; all by default. */
 function wanted(name: string): boolean {
   const at = process.argv.indexOf('--only');
   if (at < 0) return true;
@@ -440,11 +646,17 @@ async function main(): Promise<void> {
       );
     if (wanted('restart'))
       await measure(rows, 'restart to Home', () => restartToHome(browser, server.url, baseline));
-    if (wanted('heap'))
-      await measure(rows, 'JS heap after 10 tab switches', () =>
-        heapAfterTabSwitches(browser, server.url),
+    if (wanted('taps'))
+      await measure(rows, 'taps on the first screens', () =>
+        tapRows(browser, server.url, baseline),
       );
-    if (wanted('lists')) await measure(rows, 'lists', () => listRows(server.url));
+    if (wanted('heap')) await measure(rows, 'JS heap', () => heapAcrossTabs(browser, server.url));
+    if (wanted('lists')) {
+      await measure(rows, 'lists', () => listRows(server.url));
+      await measure(rows, 'scrolling', () =>
+        measureScrolling({ url: server.url, chromiumPath: chromiumPath() }),
+      );
+    }
   } finally {
     await browser.close();
   }
@@ -459,6 +671,10 @@ async function main(): Promise<void> {
     await server.close();
     await baseServer?.close();
   }
+  if (wanted('native'))
+    await measure(rows, 'Hermes bundle', async () =>
+      hermesRows(root, process.env.BENCH_BASELINE_NATIVE || undefined),
+    );
   console.log(`\nbench: ${distDir} served by the devserver at ${server.url}\n`);
   printTable(rows);
 }

@@ -20,7 +20,7 @@ jest.mock('./importScreens', () => {
       `${route.params?.label ?? ''} ${taps}`,
     );
   }
-  const code = { Home: Counter, Login: Counter };
+  const code = { screenCode: { Home: () => Counter, Login: () => Counter } };
   return {
     importScreens: () =>
       new Promise((resolve) => {

@@ -11,17 +11,15 @@ import {
 } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { useSelector } from 'react-redux';
-
 import { Boarding } from '../account/Boarding';
 import { importScreens } from './importScreens';
-import type { RootState } from '../core/store/reducers';
 import { colors } from '../core/ui/styles';
 import type { RouteName } from '../core/navigation/routes';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
-type LazyScreens = typeof import('./lazyScreens');
+type ScreenCode = (typeof import('./lazyScreens'))['screenCode'];
+type LazyName = keyof ScreenCode;
 
 function ScreenFallback() {
   return createElement(
@@ -32,15 +30,16 @@ function ScreenFallback() {
 }
 
 // A failed fetch (offline) is not remembered: the next showing tries again.
-let pending: Promise<LazyScreens> | null = null;
+let pending: Promise<ScreenCode> | null = null;
 // Once the code is in, screens draw from it at once: going through React.lazy again would suspend
 // each screen's first showing for a round (and React holds a revealed fallback back a while).
-let loaded: LazyScreens | null = null;
-function loadScreens(): Promise<LazyScreens> {
+let loaded: ScreenCode | null = null;
+function loadScreens(): Promise<ScreenCode> {
   pending ??= importScreens().then(
-    (mod) => {
-      loaded = mod;
-      return mod;
+    ({ screenCode }) => {
+      loaded = screenCode;
+      if (Platform.OS === 'web') readyScreens(screenCode);
+      return screenCode;
     },
     (err: unknown) => {
       pending = null;
@@ -50,17 +49,36 @@ function loadScreens(): Promise<LazyScreens> {
   return pending;
 }
 
-/** Fetches the screens' code ahead of need; the start screen opens Home or Login 1500 ms in. */
+// The screens a first start goes to next, readied first.
+const FIRST_NEEDED: readonly LazyName[] = ['Login', 'Home', 'RegisterStep1'];
+
+/** Runs each screen's code, one screen per idle moment, so that a tap never waits for them all. */
+function readyScreens(code: ScreenCode): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const names = [
+    ...FIRST_NEEDED,
+    ...(Object.keys(code) as LazyName[]).filter((name) => !FIRST_NEEDED.includes(name)),
+  ];
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    code[name]();
+    requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
+  };
+  requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
+}
+
+/** Fetches the screens' code ahead of need. */
 export function preloadScreens(): void {
   loadScreens().catch(() => undefined);
 }
 
 /** A screen whose code arrives with the rest of the screens, after the start screen drew. */
-function lazyScreen(name: keyof LazyScreens): ScreenComponent {
+function lazyScreen(name: LazyName): ScreenComponent {
   const make = (): LazyExoticComponent<ScreenComponent> =>
     lazy(() =>
       loadScreens().then(
-        (mod): { default: ScreenComponent } => ({ default: mod[name] }),
+        (code): { default: ScreenComponent } => ({ default: code[name]() }),
         (err: unknown) => {
           Lazy = make();
           throw err;
@@ -71,7 +89,7 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
     // Decided once per showing: switching paths later would remount the screen and lose its state.
     const [ready] = useState(loaded);
-    if (ready) return createElement(ready[name], props);
+    if (ready) return createElement(ready[name](), props);
     return createElement(
       Suspense,
       { fallback: createElement(ScreenFallback) },
@@ -82,19 +100,36 @@ function lazyScreen(name: keyof LazyScreens): ScreenComponent {
   return LazyScreen;
 }
 
-// The start screen opens Home or Login 1500 ms in: once it has drawn, the rest is fetched. A
-// first start stays on the onboarding pages until the shopper moves on, so there the fetch waits
-// for their first touch (or a while), leaving the first screen's start to itself.
-const PRELOAD_AFTER_MS = 300;
-const PRELOAD_ONBOARDING_MS = 5000;
+// The start screen opens Home or Login 1500 ms in, and a first start's shopper leaves the
+// onboarding pages for Login or Home: both should find their code in by then. It is fetched once
+// the start screen has drawn and the page has a moment to spare, so the first frame keeps the
+// CPU to itself; a touch before that starts it at once.
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `task` in the first idle moment after the next frame; returns a cancel. */
+function afterFirstFrameIdle(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The timeout set inside the frame's callback runs after that frame has been drawn.
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+      } else task();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}
+
 function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
-  const onboarding = useSelector((state: RootState) => state.login.onboarding);
-  const firstStart = onboarding !== false;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const timer = setTimeout(preloadScreens, firstStart ? PRELOAD_ONBOARDING_MS : PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [firstStart]);
+    return afterFirstFrameIdle(preloadScreens);
+  }, []);
   return createElement(
     View,
     {

@@ -33,31 +33,19 @@ import {
   zoomAbout,
 } from './projection';
 import type { MapMarker, MapViewProps } from './types';
-import type { WorldShapes } from './worldShapes';
+import { fetchWorldShapes, type WorldShapes } from './shapes';
 
 export type { LatLng, MapCamera, MapMarker, MapRegion, MapViewHandle, MapViewProps } from './types';
 
 // A browser has no map SDK we may use, and tiles would come from the internet: this map draws
-// land and borders from a data set that ships with the app, on a Mercator view that can be
+// land, coasts and borders from a file that ships with the app, on a Mercator view that can be
 // dragged, zoomed and fitted to the markers.
 
-let loadShapes = (): Promise<WorldShapes> =>
-  import('./worldShapes').then((m) => m.loadWorldShapes());
+let loadShapes: (signal: AbortSignal) => Promise<WorldShapes> = fetchWorldShapes;
 
-/** Tests draw small shapes of their own (jest cannot load a split-off module). */
-export function setWorldShapesLoader(loader: () => Promise<WorldShapes>): void {
+/** Tests draw small shapes of their own. */
+export function setWorldShapesLoader(loader: (signal: AbortSignal) => Promise<WorldShapes>): void {
   loadShapes = loader;
-  shapesLoad = null;
-}
-
-/** The world's shapes, loaded once with the first map shown. */
-let shapesLoad: Promise<WorldShapes> | null = null;
-function worldShapesOnce(): Promise<WorldShapes> {
-  shapesLoad ??= loadShapes();
-  shapesLoad.catch(() => {
-    shapesLoad = null;
-  });
-  return shapesLoad;
 }
 
 const CLUSTER_SIZE = 30;
@@ -130,18 +118,18 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [shapes, setShapes] = useState<WorldShapes | null>(null);
 
+  // Each map loads the shapes for itself and drops them with itself: a module-wide copy would
+  // stay in the page for the whole session after one look at the stores.
   useEffect(() => {
-    let live = true;
-    worldShapesOnce().then(
+    const stop = new AbortController();
+    loadShapes(stop.signal).then(
       (loaded) => {
-        if (live) setShapes(loaded);
+        if (!stop.signal.aborted) setShapes(loaded);
       },
       // Without the shapes the map still shows its grid and markers.
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
+    return () => stop.abort();
   }, []);
 
   const viewRef = useRef<MapViewState | null>(null);
@@ -404,7 +392,8 @@ export function MapView({ ref, markers, initialRegion, style, testID }: MapViewP
           testID="map-land"
         >
           <G transform={`translate(${world.x} ${world.y}) scale(${world.scale})`}>
-            <Path d={shapes.land} fill={LAND} stroke={COAST} strokeWidth={1 / world.scale} />
+            <Path d={shapes.land} fill={LAND} />
+            <Path d={shapes.coast} fill="none" stroke={COAST} strokeWidth={1 / world.scale} />
             <Path
               d={shapes.borders}
               fill="none"

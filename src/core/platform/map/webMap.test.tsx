@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,8 +8,11 @@ import type { MapMarker, MapViewHandle } from './types';
 const { MapView, setWorldShapesLoader } =
   jest.requireActual<typeof import('./index.web')>('./index.web');
 
-// The real data set is large; the map only needs some shapes to draw.
-setWorldShapesLoader(async () => ({ land: 'M0 0L4096 0L4096 4096Z', borders: 'M0 0L10 10' }));
+const SHAPES = { land: 'M0 0L4096 0L4096 4096Z', coast: 'M0 0L4096 0', borders: 'M0 0L10 10' };
+// Most cases look at the markers: their map waits for its shapes for ever.
+beforeEach(() => setWorldShapesLoader(() => new Promise(() => undefined)));
+// The buttons' icons draw at once, not after their font has come in.
+beforeAll(() => Ionicons.loadFont());
 
 const SIZE = { width: 300, height: 400 };
 const PIN = { width: 38, height: 50 };
@@ -30,10 +34,9 @@ const MARKERS = [
   marker('c', 6.8013, -58.1551),
 ];
 
-/** Gives the map its size, then waits for the world's shapes, which come in after it mounts. */
-async function layOut() {
+/** Gives the map its size. */
+function layOut() {
   fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: SIZE } });
-  await screen.findByTestId('map-land');
 }
 
 /** The point a marker stands for: the bottom centre of a pin. */
@@ -46,7 +49,7 @@ describe('the browser map', () => {
   it('starts showing every marker when given no region', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
     expect(screen.queryByTestId('map-marker-a')).toBeNull();
-    await layOut();
+    layOut();
     for (const key of ['a', 'b', 'c']) {
       const { x, y } = pointOf(key);
       expect(x).toBeGreaterThan(0);
@@ -64,7 +67,7 @@ describe('the browser map', () => {
       longitudeDelta: 0.04,
     };
     render(<MapView markers={MARKERS} initialRegion={region} testID="map" />);
-    await layOut();
+    layOut();
     expect(pointOf('a')).toEqual({ x: 150, y: 200 });
     // Far outside a 4 km view: not drawn.
     expect(screen.queryByTestId('map-marker-c')).toBeNull();
@@ -81,7 +84,7 @@ describe('the browser map', () => {
       zoom: 18,
     };
     act(() => ref.current!.animateCamera(camera, 1));
-    await layOut();
+    layOut();
     expect(pointOf('c')).toEqual({ x: 150, y: 200 });
 
     const region = { ...MARKERS[1].coordinate, latitudeDelta: 0.04, longitudeDelta: 0.04 };
@@ -94,7 +97,7 @@ describe('the browser map', () => {
     try {
       const ref = createRef<MapViewHandle>();
       render(<MapView ref={ref} markers={MARKERS} testID="map" />);
-      await layOut();
+      layOut();
       const camera = {
         center: MARKERS[0].coordinate,
         pitch: 2,
@@ -117,7 +120,7 @@ describe('the browser map', () => {
     const onPress = jest.fn();
     const markers = [{ ...MARKERS[0], onPress }, MARKERS[1]];
     render(<MapView markers={markers} testID="map" />);
-    await layOut();
+    layOut();
     fireEvent.press(screen.getByTestId('map-marker-a'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('map-callout')).toHaveTextContent(
@@ -129,7 +132,7 @@ describe('the browser map', () => {
 
   it('follows a drag, and a tap on the map closes the open callout', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
-    await layOut();
+    layOut();
     const surface = screen.getByTestId('map');
     const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
     const before = pointOf('b');
@@ -152,7 +155,7 @@ describe('the browser map', () => {
 
   it('zooms about its centre with its buttons and fits the markers again', async () => {
     render(<MapView markers={MARKERS} testID="map" />);
-    await layOut();
+    layOut();
     const before = pointOf('c');
     fireEvent.press(screen.getByTestId('map-zoom-in'));
     const zoomed = pointOf('c');
@@ -170,7 +173,7 @@ describe('the browser map', () => {
     ];
     const region = { latitude: 8.7, longitude: -59.8, latitudeDelta: 8, longitudeDelta: 8 };
     render(<MapView markers={twins} initialRegion={region} testID="map" />);
-    await layOut();
+    layOut();
     expect(screen.getByTestId('map-cluster')).toHaveTextContent('2');
     expect(screen.queryByTestId('map-marker-a')).toBeNull();
     expect(screen.queryByText('Store a')).toBeNull();
@@ -194,16 +197,28 @@ describe('the browser map', () => {
         testID="map"
       />,
     );
-    await layOut();
+    layOut();
     const label = StyleSheet.flatten(screen.getByText('Vellor Stores Chaguanas').props.style);
     expect(label.left).toBeGreaterThanOrEqual(0);
     expect(label.left + label.width).toBeLessThanOrEqual(SIZE.width);
   });
 
-  it('draws the land of the shipped data set under the markers', async () => {
+  it('draws the land under the markers, loaded for each map and let go with it', async () => {
+    const signals: AbortSignal[] = [];
+    setWorldShapesLoader(async (signal) => {
+      signals.push(signal);
+      return SHAPES;
+    });
+    const first = render(<MapView markers={MARKERS} testID="map" />);
+    layOut();
+    expect(await screen.findByTestId('map-land')).toBeTruthy();
+    first.unmount();
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+
+    // Nothing kept from the first map: the next one loads them again.
     render(<MapView markers={MARKERS} testID="map" />);
-    await layOut();
-    const land = await screen.findByTestId('map-land');
-    expect(land).toBeTruthy();
+    layOut();
+    expect(await screen.findByTestId('map-land')).toBeTruthy();
+    expect(signals).toHaveLength(2);
   });
 });

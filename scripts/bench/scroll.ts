@@ -1,0 +1,302 @@
+// Scrolling the long lists to their end, as a shopper's quick flicks would, with the devserver's
+// grow switch at each size: a category, a list's detail and Notifications. The page scrolls its
+// own list a fixed step each frame, so a frame the page cannot draw in time holds the scroll back:
+// the time to the end, the long tasks and the frames dropped are what the shopper would sit through.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { QUIET_FLAGS } from '../chromium';
+import { signedInSeed } from '../../e2e/harness';
+
+export interface ScrollRow {
+  figure: string;
+  value: string;
+  how: string;
+}
+
+export const SCROLL_SIZES = [1000, 10000];
+const CPU = 4;
+/** Pixels the list moves each frame: about 12,000 a second at 60 frames a second. */
+const STEP_PX = 200;
+const TIMEOUT_MS = 90000;
+/** The end counts once the list has stopped growing there for this long. */
+const SETTLED_MS = 1000;
+const FRAME_MS = 1000 / 60;
+
+interface ScrollResult {
+  /** Null when the end was not reached in time. */
+  endMs: number | null;
+  elapsedMs: number;
+  frames: number;
+  longTasks: number[];
+  rowsDrawn: number;
+}
+
+// Runs in the page: finds the scrolling element around the rows and scrolls it to its end.
+async function scrollToEnd(args: {
+  rowSelector: string;
+  step: number;
+  timeout: number;
+  settled: number;
+}): Promise<ScrollResult> {
+  const { rowSelector, step, timeout, settled } = args;
+  const first = document.querySelector(rowSelector);
+  if (!first) throw new Error(`no row ${rowSelector}`);
+  let scroller: HTMLElement | null = first.parentElement;
+  while (scroller) {
+    const style = getComputedStyle(scroller);
+    if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight + 1)
+      break;
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error('the rows do not scroll');
+  const el = scroller;
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  // A row drawn in the bottom part of the list's window: the end is not a blank.
+  const rowsAtBottom = () => {
+    const box = el.getBoundingClientRect();
+    const rows = el.querySelectorAll(rowSelector);
+    for (let i = rows.length - 1; i >= 0; i--) {
+      const r = rows[i].getBoundingClientRect();
+      if (r.bottom > box.bottom - box.height / 3 && r.top < box.bottom) return true;
+    }
+    return false;
+  };
+  const seen = new Set<string>();
+  const start = performance.now();
+  return new Promise((resolve) => {
+    let frames = 0;
+    let endAt: number | null = null;
+    let endHeight = 0;
+    let endFrames = 0;
+    let endTasks = 0;
+    const finish = (reached: boolean, now: number) => {
+      observer.disconnect();
+      resolve({
+        endMs: reached && endAt !== null ? endAt - start : null,
+        elapsedMs: (reached && endAt !== null ? endAt : now) - start,
+        frames: reached ? endFrames : frames,
+        longTasks: reached ? longTasks.slice(0, endTasks) : longTasks,
+        rowsDrawn: seen.size,
+      });
+    };
+    const tick = (now: number) => {
+      frames++;
+      for (const row of el.querySelectorAll(rowSelector)) seen.add(row.textContent ?? '');
+      const max = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= max - 1 && rowsAtBottom()) {
+        if (endAt === null || el.scrollHeight !== endHeight) {
+          endAt = now;
+          endHeight = el.scrollHeight;
+          endFrames = frames;
+          endTasks = longTasks.length;
+        } else if (now - endAt >= settled) {
+          finish(true, now);
+          return;
+        }
+      } else {
+        endAt = null;
+        el.scrollTop = Math.min(max, el.scrollTop + step);
+      }
+      if (now - start > timeout) {
+        finish(false, now);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+interface ListUnderTest {
+  name: string;
+  rowSelector: string;
+  /** Rows the grow switch adds to what the data set already has. */
+  extra: number;
+  open(page: Page): Promise<void>;
+  close(page: Page): Promise<void>;
+}
+
+const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`).first();
+
+const LISTS: ListUnderTest[] = [
+  {
+    name: 'a category',
+    rowSelector: '[data-testid="product-row"]',
+    extra: 5,
+    async open(page) {
+      await page.getByTestId('tab-Shop').click();
+      const shop = screen(page, 'Shop');
+      await shop.waitFor();
+      if ((await shop.getByText('Tropical Fruit', { exact: true }).count()) === 0) {
+        await shop.getByText('Fresh Produce', { exact: true }).click();
+        await shop.getByText('Fruit', { exact: true }).click();
+      }
+      await shop.getByText('Tropical Fruit', { exact: true }).click();
+    },
+    async close(page) {
+      await page.goBack().catch(() => undefined);
+    },
+  },
+  {
+    name: "a list's detail",
+    rowSelector: '[data-testid="list-product"]',
+    extra: 0,
+    async open(page) {
+      await page.getByTestId('tab-lists').click();
+      await screen(page, 'Lists')
+        .getByTestId('list-row-front')
+        .filter({ hasText: 'Big Shop' })
+        .click({ timeout: 30000 });
+    },
+    async close(page) {
+      await page.getByTestId('list-detail-back').click();
+    },
+  },
+  {
+    name: 'Notifications',
+    rowSelector: '[data-testid="notification-read"], [data-testid="notification-unread"]',
+    extra: 5,
+    async open(page) {
+      await page.getByTestId('tab-Home').click();
+      await screen(page, 'Home').waitFor();
+      await page.getByTestId('home-notifications').first().click();
+    },
+    async close(page) {
+      await page.goBack().catch(() => undefined);
+    },
+  },
+];
+
+async function post(url: string, body: unknown): Promise<void> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await reply.json()) as { status?: number; data?: unknown };
+  if (json.status !== 1) throw new Error(`${url}: ${JSON.stringify(json.data)}`);
+}
+
+const fmt = (n: number) => n.toLocaleString('en-US');
+
+function rowsFor(list: ListUnderTest, size: number, result: ScrollResult | Error): ScrollRow[] {
+  const label = `${list.name}, ${fmt(size + list.extra)} rows`;
+  if (result instanceof Error) {
+    return [{ figure: `scroll ${label}`, value: 'not measured', how: result.message }];
+  }
+  const long = result.longTasks.filter((d) => d > 100);
+  const total = long.reduce((n, d) => n + d, 0);
+  const expected = Math.max(1, Math.round(result.elapsedMs / FRAME_MS));
+  const dropped = Math.max(0, expected - result.frames);
+  const reached = result.endMs !== null;
+  const time = reached
+    ? `${(result.endMs! / 1000).toFixed(1)} s`
+    : `end not reached in ${TIMEOUT_MS / 1000} s (${fmt(result.rowsDrawn)} rows drawn)`;
+  const perRow = reached
+    ? `, ${((result.endMs! / (size + list.extra)) * 1).toFixed(1)} ms a row`
+    : '';
+  return [
+    {
+      figure: `scroll ${label}: to the end`,
+      value: `${time}${perRow}`,
+      how: `grow switch at ${fmt(size)}; CPU ${CPU}x, 390x844; the page moves the list ${STEP_PX} px each frame (requestAnimationFrame) from its first rows until a row shows at the bottom of the fully scrolled list and it has stopped growing for ${SETTLED_MS} ms; a row's cost is the time to the end over the rows`,
+    },
+    {
+      figure: `scroll ${label}: long tasks over 100 ms`,
+      value: `${long.length} (${(total / 1000).toFixed(1)} s, longest ${Math.round(Math.max(0, ...long))} ms)`,
+      how: 'PerformanceObserver longtask entries over 100 ms during the scroll, their total and the longest',
+    },
+    {
+      figure: `scroll ${label}: frames dropped`,
+      value: `${fmt(dropped)} of ${fmt(expected)} (${((100 * dropped) / expected).toFixed(0)}%)`,
+      how: 'frames a 60 Hz display would have shown over the scroll less the animation frames the page ran',
+    },
+  ];
+}
+
+async function openList(page: Page, list: ListUnderTest): Promise<void> {
+  await list.open(page);
+  await page.locator(list.rowSelector).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+}
+
+async function measureSize(
+  browser: Browser,
+  url: string,
+  size: number,
+): Promise<Map<ListUnderTest, ScrollResult | Error>> {
+  await post(`${url}__devserver/grow`, { on: true, count: size });
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 10.65, longitude: -61.5 },
+  });
+  const out = new Map<ListUnderTest, ScrollResult | Error>();
+  try {
+    // The bench runs through tsx, whose output names inner functions with a helper of its own.
+    await context.addInitScript('globalThis.__name ??= (f) => f;');
+    await context.addInitScript(await signedInSeed(url, { flag: `scroll-${size}` }));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await screen(page, 'Home').waitFor({ timeout: 60000 });
+    for (const list of LISTS) {
+      try {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+        await openList(page, list);
+        out.set(
+          list,
+          await page.evaluate(scrollToEnd, {
+            rowSelector: list.rowSelector,
+            step: STEP_PX,
+            timeout: TIMEOUT_MS,
+            settled: SETTLED_MS,
+          }),
+        );
+      } catch (error) {
+        out.set(list, error instanceof Error ? error : new Error(String(error)));
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await list.close(page).catch(() => undefined);
+        await page.waitForTimeout(500);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** The scroll figures of each list at each size. */
+export async function measureScrolling(opts: {
+  url: string;
+  chromiumPath: string;
+  sizes?: number[];
+}): Promise<ScrollRow[]> {
+  const url = opts.url.endsWith('/') ? opts.url : `${opts.url}/`;
+  const browser = await chromium.launch({
+    executablePath: opts.chromiumPath,
+    headless: true,
+    args: QUIET_FLAGS,
+  });
+  const results = new Map<number, Map<ListUnderTest, ScrollResult | Error>>();
+  try {
+    for (const size of opts.sizes ?? SCROLL_SIZES) {
+      results.set(size, await measureSize(browser, url, size));
+    }
+  } finally {
+    await browser.close();
+    await post(`${url}__devserver/grow`, { on: false }).catch(() => undefined);
+  }
+  const rows: ScrollRow[] = [];
+  for (const list of LISTS) {
+    for (const [size, byList] of results) {
+      rows.push(...rowsFor(list, size, byList.get(list) ?? new Error('not run')));
+    }
+  }
+  return rows;
+}
