@@ -206,7 +206,12 @@ describe('a shopper keeps shopping lists', () => {
     await swipeLeft(j.page, row(j.page, 'list-product-front', 'Whole Milk'));
     await row(j.page, 'list-product', 'Whole Milk').getByText('DELETE').click();
     await row(j.page, 'list-product', 'Whole Milk').waitFor({ state: 'detached' });
-    assert.equal(await j.page.getByTestId('list-product').count(), 4);
+    // The list reloads after the delete: wait for its rows to be back, not for a moment.
+    await j.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="list-product"]').length === 4,
+      null,
+      { timeout: 15000 },
+    );
   });
 
   it('turns the list into the order request and moves on to the delivery notices', async () => {
