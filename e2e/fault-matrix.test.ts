@@ -7,6 +7,9 @@ import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
 import {
   type Journey,
   onScreen,
+  openOrderForm,
+  openProfile,
+  openTab,
   screenshot,
   seedSignedIn,
   signInShopper,
@@ -39,15 +42,9 @@ interface Case {
   atStart?: boolean;
 }
 
-const tab = async (page: Page, key: string, route: string) => {
-  await visible(page, `tab-${key}`).click();
-  await onScreen(page, route);
-};
+const tab = openTab;
 
-const profile = async (page: Page) => {
-  await visible(page, 'home-profile').click();
-  await onScreen(page, 'UserProfile');
-};
+const profile = openProfile;
 
 /**
  * The visible message of a failure: an error state, a notice over held data, a toast, or a
@@ -70,30 +67,7 @@ const message = (page: Page): Locator =>
 const ORDER_NAME = 'Alana Marie';
 const LIST_NAME = 'Fault matrix picnic';
 
-async function toOrderForm(page: Page): Promise<void> {
-  await tab(page, 'lists', 'Lists');
-  await page.getByText('Weekly Groceries', { exact: true }).first().click();
-  await onScreen(page, 'ListDetail');
-  await visible(page, 'list-product').waitFor();
-  // "Order Now!" works from 1000 ms after the fetch of the contents began.
-  await page.waitForTimeout(1200);
-  await visible(page, 'list-order-now').click();
-  await onScreen(page, 'DeliveryNotices');
-  await visible(page, 'button-proceed').click();
-  await onScreen(page, 'OrderServices');
-  await visible(page, 'picker-location').selectOption({ label: 'Vellor Stores Port of Spain' });
-  await visible(page, 'order-lines').waitFor();
-  await page.waitForTimeout(300);
-  const ok = page.getByTestId('stock-modal-ok');
-  if (await ok.isVisible()) await ok.click();
-  await visible(page, 'button-choose-method').click();
-  await visible(page, 'method-curbside').click();
-  await visible(page, 'method-next').click();
-  await visible(page, 'input-license').fill('PDL 1234');
-  await visible(page, 'method-next').click();
-  await onScreen(page, 'OrderForm');
-  await visible(page, 'input-first-name').fill(ORDER_NAME);
-}
+const toOrderForm = (page: Page) => openOrderForm(page, ORDER_NAME);
 
 const CASES: Case[] = [
   {
