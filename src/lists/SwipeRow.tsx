@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -44,11 +44,25 @@ const WEB = Platform.OS === 'web';
 
 const actionName = (action: SwipeAction) => action.label.toLowerCase();
 
+/** What a keyboard user is told about a row: its keys, and the buttons they show. */
+export function keyHint(actions: readonly SwipeAction[], enterShows: boolean): string {
+  const labels = actions.map((a) => a.label);
+  const named =
+    labels.length > 1
+      ? `${labels.slice(0, -1).join(', ')} and ${labels[labels.length - 1]} buttons`
+      : `${labels[0] ?? ''} button`;
+  const them = labels.length > 1 ? 'them' : 'it';
+  const keys = enterShows ? 'Left arrow or Enter shows' : 'Left arrow shows';
+  return `${keys} the ${named}; Escape or right arrow hides ${them}.`;
+}
+
 /**
  * A list row that slides left to reveal its buttons; a button press closes it again. A screen
  * reader gets the buttons as actions of the row's front, the element it focuses, and a keyboard
- * opens the row from its focus with the left arrow (Escape or the right arrow closes it).
- * Closed, the buttons are out of the tab order and hidden from assistive technology.
+ * opens the row from its focus with the left arrow (Escape or the right arrow closes it; a row
+ * that opens nothing itself also opens with Enter). In a browser the front is a button described
+ * by those keys. Closed, the buttons are out of the tab order and hidden from assistive
+ * technology.
  */
 export function SwipeRow({
   actions,
@@ -61,6 +75,7 @@ export function SwipeRow({
   testID,
 }: SwipeRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  const hintId = useId();
   const front = useRef<ViewRef>(null);
   const firstAction = useRef<ViewRef>(null);
   const [ownOpen, setOwnOpen] = useState(false);
@@ -131,13 +146,28 @@ export function SwipeRow({
   };
 
   const onFrontKey = (e: WebKeyEvent) => {
-    if (e.nativeEvent.key === 'ArrowLeft') {
+    const key = e.nativeEvent.key;
+    if (key === 'ArrowLeft') {
       e.preventDefault?.();
       openByHand(true);
-    } else if (e.nativeEvent.key === 'ArrowRight' || e.nativeEvent.key === 'Escape') {
+    } else if (key === 'ArrowRight' || key === 'Escape') {
       closeByHand(false);
+    } else if (!onPress && (key === 'Enter' || key === ' ')) {
+      e.preventDefault?.();
+      if (shown) closeByHand(false);
+      else openByHand(true);
     }
   };
+
+  // In a browser: a button, told what its keys do; one that opens nothing else tells whether its
+  // buttons are out.
+  const webFront = WEB
+    ? {
+        onKeyDown: onFrontKey,
+        'aria-describedby': hintId,
+        ...(onPress ? null : { 'aria-expanded': shown }),
+      }
+    : null;
 
   const onActionKey = (e: WebKeyEvent) => {
     if (e.nativeEvent.key === 'Escape') closeByHand(true);
@@ -197,7 +227,7 @@ export function SwipeRow({
           onPress={() => {
             if (!dragged.current) onPress?.();
           }}
-          accessibilityRole={onPress ? 'button' : undefined}
+          accessibilityRole={onPress || WEB ? 'button' : undefined}
           // On the front: VoiceOver and TalkBack focus it, never the frame around it.
           accessibilityActions={[
             shown
@@ -208,11 +238,17 @@ export function SwipeRow({
           onAccessibilityAction={onAccessibilityAction}
           style={({ pressed }) => (pressed && onPress ? sheet.pressed : null)}
           testID={testID ? `${testID}-front` : undefined}
-          {...(WEB ? { onKeyDown: onFrontKey } : {})}
+          {...webFront}
         >
           {children}
         </Pressable>
       </Swipeable>
+      {WEB ? (
+        // Read as the front's description only: a referenced element may stay undrawn.
+        <Text nativeID={hintId} style={sheet.hint}>
+          {keyHint(actions, !onPress)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -227,6 +263,7 @@ const sheet = StyleSheet.create({
     default: { backgroundColor: colors.white },
   }),
   pressed: { opacity: 0.7 },
+  hint: { display: 'none' },
 });
 
 export default SwipeRow;
