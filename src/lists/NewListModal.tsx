@@ -196,7 +196,7 @@ const sheet = StyleSheet.create({
   error: {
     fontFamily: fonts.medium,
     fontSize: WP(3.4),
-    color: colors.error,
+    color: colors.errorText,
     marginTop: WP(2),
     paddingHorizontal: WP(1),
   },

@@ -129,7 +129,8 @@ const sheet = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: WP(10) },
   brand: { width: WP(50), height: WP(28) },
   band: {
-    backgroundColor: colors.lightBlue,
+    // Under a white title: the brand's light blue is too light for it.
+    backgroundColor: colors.lightBlueBand,
     paddingVertical: WP(2.5),
     marginTop: WP(2),
     alignItems: 'center',
