@@ -206,6 +206,10 @@ describe('a shopper keeps shopping lists', () => {
     await swipeLeft(j.page, row(j.page, 'list-product-front', 'Whole Milk'));
     await row(j.page, 'list-product', 'Whole Milk').getByText('DELETE').click();
     await row(j.page, 'list-product', 'Whole Milk').waitFor({ state: 'detached' });
+    // The list is veiled while the removal is sent: the rows come back once it is answered.
+    await j.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="list-product"]').length === 4,
+    );
     assert.equal(await j.page.getByTestId('list-product').count(), 4);
   });
 
