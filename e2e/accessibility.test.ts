@@ -455,7 +455,11 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     await visible(page, 'new-list-modal-submit').click();
     const error = visible(page, 'list-name-error');
     await error.waitFor();
-    await waitForSpoken(page, (await error.innerText()).trim());
+    const message = (await error.innerText()).trim();
+    await waitForSpoken(page, message);
+    assert.deepEqual(await descriptions(page, visible(page, 'new-list-modal')), {
+      'new-list-modal-input': message,
+    });
     await assertClean(a, 'new list, with its message');
     await page.keyboard.press('Escape');
     await page.getByTestId('new-list-modal-input').waitFor({ state: 'detached' });
