@@ -144,7 +144,8 @@ describe('a shopper makes the picks of coupon bundles and changes them on a list
     // Buy rows come first (three sauces), then the free pastas.
     await steps(s, 'plus').nth(0).click();
     await steps(s, 'plus').nth(2).click();
-    await steps(s, 'plus').nth(2).click();
+    // The buy group is met: a third sauce cannot be added.
+    assert.equal(await steps(s, 'plus').nth(2).isDisabled(), true);
     await steps(s, 'plus').nth(4).click();
     assert.deepEqual(await quantities(s), [1, 0, 1, 0, 1, 0]);
     assert.equal(await add.isDisabled(), false);
@@ -207,7 +208,9 @@ describe('a shopper makes the picks of coupon bundles and changes them on a list
     const update = s.getByTestId('bundle-add');
     // From every row at 0, whatever it started at: then one sauce, another, and a free pasta.
     for (let row = 0; row < 6; row += 1) {
-      for (let tap = 0; tap < 3; tap += 1) await steps(s, 'minus').nth(row).click();
+      // "-" is disabled once its row is at 0.
+      const minus = steps(s, 'minus').nth(row);
+      while (await minus.isEnabled()) await minus.click();
     }
     assert.deepEqual(await quantities(s), [0, 0, 0, 0, 0, 0]);
     assert.equal(await update.isDisabled(), true);

@@ -28,6 +28,8 @@ export interface Journey {
 export interface JourneyOptions {
   /** Runs in every page before the app's own scripts (seeding storage, fake providers). */
   initScript?: string;
+  /** More chromium flags (a debugging port for Lighthouse, say). */
+  browserArgs?: string[];
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -38,7 +40,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: QUIET_FLAGS,
+    args: [...QUIET_FLAGS, ...(options.browserArgs ?? [])],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (options.initScript) await context.addInitScript(options.initScript);

@@ -44,4 +44,10 @@ afterAll(failOnCaught);
 
 // An icon loads its font after it mounts and draws again once it has it, whenever that lands in
 // the test. Loading the icon fonts first, as a started app has them, keeps that out of every test.
-beforeAll(() => Font.loadAsync({ ...Ionicons.font, ...FontAwesome.font }));
+// A browser-like (jsdom) test loads fonts through the page, which never answers there: it draws
+// no icons anyway.
+beforeAll(() =>
+  typeof document === 'undefined'
+    ? Font.loadAsync({ ...Ionicons.font, ...FontAwesome.font })
+    : undefined,
+);

@@ -38,6 +38,7 @@ import {
 } from './registration/rules';
 import { SegmentedControl } from './registration/SegmentedControl';
 import { SelectField } from './registration/SelectField';
+import { TermsLink } from './registration/TermsLink';
 import { TermsModal } from './registration/TermsModal';
 import { FieldFrame, form, FormField } from '../core/ui/FormField';
 import { IMAGES } from './signin/images';
@@ -241,19 +242,13 @@ export function RegisterStep2() {
                 setError('gender', null);
               }}
               invalid={errors.gender !== null}
+              accessibilityLabel="Gender"
               testID="register2-gender"
             />
           </FieldFrame>
           <Text style={sheet.terms}>
             By registering you agree to our{' '}
-            <Text
-              style={sheet.termsLink}
-              onPress={() => setTermsModal(true)}
-              accessibilityRole="link"
-              testID="register2-terms"
-            >
-              Terms & Conditions
-            </Text>
+            <TermsLink style={sheet.termsLink} onPress={() => setTermsModal(true)} />
           </Text>
           {/* Stays pressable while it spins: the request runner sends a registration once. */}
           <Pressable

@@ -11,6 +11,8 @@ import {
   elapse,
   go,
   isAddDisabled,
+  isFaded,
+  isStepDisabled,
   opacityOf,
   openApp,
   quantitiesShown,
@@ -93,7 +95,9 @@ describe('CouponDetail', () => {
     // The first product has no picture.
     expect(screen.getAllByTestId('bundle-row-no-picture')).toHaveLength(1);
     expect(colourOf('*Buy any 2 product(s)')).toBe(colors.errorText);
-    expect(opacityOf('bundle-select-group')).toBe(0.2);
+    expect(isFaded('bundle-select-group')).toBe(true);
+    // Dimmed, the free group's "+" still works.
+    expect(isStepDisabled('bundle-row-plus', 2)).toBe(false);
     expect(isAddDisabled()).toBe(true);
   });
 
@@ -104,15 +108,22 @@ describe('CouponDetail', () => {
     // The buy group is met: dark blue with its mark, the free group bright, buy "+" faded.
     expect(colourOf('*Buy any 2 product(s)')).toBe(colors.darkBlue);
     expect(screen.getByTestId('bundle-buy-message-check')).toBeTruthy();
-    expect(opacityOf('bundle-select-group')).toBe(1);
+    expect(isFaded('bundle-select-group')).toBe(false);
     expect(opacityOf('bundle-row-plus', 0)).toBe(0.3);
+    expect(isStepDisabled('bundle-row-plus', 0)).toBe(true);
     plus(0);
     expect(quantitiesShown()).toEqual([1, 1, 0, 0]);
     expect(isAddDisabled()).toBe(true);
     plus(3);
     expect(screen.getByTestId('bundle-select-message-check')).toBeTruthy();
-    // The unpicked free product fades.
-    expect(opacityOf('bundle-row', 2)).toBe(0.2);
+    // The unpicked free product fades, and neither of its buttons would do anything.
+    expect(isFaded('bundle-row', 2)).toBe(true);
+    expect(opacityOf('bundle-row-picture', 1)).toBe(0.2);
+    expect([isStepDisabled('bundle-row-plus', 2), isStepDisabled('bundle-row-minus', 2)]).toEqual([
+      true,
+      true,
+    ]);
+    expect(isFaded('bundle-row', 3)).toBe(false);
     expect(isAddDisabled()).toBe(false);
 
     fireEvent.press(screen.getByText('Add Bundle To List'));
@@ -146,7 +157,7 @@ describe('CouponDetail', () => {
     minus(1);
     expect(isAddDisabled()).toBe(true);
     expect(colourOf('*Buy any 2 product(s)')).toBe(colors.errorText);
-    expect(opacityOf('bundle-select-group')).toBe(1);
+    expect(isFaded('bundle-select-group')).toBe(false);
     expect(quantitiesShown()).toEqual([1, 0, 1, 0]);
   });
 

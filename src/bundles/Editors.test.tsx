@@ -10,7 +10,7 @@ import {
   elapse,
   go,
   isAddDisabled,
-  opacityOf,
+  isFaded,
   openApp,
   quantitiesShown,
   rowCount,
@@ -103,7 +103,7 @@ describe('EditBundleDiffProducts', () => {
     expect(screen.getByText('Buy any 2 product(s)!')).toBeTruthy();
     expect(colourOf('Buy any 2 product(s)!')).toBe(colors.darkBlue);
     expect(colourOf('Choose any 1 product(s) for free!')).toBe(colors.darkBlue);
-    expect(opacityOf('bundle-select-group')).toBe(1);
+    expect(isFaded('bundle-select-group')).toBe(false);
     expect(isAddDisabled()).toBe(false);
     expect(screen.getByText('Update')).toBeTruthy();
 
@@ -121,7 +121,7 @@ describe('EditBundleDiffProducts', () => {
       diffBundle([item(1, 'buy', 1)], [item(4, 'select', 1)]),
     );
     expect(colourOf('Buy any 2 product(s)!')).toBe(colors.errorText);
-    expect(opacityOf('bundle-select-group')).toBe(0.2);
+    expect(isFaded('bundle-select-group')).toBe(true);
     expect(isAddDisabled()).toBe(true);
   });
 
@@ -224,7 +224,7 @@ describe('EditBundleSameProducts', () => {
     expect(colourOf('Choose any 3 product(s)!')).toBe(colors.darkBlue);
     expect(screen.getByTestId('bundle-buy-message-check')).toBeTruthy();
     expect(screen.getByText('1 free product(s).')).toBeTruthy();
-    expect(opacityOf('bundle-row', 2)).toBe(0.5);
+    expect(isFaded('bundle-row', 2)).toBe(true);
     expect(isAddDisabled()).toBe(false);
     press();
     await elapse(1500);

@@ -8,6 +8,8 @@ import {
   colourOf,
   elapse,
   isAddDisabled,
+  isFaded,
+  isStepDisabled,
   opacityOf,
   quantitiesShown,
   rowCount,
@@ -62,10 +64,10 @@ describe('MnmSameProductDetail', () => {
     await open();
     expect(screen.getByText('Bundle Products')).toBeTruthy();
     expect(colourOf('*Choose any 3 product(s)!')).toBe(colors.errorText);
-    expect(opacityOf('bundle-select-message')).toBe(0.5);
+    expect(isFaded('bundle-select-message')).toBe(true);
     expect(screen.getByText('1 free product(s)!')).toBeTruthy();
     expect(quantitiesShown()).toEqual([0, 0, 0]);
-    expect([0, 1, 2].map((i) => opacityOf('bundle-row', i))).toEqual([1, 1, 1]);
+    expect([0, 1, 2].map((i) => isFaded('bundle-row', i))).toEqual([false, false, false]);
     expect(isAddDisabled()).toBe(true);
     // Untouched, the coupon's own marks are no picks: Add stays shut.
     fireEvent.press(screen.getByText('Add Bundle To List'));
@@ -82,16 +84,23 @@ describe('MnmSameProductDetail', () => {
     expect(colourOf('Choose any 3 product(s)!')).toBe(colors.darkBlue);
     expect(screen.getByTestId('bundle-buy-message-check')).toBeTruthy();
     expect(screen.getByTestId('bundle-select-message-check')).toBeTruthy();
-    expect(opacityOf('bundle-select-message')).toBe(1);
-    expect(opacityOf('bundle-row', 2)).toBe(0.5);
+    expect(isFaded('bundle-select-message')).toBe(false);
+    expect(isFaded('bundle-row', 2)).toBe(true);
     expect(opacityOf('bundle-row-plus', 0)).toBe(0.3);
+    // Met, no "+" adds; "-" takes back a picked unit only.
+    expect([0, 1, 2].map((i) => isStepDisabled('bundle-row-plus', i))).toEqual([true, true, true]);
+    expect([0, 1, 2].map((i) => isStepDisabled('bundle-row-minus', i))).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(isAddDisabled()).toBe(false);
     plus(2);
     expect(quantitiesShown()).toEqual([1, 2, 0]);
 
     minus(1);
     expect(colourOf('*Choose 1 product(s)!')).toBe(colors.errorText);
-    expect([0, 1, 2].map((i) => opacityOf('bundle-row', i))).toEqual([1, 1, 1]);
+    expect([0, 1, 2].map((i) => isFaded('bundle-row', i))).toEqual([false, false, false]);
     expect(isAddDisabled()).toBe(true);
   });
 

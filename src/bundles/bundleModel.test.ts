@@ -595,7 +595,7 @@ describe('how rows are drawn', () => {
     ['select', 0, false, { row: 1, minus: 0.3, plus: 1 }],
     ['select', 0, true, { row: 0.2, minus: 0.3, plus: 0.3 }],
   ] as const)('different cost, %s group, quantity %p, met %p', (group, q, met, look) => {
-    expect(differentCostRowLook(group, q, met)).toEqual(look);
+    expect(differentCostRowLook(group, q, met)).toMatchObject(look);
   });
 
   it.each([
@@ -604,7 +604,88 @@ describe('how rows are drawn', () => {
     [0, true, { row: 0.5, minus: 0.5, plus: 0.3 }],
     [2, true, { row: 1, minus: 1, plus: 0.3 }],
   ])('same product, quantity %p, met %p', (q, met, look) => {
-    expect(sameProductRowLook(q, met)).toEqual(look);
+    expect(sameProductRowLook(q, met)).toMatchObject(look);
+  });
+
+  // A button marked as doing nothing must do nothing, and one left working must change a pick:
+  // the screens disable the first kind.
+  describe('marks as working exactly the buttons that change a pick', () => {
+    const diffStates: [string, DiffTap[]][] = [
+      ['untouched', []],
+      ['one buy unit', [['+', 'buy', 0]]],
+      [
+        'buy met',
+        [
+          ['+', 'buy', 0],
+          ['+', 'buy', 1],
+        ],
+      ],
+      [
+        'both met',
+        [
+          ['+', 'buy', 0],
+          ['+', 'buy', 1],
+          ['+', 'select', 0],
+        ],
+      ],
+    ];
+    it.each(diffStates)('different cost, %s', (_name, taps) => {
+      const state = tapDifferent(differentCostFromCoupon(coupon('2', '1', PASTA))!, taps);
+      const sel = state.bundleData;
+      for (const group of ['buy', 'select'] as const) {
+        const products = group === 'buy' ? sel.buyProducts : sel.selectionProducts;
+        const met = (group === 'buy' ? sel.buyCondition : sel.selectionCondition).fulfilled;
+        products.forEach((p, index) => {
+          const look = differentCostRowLook(group, p.quantity, met);
+          const after = (next: DifferentCostState) =>
+            (group === 'buy' ? next.bundleData.buyProducts : next.bundleData.selectionProducts)[
+              index
+            ].quantity;
+          expect([
+            group,
+            index,
+            after(increaseDifferentCost(state, group, index)) !== p.quantity,
+          ]).toEqual([group, index, look.plusWorks]);
+          expect([
+            group,
+            index,
+            after(decreaseDifferentCost(state, group, index)) !== p.quantity,
+          ]).toEqual([group, index, look.minusWorks]);
+        });
+      }
+    });
+
+    const YOGHURTS = [product(1, 'buy'), product(2, 'buy'), product(3)];
+    it.each([
+      ['untouched', []],
+      ['one unit', [['+', 0]]],
+      [
+        'met',
+        [
+          ['+', 0],
+          ['+', 2],
+        ],
+      ],
+    ] as [string, ['+' | '-', number][]][])('same product, %s', (_name, taps) => {
+      const state = tapSame(
+        sameProductFromCoupon(
+          coupon('1', '1', YOGHURTS, { mix_and_match_type: 'same_cost_products' }),
+        )!,
+        taps,
+      );
+      state.bundleData.products.forEach((p, index) => {
+        const look = sameProductRowLook(p.quantity, state.conditionsFulfilled);
+        const after = (next: SameProductState) => next.bundleData.products[index].quantity;
+        expect([index, after(increaseSameProduct(state, index)) !== p.quantity]).toEqual([
+          index,
+          look.plusWorks,
+        ]);
+        expect([index, after(decreaseSameProduct(state, index)) !== p.quantity]).toEqual([
+          index,
+          look.minusWorks,
+        ]);
+      });
+    });
   });
 
   it.each([

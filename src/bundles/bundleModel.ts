@@ -415,9 +415,13 @@ export function standardHandOff(details: unknown): BundleHandOff {
 // ---- how rows are drawn
 
 export interface RowLook {
+  /** How strongly the row is drawn: below 1 it is faded. */
   row: number;
   minus: number;
   plus: number;
+  /** Whether "-" and "+" would change anything; the faded ones would not. */
+  minusWorks: boolean;
+  plusWorks: boolean;
 }
 
 export function differentCostRowLook(group: Group, quantity: number, groupMet: boolean): RowLook {
@@ -426,6 +430,9 @@ export function differentCostRowLook(group: Group, quantity: number, groupMet: b
     row: groupMet && !picked ? 0.2 : 1,
     minus: picked ? 1 : group === 'buy' ? 0.5 : 0.3,
     plus: groupMet ? 0.3 : 1,
+    // As increaseDifferentCost and decreaseDifferentCost decide.
+    minusWorks: picked,
+    plusWorks: !groupMet,
   };
 }
 
@@ -435,6 +442,9 @@ export function sameProductRowLook(quantity: number, met: boolean): RowLook {
     row: met && !picked ? 0.5 : 1,
     minus: picked ? 1 : 0.5,
     plus: met ? 0.3 : 1,
+    // As increaseSameProduct and decreaseSameProduct decide.
+    minusWorks: picked,
+    plusWorks: !met,
   };
 }
 

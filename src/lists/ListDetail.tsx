@@ -120,7 +120,7 @@ const ProductRow = memo(function ProductRow({
       actions={[
         {
           label: 'DELETE',
-          color: '#E53935',
+          color: colors.errorText,
           onPress: () => {
             if (id !== null) onDelete(id);
           },

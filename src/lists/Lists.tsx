@@ -29,8 +29,9 @@ import { HINT_BELOW, listPreview, renamedList, withoutList } from './rules/lists
 import { shown } from './rules/numbers';
 import { LONG_LIST } from '../core/ui/longList';
 
-const EDIT_BLUE = colors.lightBlue;
-const DELETE_RED = '#E53935';
+// Shades that carry white captions at 4.5:1.
+const EDIT_BLUE = colors.lightBlueDeep;
+const DELETE_RED = colors.errorText;
 
 function AddListHint() {
   return (

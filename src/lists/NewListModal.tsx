@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { actions } from '../core/api/actions';
@@ -9,6 +10,7 @@ import type { Id } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
 import { AnnouncedText } from '../core/ui/AnnouncedText';
+import { describedBy } from '../core/ui/FormField';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isConnectedNow } from '../core/ui/utils';
 
@@ -42,6 +44,7 @@ export function ListNameModal({
   error,
   testID,
 }: ListNameModalProps) {
+  const errorId = useId();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={sheet.backdrop} testID={testID}>
@@ -75,9 +78,11 @@ export function ListNameModal({
             autoFocus
             style={[styles.modalTextInput, sheet.input]}
             testID={testID ? `${testID}-input` : undefined}
+            {...describedBy({ id: errorId, message: error || null })}
           />
+          {/* Said as it appears; an alert role as well would have a browser say it twice. */}
           {error ? (
-            <AnnouncedText style={sheet.error} accessibilityRole="alert" testID="list-name-error">
+            <AnnouncedText nativeID={errorId} style={sheet.error} testID="list-name-error">
               {error}
             </AnnouncedText>
           ) : null}
@@ -196,7 +201,7 @@ const sheet = StyleSheet.create({
   error: {
     fontFamily: fonts.medium,
     fontSize: WP(3.4),
-    color: colors.error,
+    color: colors.errorText,
     marginTop: WP(2),
     paddingHorizontal: WP(1),
   },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -44,11 +44,24 @@ const WEB = Platform.OS === 'web';
 
 const actionName = (action: SwipeAction) => action.label.toLowerCase();
 
+/** What a keyboard user is told about a row: its keys, and the buttons they show. */
+export function keyHint(actions: readonly SwipeAction[], enterShows: boolean): string {
+  const labels = actions.map((a) => a.label);
+  const named =
+    labels.length > 1
+      ? `${labels.slice(0, -1).join(', ')} and ${labels[labels.length - 1]} buttons`
+      : `${labels[0] ?? ''} button`;
+  const them = labels.length > 1 ? 'them' : 'it';
+  const keys = enterShows ? 'Left arrow or Enter shows' : 'Left arrow shows';
+  return `${keys} the ${named}; Escape or right arrow hides ${them}.`;
+}
+
 /**
  * A list row that slides left to reveal its buttons; a button press closes it again. A screen
  * reader gets the buttons as actions of the row's front, the element it focuses, and a keyboard
- * opens the row from its focus with the left arrow (Escape or the right arrow closes it).
- * Closed, the buttons are out of the tab order and hidden from assistive technology.
+ * opens the row from its focus with the left arrow (Escape or the right arrow closes it; a row
+ * that opens nothing itself also opens with Enter). In a browser the front is described by those
+ * keys. Closed, the buttons are out of the tab order and hidden from assistive technology.
  */
 export function SwipeRow({
   actions,
@@ -61,6 +74,8 @@ export function SwipeRow({
   testID,
 }: SwipeRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  const hintId = useId();
+  const contentId = useId();
   const front = useRef<ViewRef>(null);
   const firstAction = useRef<ViewRef>(null);
   const [ownOpen, setOwnOpen] = useState(false);
@@ -131,13 +146,34 @@ export function SwipeRow({
   };
 
   const onFrontKey = (e: WebKeyEvent) => {
-    if (e.nativeEvent.key === 'ArrowLeft') {
+    const key = e.nativeEvent.key;
+    if (key === 'ArrowLeft') {
       e.preventDefault?.();
       openByHand(true);
-    } else if (e.nativeEvent.key === 'ArrowRight' || e.nativeEvent.key === 'Escape') {
+    } else if (key === 'ArrowRight' || key === 'Escape') {
       closeByHand(false);
     }
   };
+
+  // On the key's release: the gesture library takes a key released over an open row as a tap,
+  // which closes it again.
+  const onFrontKeyUp = (e: WebKeyEvent) => {
+    if (onPress || (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ')) return;
+    if (shown) closeByHand(false);
+    else openByHand(true);
+  };
+
+  // In a browser the front is told what its keys do. A row that opens something is a button; one
+  // that opens nothing may hold controls of its own (a quantity field), which a button may not: it
+  // is a group named by what it shows.
+  const webFront = WEB
+    ? {
+        onKeyDown: onFrontKey,
+        onKeyUp: onFrontKeyUp,
+        'aria-describedby': hintId,
+        ...(onPress ? null : { 'aria-labelledby': contentId }),
+      }
+    : null;
 
   const onActionKey = (e: WebKeyEvent) => {
     if (e.nativeEvent.key === 'Escape') closeByHand(true);
@@ -169,51 +205,60 @@ export function SwipeRow({
   );
 
   return (
-    <View style={[sheet.frame, style]} testID={testID}>
-      <Swipeable
-        ref={swipeable}
-        renderRightActions={renderActions}
-        rightThreshold={width / 2}
-        overshootRight={false}
-        useNativeAnimations={!WEB}
-        // A released drag settles the row before the browser's click arrives.
-        onSwipeableWillOpen={() => {
-          if (driving.current) return;
-          dragged.current = true;
-          reveal();
-        }}
-        onSwipeableWillClose={() => {
-          if (driving.current) return;
-          dragged.current = true;
-          conceal();
-        }}
-        childrenContainerStyle={sheet.front}
-      >
-        <Pressable
-          ref={front}
-          onPressIn={() => {
-            dragged.current = false;
+    <>
+      <View style={[sheet.frame, style]} testID={testID}>
+        <Swipeable
+          ref={swipeable}
+          renderRightActions={renderActions}
+          rightThreshold={width / 2}
+          overshootRight={false}
+          useNativeAnimations={!WEB}
+          // A released drag settles the row before the browser's click arrives.
+          onSwipeableWillOpen={() => {
+            if (driving.current) return;
+            dragged.current = true;
+            reveal();
           }}
-          onPress={() => {
-            if (!dragged.current) onPress?.();
+          onSwipeableWillClose={() => {
+            if (driving.current) return;
+            dragged.current = true;
+            conceal();
           }}
-          accessibilityRole={onPress ? 'button' : undefined}
-          // On the front: VoiceOver and TalkBack focus it, never the frame around it.
-          accessibilityActions={[
-            shown
-              ? { name: 'hideActions', label: 'Hide actions' }
-              : { name: 'showActions', label: 'Show actions' },
-            ...actions.map((a) => ({ name: actionName(a), label: a.label })),
-          ]}
-          onAccessibilityAction={onAccessibilityAction}
-          style={({ pressed }) => (pressed && onPress ? sheet.pressed : null)}
-          testID={testID ? `${testID}-front` : undefined}
-          {...(WEB ? { onKeyDown: onFrontKey } : {})}
+          childrenContainerStyle={sheet.front}
         >
-          {children}
-        </Pressable>
-      </Swipeable>
-    </View>
+          <Pressable
+            ref={front}
+            onPressIn={() => {
+              dragged.current = false;
+            }}
+            onPress={() => {
+              if (!dragged.current) onPress?.();
+            }}
+            role={onPress ? 'button' : WEB ? 'group' : undefined}
+            // On the front: VoiceOver and TalkBack focus it, never the frame around it.
+            accessibilityActions={[
+              shown
+                ? { name: 'hideActions', label: 'Hide actions' }
+                : { name: 'showActions', label: 'Show actions' },
+              ...actions.map((a) => ({ name: actionName(a), label: a.label })),
+            ]}
+            onAccessibilityAction={onAccessibilityAction}
+            style={({ pressed }) => (pressed && onPress ? sheet.pressed : null)}
+            testID={testID ? `${testID}-front` : undefined}
+            {...webFront}
+          >
+            {WEB && !onPress ? <View nativeID={contentId}>{children}</View> : children}
+          </Pressable>
+        </Swipeable>
+      </View>
+      {WEB ? (
+        // Read as the front's description only: a referenced element may stay undrawn. Outside
+        // the row, whose text it is not.
+        <Text nativeID={hintId} style={sheet.hint}>
+          {keyHint(actions, !onPress)}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -227,6 +272,7 @@ const sheet = StyleSheet.create({
     default: { backgroundColor: colors.white },
   }),
   pressed: { opacity: 0.7 },
+  hint: { display: 'none' },
 });
 
 export default SwipeRow;

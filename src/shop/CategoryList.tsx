@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/reducers';
 import type { Category } from '../core/store/types';
 import { isId, sameId } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
+import { stateProps } from '../core/ui/stateProps';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
@@ -197,14 +198,15 @@ export function CategoryList() {
           decelerationRate="fast"
           onScrollToIndexFailed={() => undefined}
           style={sheet.strip}
+          accessibilityRole="tablist"
           renderItem={({ item }) => {
             const current = category !== null && sameId(item.id, category.id);
             return (
               <Pressable
                 onPress={() => handlecategoryClick(item)}
                 onLayout={onLayout}
-                accessibilityRole="button"
-                accessibilityState={{ selected: current }}
+                accessibilityRole="tab"
+                {...stateProps({ selected: current })}
                 style={sheet.stripItem}
                 testID={current ? 'category-strip-current' : 'category-strip-item'}
               >

@@ -12,6 +12,7 @@ import { Lumper } from '../core/ui/Lumper';
 import { priceWithUnit } from '../core/ui/priceWithUnit';
 import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
+import { stateProps } from '../core/ui/stateProps';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
 import { useStoreChange } from './catalogue/hooks';
@@ -103,15 +104,15 @@ export function CategorySelect() {
       <View style={sheet.titlePanel}>
         <Text style={sheet.title}>{shown(subDepartment?.name)}</Text>
       </View>
-      <View style={sheet.chips}>
+      <View style={sheet.chips} accessibilityRole="tablist">
         {categories.map((category, index) => {
           const on = picked !== null && sameId(category.id, picked);
           return (
             <Pressable
               key={isId(category.id) ? `c-${category.id}` : `c${index}`}
               onPress={() => choose(category)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              accessibilityRole="tab"
+              {...stateProps({ selected: on })}
               style={[sheet.chip, on ? sheet.chipOn : null]}
               testID="category-select-category"
             >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import type { FakeReply } from '../../test/fakeFetch';
 import { CONNECTION_TEXT, SERVICE_TEXT } from '../core/api/failureText';
@@ -136,8 +136,11 @@ async function search(term: string) {
   await settle();
 }
 
+// The overlay hides the row it covers from screen readers: a row is found by its name all the same.
 const rowOf = (name: string) =>
-  screen.getAllByTestId('product-row').find((row) => within(row).queryByText(name) !== null)!;
+  screen
+    .getAllByTestId('product-row')
+    .find((row) => within(row).queryByText(name, { includeHiddenElements: true }) !== null)!;
 
 const names = (testID: string) =>
   screen.getAllByTestId(testID).map((node) => node.props.children as unknown);
@@ -545,9 +548,12 @@ describe('adding products to the active list', () => {
     await settle();
     expect(toasted()).toEqual([text]);
     // The row still tells what the list holds; the overlay, marked unsaved by the toast, the 0.75.
-    expect(within(rowOf('Julie Mangoes')).getByTestId('product-list-quantity')).toHaveTextContent(
-      '0.5 lb',
-    );
+    // The overlay covers the row, hidden from screen readers meanwhile.
+    expect(
+      within(rowOf('Julie Mangoes')).getByTestId('product-list-quantity', {
+        includeHiddenElements: true,
+      }),
+    ).toHaveTextContent('0.5 lb');
     expect(overlay().getByTestId('overlay-quantity')).toHaveTextContent('0.75');
     expect(sentPaths().filter((p) => p.startsWith('lists?'))).toHaveLength(listsAsked);
 
@@ -560,6 +566,30 @@ describe('adding products to the active list', () => {
     ]);
     expect(toasted()).toEqual([text, 'Product added!']);
     expect(screen.queryByTestId('product-overlay')).toBeNull();
+  });
+
+  it("takes a screen reader's focus into the overlay and back to its button", async () => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    const focused = () =>
+      focus.mock.calls.map(([target, event]) => {
+        const { testID } = (target as unknown as { props: { testID?: string } }).props;
+        return `${event} ${testID}`;
+      });
+    await openShop([...signedIn(), { type: T.ACTIVELIST, list_id: 7 }]);
+    await search('sauce');
+    openOverlay('Curry Powder');
+    expect(focused()).toEqual(['focus product-overlay']);
+    fireEvent.press(overlay().getByTestId('overlay-close'));
+    expect(focused()).toEqual(['focus product-overlay', 'focus product-added']);
+
+    // Another row's overlay opening closes this one: the focus goes to the new one only.
+    focus.mockClear();
+    openOverlay('Curry Powder');
+    openOverlay('Julie Mangoes');
+    await settle();
+    expect(focused()).toEqual(['focus product-overlay', 'focus product-overlay']);
+    expect(within(rowOf('Julie Mangoes')).getByTestId('product-overlay')).toBeTruthy();
   });
 
   it('starts a product sold by the piece at 1 even when it is on the list', async () => {

@@ -27,6 +27,7 @@ import { ErrorState, failureOf, type LoadFailure, useLoadFailure } from '../core
 import { askForRegister, GuestPrompt } from '../core/ui/guest';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
+import { stateProps } from '../core/ui/stateProps';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { shown } from '../lists/rules/numbers';
@@ -322,7 +323,7 @@ export function Shop() {
             <Pressable
               onPress={() => handleDeptClick(department)}
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
+              {...stateProps({ expanded: open })}
               style={sheet.department}
               testID="shop-department"
             >
@@ -337,7 +338,7 @@ export function Shop() {
                       <Pressable
                         onPress={() => handleSubDepartmentClick(sub, department)}
                         accessibilityRole="button"
-                        accessibilityState={{ expanded: subOpen }}
+                        {...stateProps({ expanded: subOpen })}
                         style={sheet.subDepartment}
                         testID="shop-sub-department"
                       >

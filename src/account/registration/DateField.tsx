@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFieldMessage } from '../../core/ui/FormField';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import {
@@ -25,6 +26,7 @@ export interface DateFieldProps {
 
 /** Shows the chosen date (today's while none is) and picks one between its limits. */
 export function DateField({ value, onDateChange, invalid, testID }: DateFieldProps) {
+  const message = useFieldMessage();
   const [open, setOpen] = useState(false);
   const [parts, setParts] = useState<DateParts>(() => pickerStart(value));
 
@@ -49,6 +51,7 @@ export function DateField({ value, onDateChange, invalid, testID }: DateFieldPro
         onPress={show}
         style={[styles.datePickerInput, sheet.frame, invalid && sheet.invalid]}
         testID={testID}
+        {...message}
       >
         <Text style={styles.textInputDatePicker} testID={`${testID}-text`}>
           {shownDate}

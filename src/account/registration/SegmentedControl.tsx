@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFieldMessage } from '../../core/ui/FormField';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
 
@@ -14,6 +15,8 @@ export interface SegmentedControlProps {
   value: string;
   onChange: (value: string) => void;
   invalid?: boolean;
+  /** The group's name, said as the focus enters it. */
+  accessibilityLabel: string;
   testID: string;
 }
 
@@ -22,13 +25,17 @@ export function SegmentedControl({
   value,
   onChange,
   invalid,
+  accessibilityLabel,
   testID,
 }: SegmentedControlProps) {
+  const message = useFieldMessage();
   return (
     <View
       style={[sheet.row, invalid && sheet.invalid]}
       accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
+      {...message}
     >
       {segments.map((segment, i) => {
         const chosen = segment.value === value;

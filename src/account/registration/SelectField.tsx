@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFieldMessage, type FieldMessageProps } from '../../core/ui/FormField';
 import { SelectChevron, WEB_SELECT } from '../../core/ui/SelectChevron';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
@@ -53,6 +54,7 @@ function options(items: readonly PickerOption[]) {
 /** A select picker: a dropdown, or a wheel in a sheet with a "Done" bar. */
 export function SelectField(props: SelectFieldProps) {
   const { items, value, onValueChange, disabled, invalid, showArrow, wheel, testID } = props;
+  const message = useFieldMessage();
   const frame = [
     styles.textInput,
     sheet.frame,
@@ -77,6 +79,7 @@ export function SelectField(props: SelectFieldProps) {
           dropdownIconColor={colors.grey}
           testID={testID}
           accessibilityLabel={props.accessibilityLabel}
+          {...message}
         >
           {options(items)}
         </Picker>
@@ -84,7 +87,7 @@ export function SelectField(props: SelectFieldProps) {
       </View>
     );
   }
-  return <WheelSelect {...props} frame={frame} arrow={arrow} />;
+  return <WheelSelect {...props} frame={frame} arrow={arrow} message={message} />;
 }
 
 function WheelSelect({
@@ -97,7 +100,12 @@ function WheelSelect({
   accessibilityLabel,
   frame,
   arrow,
-}: SelectFieldProps & { frame: StyleProp<ViewStyle>; arrow: ReactNode }) {
+  message,
+}: SelectFieldProps & {
+  frame: StyleProp<ViewStyle>;
+  arrow: ReactNode;
+  message: FieldMessageProps;
+}) {
   const [open, setOpen] = useState(false);
   const shown = items.find((item) => item.value === value && value !== '')?.label;
   return (
@@ -109,6 +117,7 @@ function WheelSelect({
         onPress={() => setOpen(true)}
         style={frame}
         testID={`${testID}-open`}
+        {...message}
       >
         <Text style={[sheet.text, !shown && sheet.placeholder]} numberOfLines={1}>
           {shown ?? SELECT_PLACEHOLDER}

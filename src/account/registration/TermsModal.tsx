@@ -86,7 +86,13 @@ export function TermsModal({ visible, onClose }: TermsModalProps) {
   return (
     <SlideUpModal visible={visible} onClose={onClose} testID="terms-modal">
       <View style={[styles.smallModalContainer, sheet.box]}>
-        <ScrollView showsVerticalScrollIndicator={false}>
+        {/* Text only: without a tab stop of its own the keyboard could not scroll it. */}
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          role="region"
+          accessibilityLabel="Terms & Conditions"
+          focusable
+        >
           <Text style={styles.modalTitle}>Terms & Conditions</Text>
           {TERMS.map((section, i) => (
             <View key={section.heading ?? `intro-${i}`}>

@@ -1,10 +1,11 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, styles } from '../../core/ui/styles';
-import { form } from '../../core/ui/FormField';
+import { describedBy, form } from '../../core/ui/FormField';
 import { SlideUpModal } from './SlideUpModal';
 
 export interface ForgotPasswordModalProps {
@@ -24,6 +25,7 @@ export interface ForgotPasswordModalProps {
 export function ForgotPasswordModal(props: ForgotPasswordModalProps) {
   const { visible, email, onChangeEmail, emailError, apiResponse, responseText, isLoading } = props;
   const sent = apiResponse === true;
+  const errorId = useId();
   return (
     <SlideUpModal visible={visible} onClose={props.onToggle} testID="forgot-password-modal">
       <View style={[styles.smallModalContainer, sheet.box]}>
@@ -39,9 +41,14 @@ export function ForgotPasswordModal(props: ForgotPasswordModalProps) {
           style={styles.modalTextInput}
           testID="forgot-email"
           accessibilityLabel="Enter email"
+          {...describedBy({ id: errorId, message: emailError !== '' ? emailError : null })}
         />
         {emailError !== '' ? (
-          <AnnouncedText style={[styles.errorTextInput, sheet.line]} testID="forgot-email-error">
+          <AnnouncedText
+            nativeID={errorId}
+            style={[styles.errorTextInput, sheet.line]}
+            testID="forgot-email-error"
+          >
             {emailError}
           </AnnouncedText>
         ) : null}

@@ -1,6 +1,6 @@
 // Bundle screen tests: a real store, the app's navigators with the screens of ./screens, and a
 // backend double that answers by path. Use with fake timers.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { UnknownAction } from 'redux';
 
@@ -10,6 +10,7 @@ import { navigate } from '../../core/navigation/NavigationService';
 import * as T from '../../core/store/actionTypes';
 import type { AppStore } from '../../core/store/makeStore';
 import type { User } from '../../core/store/types';
+import { FADED_TEXT } from '../components/rows';
 
 export { pathOf, toasted } from '../../../test/screenHarness';
 
@@ -104,6 +105,21 @@ export function opacityOf(testID: string, index = 0): number {
   const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
   return style?.opacity ?? 1;
 }
+
+/**
+ * Whether a row, a group or a message is drawn faded: its first text (the product's name, the
+ * group's message) in the faded grey, readable still.
+ */
+export function isFaded(testID: string, index = 0): boolean {
+  const node = screen.getAllByTestId(testID)[index];
+  const first = within(node).queryAllByText(/./)[0];
+  const style = StyleSheet.flatten(first?.props.style) as { color?: unknown } | undefined;
+  return style?.color === FADED_TEXT;
+}
+
+/** Whether a row's "+" or "-" is disabled, as the page tells it. */
+export const isStepDisabled = (testID: 'bundle-row-plus' | 'bundle-row-minus', index: number) =>
+  screen.getAllByTestId(testID)[index].props.accessibilityState?.disabled === true;
 
 export function colourOf(text: string): unknown {
   const style = StyleSheet.flatten(screen.getByText(text).props.style) as { color?: unknown };

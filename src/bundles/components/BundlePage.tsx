@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
+import { stateProps } from '../../core/ui/stateProps';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { couponDetailOf, hasCoupon, isExpired, textOf, type BundleSelection } from '../bundleModel';
 import { IMAGES } from '../images';
@@ -108,7 +109,15 @@ export function BundlePage({
   } else {
     body = (
       <>
-        <ScrollView contentContainerStyle={page.scroll} testID="bundle-scroll">
+        {/* A tab stop with a name: a list without buttons (a standard bundle's) is otherwise out
+            of the keyboard's reach, and its arrows would not scroll it. */}
+        <ScrollView
+          contentContainerStyle={page.scroll}
+          role="region"
+          accessibilityLabel={couponTitle || heading}
+          focusable
+          testID="bundle-scroll"
+        >
           <CachedImage
             source={image ? { uri: image } : IMAGES.noImage}
             style={page.picture}
@@ -134,7 +143,7 @@ export function BundlePage({
               onPress={addButton.onPress}
               disabled={addButton.disabled}
               accessibilityRole="button"
-              accessibilityState={{ disabled: addButton.disabled, busy: addButton.busy }}
+              {...stateProps({ disabled: addButton.disabled, busy: addButton.busy })}
               style={[page.add, addButton.disabled && page.addDisabled]}
               testID="bundle-add"
             >

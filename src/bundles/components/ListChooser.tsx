@@ -45,7 +45,14 @@ export function ListChooser({
   newList,
 }: ListChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // Names the dialog in a browser, by the title it shows.
+      aria-label="Select List to add"
+    >
       <View style={chooser.backdrop} testID="list-chooser">
         <Pressable
           onPress={onClose}

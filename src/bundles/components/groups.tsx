@@ -10,6 +10,9 @@ import {
 } from '../bundleModel';
 import { ConditionLine, PickRow } from './rows';
 
+// How far the pictures of the select group fade until the buy group has been met once.
+const SELECT_DIMMED = 0.2;
+
 function keyOf(product: SelectionProduct, index: number): string {
   return `${String(product.product_id ?? 'none')}-${index}`;
 }
@@ -47,10 +50,11 @@ export function DifferentCostGroups({
         ))}
       </View>
       {/* Dimmed until the buy group has been met once; its rows take taps all the same. */}
-      <View style={{ opacity: state.selectionAreaVisible ? 1 : 0.2 }} testID="bundle-select-group">
+      <View testID="bundle-select-group">
         <ConditionLine
           text={sel.selectConditionMessage}
           met={selectMet}
+          faded={!state.selectionAreaVisible}
           testID="bundle-select-message"
         />
         {sel.selectionProducts.map((product, index) =>
@@ -59,6 +63,7 @@ export function DifferentCostGroups({
               key={keyOf(product, index)}
               product={product}
               look={differentCostRowLook('select', product.quantity, selectMet)}
+              dimmed={state.selectionAreaVisible ? 1 : SELECT_DIMMED}
               onPlus={() => onPlus('select', index)}
               onMinus={() => onMinus('select', index)}
             />
@@ -90,7 +95,7 @@ export function SameProductBody({ state, onPlus, onMinus }: SameProductBodyProps
         text={sel.selectConditionMessage}
         met={met}
         redWhileUnmet={false}
-        opacity={met ? 1 : 0.5}
+        faded={!met}
         testID="bundle-select-message"
       />
       {sel.products.map((product, index) => (

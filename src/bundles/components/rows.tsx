@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BundleProduct } from '../../core/store/types';
 import { WP } from '../../core/ui/sizing';
+import { stateProps } from '../../core/ui/stateProps';
 import { colors, fonts } from '../../core/ui/styles';
 import { countText, showsDiscount, type RowLook } from '../bundleModel';
 import { IMAGES } from '../images';
@@ -17,12 +18,18 @@ function firstPicture(product: BundleProduct): string | null {
 /** Values are shown as they arrive; anything that is not text or a number shows as nothing. */
 const shown = (value: unknown) => countText(value);
 
-function ProductPicture({ product }: { product: BundleProduct }) {
+/**
+ * A faded row or group keeps its texts readable (grey, at 4.5:1 on the white rows and the grey
+ * page); only its pictures and its buttons that do nothing fade.
+ */
+export const FADED_TEXT = colors.grey;
+
+function ProductPicture({ product, opacity }: { product: BundleProduct; opacity: number }) {
   const uri = firstPicture(product);
   return (
     <CachedImage
       source={uri ? { uri } : IMAGES.noImage2}
-      style={row.picture}
+      style={[row.picture, { opacity }]}
       contentFit="contain"
       cachePolicy="memory-disk"
       accessibilityLabel={shown(product.name)}
@@ -35,20 +42,25 @@ function StepButton({
   label,
   caption,
   opacity,
+  works,
   onPress,
   testID,
 }: {
   label: string;
   caption: string;
   opacity: number;
+  /** A button that would change nothing is disabled, for the keyboard and screen readers too. */
+  works: boolean;
   onPress: () => void;
   testID: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={!works}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...stateProps({ disabled: !works })}
       hitSlop={6}
       style={[row.step, { opacity }]}
       testID={testID}
@@ -61,36 +73,42 @@ function StepButton({
 export interface PickRowProps {
   product: BundleProduct & { quantity: number };
   look: RowLook;
+  /** The row's group is dimmed: drawn as faded, its buttons as they are. */
+  dimmed?: number;
   onPlus: () => void;
   onMinus: () => void;
 }
 
 /** A product of a mix-and-match bundle with its quantity control. */
-export function PickRow({ product, look, onPlus, onMinus }: PickRowProps) {
+export function PickRow({ product, look, dimmed = 1, onPlus, onMinus }: PickRowProps) {
+  const fade = Math.min(look.row, dimmed);
+  const faded = fade < 1 ? { color: FADED_TEXT } : null;
   return (
-    <View style={[row.frame, { opacity: look.row }]} testID="bundle-row">
-      <ProductPicture product={product} />
+    <View style={row.frame} testID="bundle-row">
+      <ProductPicture product={product} opacity={fade} />
       <View style={row.texts}>
-        <Text style={row.name} numberOfLines={3}>
+        <Text style={[row.name, faded]} numberOfLines={3}>
           {shown(product.name)}
         </Text>
-        <Text style={row.price}>${shown(product.price)}</Text>
+        <Text style={[row.price, faded]}>${shown(product.price)}</Text>
       </View>
       <View style={row.stepper}>
         <StepButton
           label="One less"
           caption="-"
           opacity={look.minus}
+          works={look.minusWorks}
           onPress={onMinus}
           testID="bundle-row-minus"
         />
-        <Text style={row.quantity} testID="bundle-row-quantity">
+        <Text style={[row.quantity, faded]} testID="bundle-row-quantity">
           {product.quantity}
         </Text>
         <StepButton
           label="One more"
           caption="+"
           opacity={look.plus}
+          works={look.plusWorks}
           onPress={onPlus}
           testID="bundle-row-plus"
         />
@@ -103,7 +121,7 @@ export function PickRow({ product, look, onPlus, onMinus }: PickRowProps) {
 export function StandardRow({ product }: { product: BundleProduct }) {
   return (
     <View style={row.frame} testID="bundle-row">
-      <ProductPicture product={product} />
+      <ProductPicture product={product} opacity={1} />
       <View style={row.texts}>
         <Text style={row.name} numberOfLines={3}>
           {shown(product.name)}
@@ -126,7 +144,8 @@ export interface ConditionLineProps {
   met: boolean;
   /** Unmet lines of the different-cost groups and the first same-product line turn red. */
   redWhileUnmet?: boolean;
-  opacity?: number;
+  /** Drawn faded: grey, still readable. */
+  faded?: boolean;
   testID: string;
 }
 
@@ -135,13 +154,13 @@ export function ConditionLine({
   text,
   met,
   redWhileUnmet = true,
-  opacity = 1,
+  faded = false,
   testID,
 }: ConditionLineProps) {
   const red = redWhileUnmet && !met;
   return (
-    <View style={[row.condition, { opacity }]} testID={testID}>
-      <Text style={[row.conditionText, red ? row.unmet : row.met]}>{text}</Text>
+    <View style={row.condition} testID={testID}>
+      <Text style={[row.conditionText, faded ? row.faded : red ? row.unmet : row.met]}>{text}</Text>
       {met ? (
         <Image
           source={IMAGES.checkbox}
@@ -214,5 +233,6 @@ const row = StyleSheet.create({
   conditionText: { fontFamily: fonts.semiBold, fontSize: WP(3.6), flexShrink: 1 },
   unmet: { color: colors.errorText },
   met: { color: colors.darkBlue },
+  faded: { color: FADED_TEXT },
   check: { width: WP(5), height: WP(5), marginLeft: WP(2) },
 });

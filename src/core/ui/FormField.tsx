@@ -1,5 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import { createContext, useContext, useId, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +13,38 @@ import {
 import { AnnouncedText } from './AnnouncedText';
 import { WP } from './sizing';
 import { colors, fonts, styles } from './styles';
+
+/** A field's message as its control refers to it. */
+export interface FieldMessage {
+  /** The id of the message's element. */
+  id: string;
+  /** null while the field has none. */
+  message: string | null;
+}
+
+/** What ties a control to its message; spread on the control. */
+export interface FieldMessageProps {
+  'aria-describedby'?: string;
+  accessibilityHint?: string;
+}
+
+/**
+ * A browser's screen reader reads the message after the field's name when the control names the
+ * message's element; VoiceOver and TalkBack take it as the control's hint.
+ */
+export function describedBy(field: FieldMessage | null): FieldMessageProps {
+  if (!field || field.message === null) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-describedby': field.id }
+    : { accessibilityHint: field.message };
+}
+
+const FieldMessageContext = createContext<FieldMessage | null>(null);
+
+/** For a control drawn inside a `FieldFrame`: the props that tie it to the frame's message. */
+export function useFieldMessage(): FieldMessageProps {
+  return describedBy(useContext(FieldMessageContext));
+}
 
 export interface FieldFrameProps {
   label: string;
@@ -27,7 +60,10 @@ export interface FieldFrameProps {
   children: ReactNode;
 }
 
-/** A form row: the label with the field's message at its right, then the control. */
+/**
+ * A form row: the label with the field's message at its right, then the control. A control that
+ * calls `useFieldMessage` is tied to the message.
+ */
 export function FieldFrame({
   label,
   error,
@@ -37,12 +73,14 @@ export function FieldFrame({
   labelStyle,
   children,
 }: FieldFrameProps) {
+  const id = useId();
   return (
     <View style={style ?? form.field}>
       <View style={[styles.labelInput, labelStyle]}>
         <Text style={styles.labelTextInput}>{label}</Text>
         {error !== null ? (
           <AnnouncedText
+            nativeID={id}
             style={[styles.errorTextInput, form.error]}
             testID={testID ? `${testID}-${errorName}` : undefined}
           >
@@ -50,8 +88,44 @@ export function FieldFrame({
           </AnnouncedText>
         ) : null}
       </View>
-      {children}
+      <FieldMessageContext.Provider value={{ id, message: error }}>
+        {children}
+      </FieldMessageContext.Provider>
     </View>
+  );
+}
+
+function FieldInput({
+  label,
+  invalid,
+  underlined,
+  inputRef,
+  testID,
+  input,
+}: {
+  label: string;
+  invalid: boolean;
+  underlined: boolean;
+  inputRef?: Ref<TextInput>;
+  testID: string;
+  input: Omit<TextInputProps, 'style'>;
+}) {
+  const message = useFieldMessage();
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      accessibilityLabel={label}
+      placeholderTextColor={colors.grey}
+      style={[
+        styles.textInput,
+        !underlined && form.input,
+        invalid && (underlined ? form.invalidLine : form.invalid),
+      ]}
+      {...message}
+      {...(invalid && Platform.OS === 'web' ? { 'aria-invalid': true } : null)}
+      {...input}
+    />
   );
 }
 
@@ -93,17 +167,13 @@ export function FormField({
       labelStyle={labelStyle}
     >
       <View>
-        <TextInput
-          ref={inputRef}
+        <FieldInput
+          label={label}
+          invalid={invalid}
+          underlined={underlined}
+          inputRef={inputRef}
           testID={testID}
-          accessibilityLabel={label}
-          placeholderTextColor={colors.grey}
-          style={[
-            styles.textInput,
-            !underlined && form.input,
-            invalid && (underlined ? form.invalidLine : form.invalid),
-          ]}
-          {...input}
+          input={input}
         />
         {accessory ? <View style={form.accessory}>{accessory}</View> : null}
       </View>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from './reducedMotion';
+
 export interface LumperProps {
   /** true: a circular spinner of dots; anything else: a row of dots. */
   lumper?: unknown;
@@ -16,9 +18,14 @@ const SPINNER_DOTS = 8;
 const ROW_DOTS = 3;
 const useNativeDriver = Platform.OS !== 'web';
 
-function useLoop(duration: number): Animated.Value {
+/** Runs from 0 to 1 over and over; stays at 0 for someone who asked for less motion. */
+function useLoop(duration: number, still: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (still) {
+      progress.setValue(0);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -29,12 +36,14 @@ function useLoop(duration: number): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, duration]);
+  }, [progress, duration, still]);
   return progress;
 }
 
-function Spinner({ color, size }: { color: string; size: number }) {
-  const progress = useLoop(1000);
+type Look = { color: string; size: number; still: boolean };
+
+function Spinner({ color, size, still }: Look) {
+  const progress = useLoop(1000, still);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const dot = Math.max(2, size / 5);
   const radius = (size - dot) / 2;
@@ -70,8 +79,11 @@ function Spinner({ color, size }: { color: string; size: number }) {
   );
 }
 
-function Dots({ color, size }: { color: string; size: number }) {
-  const progress = useLoop(900);
+// Standing still, the dots fade from the first: still a row of dots that reads as "working".
+const STILL_DOTS = [1, 0.65, 0.3];
+
+function Dots({ color, size, still }: Look) {
+  const progress = useLoop(900, still);
   return (
     <View
       accessibilityRole="progressbar"
@@ -81,10 +93,12 @@ function Dots({ color, size }: { color: string; size: number }) {
     >
       {Array.from({ length: ROW_DOTS }, (_, i) => {
         const start = i / ROW_DOTS;
-        const opacity = progress.interpolate({
-          inputRange: [0, start, Math.min(start + 0.33, 1), 1],
-          outputRange: [0.3, 0.3, 1, 0.3],
-        });
+        const opacity = still
+          ? STILL_DOTS[i]
+          : progress.interpolate({
+              inputRange: [0, start, Math.min(start + 0.33, 1), 1],
+              outputRange: [0.3, 0.3, 1, 0.3],
+            });
         return (
           <Animated.View
             key={i}
@@ -103,13 +117,17 @@ function Dots({ color, size }: { color: string; size: number }) {
   );
 }
 
-/** The app's loading indicator, drawn in place of a button or a list while a request runs. */
+/**
+ * The app's loading indicator, drawn in place of a button or a list while a request runs. It
+ * stands still where the phone or the browser is set to reduce motion.
+ */
 export function Lumper({ lumper, color, size }: LumperProps) {
   const tint = color ?? DEFAULT_COLOR;
+  const still = useReducedMotion();
   return lumper === true ? (
-    <Spinner color={tint} size={size ?? SPINNER_SIZE} />
+    <Spinner color={tint} size={size ?? SPINNER_SIZE} still={still} />
   ) : (
-    <Dots color={tint} size={size ?? ROW_SIZE} />
+    <Dots color={tint} size={size ?? ROW_SIZE} still={still} />
   );
 }
 

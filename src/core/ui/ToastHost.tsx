@@ -6,20 +6,23 @@ import { announce } from './announce';
 import { colors, fonts } from './styles';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
-// Phones are told each toast once, as it is raised; a live region as well would have TalkBack
-// say it again each time a host draws it.
-const LIVE_REGION = Platform.OS === 'web' ? 'polite' : 'none';
+// A screen reader is told each toast once, as it is raised (`announce`): the toast is no live
+// region itself, or it would be said again each time a host draws it. On the web an alert role
+// would be such a region.
+const TOAST_ROLE = Platform.OS === 'web' ? undefined : 'alert';
 
 // The one toast type of the app ('app', used by showToast). The service draws its own default
 // type before the first toast: it draws nothing here, so no empty toast is ever a tab stop.
 const toastConfig: ToastConfig = {
   success: () => null,
-  // A tap hides it; it never takes the keyboard's focus.
+  // A tap hides it; it never takes the keyboard's focus (a pressable is a tab stop on the web
+  // unless told otherwise).
   app: ({ text1, onPress }) => (
     <Pressable
-      accessibilityRole="alert"
-      accessibilityLiveRegion={LIVE_REGION}
+      accessibilityRole={TOAST_ROLE}
+      accessibilityLiveRegion="none"
       focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       style={sheet.toast}
       testID="app-toast"

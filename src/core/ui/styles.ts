@@ -7,14 +7,14 @@ export const colors = {
   orange: '#FB7300',
   // The brand orange and light blue are too light to read on white, or under white text: text and
   // fills that carry white text use these shades of the same hue; other fills keep the brand's.
-  orangeDeep: '#B15100',
+  orangeDeep: '#A34B00',
   orangeBand: '#F58220',
   yellow: '#FCD504',
   gold: '#FFD700',
   lightBlue: '#26ACE1',
   lightBlueDeep: '#15759B',
   // Bands that carry white titles.
-  lightBlueBand: '#1D9CCE',
+  lightBlueBand: '#197BA5',
   blue: '#004678',
   lightGrey: '#F2F2F2',
   lighterGrey: '#F9F9F9',

@@ -23,6 +23,7 @@ import type { RootState } from '../../core/store/reducers';
 import { FormField } from '../../core/ui/FormField';
 import { normalizeInput } from '../../core/ui/normalizeInput';
 import { isTablet, WP } from '../../core/ui/sizing';
+import { stateProps } from '../../core/ui/stateProps';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { ensureOnline, Lumper } from '../../core/ui/utils';
 import {
@@ -344,7 +345,7 @@ export function OrderForm() {
             onPress={() => void handleSubmit()}
             disabled={isLoading || sending}
             accessibilityRole="button"
-            accessibilityState={{ busy: isLoading || sending }}
+            {...stateProps({ busy: isLoading || sending })}
             style={[styles.containerButton, local.button]}
             testID="button-complete-order"
           >
@@ -364,7 +365,7 @@ const local = StyleSheet.create({
   sendError: {
     fontFamily: fonts.medium,
     fontSize: WP(3.4),
-    color: colors.error,
+    color: colors.errorText,
     textAlign: 'center',
     marginTop: WP(4),
   },

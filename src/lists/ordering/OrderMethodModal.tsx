@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image as RemoteImage } from 'expo-image';
+import { useId } from 'react';
 import {
   Image,
   Modal,
@@ -15,6 +16,7 @@ import type { Id } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
+import { describedBy } from '../../core/ui/FormField';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
 import { METHOD_PICTURES } from './images';
@@ -72,8 +74,15 @@ function Notice({ title, text }: { title: string; text: string }) {
   );
 }
 
+const METHOD_REQUIRED = 'Please select delivery method';
+const LICENSE_REQUIRED = 'license number required';
+const COMPANY_REQUIRED = '(Tap on one of the provided delivery companies for this store.)';
+
 export function OrderMethodModal(props: OrderMethodModalProps) {
   const { services, deliveryMethod } = props;
+  const ids = { method: useId(), license: useId(), company: useId() };
+  const tie = (id: string, message: string, shown: boolean) =>
+    describedBy({ id, message: shown ? message : null });
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
       <View style={local.backdrop}>
@@ -94,11 +103,16 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
               <>
                 <Text style={[styles.h3Title, local.section]}>Order for :</Text>
                 {props.deliveryError ? (
-                  <AnnouncedText style={styles.errorTextInput}>
-                    Please select delivery method
+                  <AnnouncedText style={styles.errorTextInput} nativeID={ids.method}>
+                    {METHOD_REQUIRED}
                   </AnnouncedText>
                 ) : null}
-                <View style={local.methods}>
+                <View
+                  style={local.methods}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel="Order for"
+                  {...tie(ids.method, METHOD_REQUIRED, props.deliveryError)}
+                >
                   {services.curbside ? (
                     <MethodButton
                       method="curbside"
@@ -126,8 +140,8 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                 <View style={styles.labelInput}>
                   <Text style={styles.labelTextInput}>License Plate Number</Text>
                   {props.licenseError ? (
-                    <AnnouncedText style={styles.errorTextInput}>
-                      license number required
+                    <AnnouncedText style={styles.errorTextInput} nativeID={ids.license}>
+                      {LICENSE_REQUIRED}
                     </AnnouncedText>
                   ) : null}
                 </View>
@@ -140,6 +154,7 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                   style={[styles.textInput, props.licenseError && local.invalid]}
                   accessibilityLabel="License Plate Number"
                   testID="input-license"
+                  {...tie(ids.license, LICENSE_REQUIRED, props.licenseError)}
                 />
                 <Notice title="Curbside Notice" text={props.pickupNotice} />
               </>
@@ -153,11 +168,16 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                       Please choose delivery company
                     </Text>
                     {props.deliverCompanyError ? (
-                      <AnnouncedText style={styles.errorTextInput}>
-                        (Tap on one of the provided delivery companies for this store.)
+                      <AnnouncedText style={styles.errorTextInput} nativeID={ids.company}>
+                        {COMPANY_REQUIRED}
                       </AnnouncedText>
                     ) : null}
-                    <View style={local.companies}>
+                    <View
+                      style={local.companies}
+                      accessibilityRole="radiogroup"
+                      accessibilityLabel="Delivery company"
+                      {...tie(ids.company, COMPANY_REQUIRED, props.deliverCompanyError)}
+                    >
                       {services.deliveryStore.map((company, i) => {
                         const id = idOf(company.id);
                         const chosen = id !== undefined && sameId(id, props.deliveryCompanyId);

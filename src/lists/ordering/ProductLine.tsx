@@ -72,7 +72,7 @@ export function ProductLine({ product, index, onQuantity, onRemove, onOpen }: Pr
       actions={[
         {
           label: 'REMOVE',
-          color: 'red',
+          color: colors.errorText,
           onPress: () => onRemove(product),
           testID: `order-line-${index}-action`,
         },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id, OrderData } from '../../core/store/types';
 import { isId, isRecord } from '../../core/store/values';
 import { HP, WP } from '../../core/ui/sizing';
+import { stateProps } from '../../core/ui/stateProps';
 import { colors, fonts } from '../../core/ui/styles';
 import { shown } from '../../lists/rules/numbers';
 import { barSummary, listsOf } from './productRules';
@@ -49,7 +50,7 @@ export function ActiveListBar({
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          {...stateProps({ expanded: open })}
           style={[sheet.left, withOrder ? sheet.leftWithOrder : null]}
           testID="active-list-toggle"
         >

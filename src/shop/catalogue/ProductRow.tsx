@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Image as PlainImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/store/types';
+import { focusLost, moveFocus } from '../../core/ui/moveFocus';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
 import { NO_IMAGE, pictureSource } from '../../lists/productDetailsModalRules';
@@ -37,22 +39,42 @@ export interface ProductRowProps {
   onSave: () => void;
 }
 
+type WebKeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
+
+/** Takes the focus as it opens, so that its buttons are the next stops; Escape closes it. */
 function Overlay({
   product,
+  name,
   onClose,
   onIncrease,
   onDecrease,
   onAdd,
 }: {
   product: ShopProduct;
+  name: string;
   onClose: () => void;
   onIncrease: () => void;
   onDecrease: () => void;
   onAdd: () => void;
 }) {
   const size = isScalable(product) ? shown(product.size) : '';
+  const box = useRef<View>(null);
+  useEffect(() => moveFocus(box.current), []);
+  const onKeyDown = (e: WebKeyEvent) => {
+    if (e.nativeEvent.key !== 'Escape') return;
+    e.preventDefault();
+    onClose();
+  };
   return (
-    <View style={sheet.overlay} testID="product-overlay">
+    <View
+      ref={box}
+      style={sheet.overlay}
+      role="group"
+      accessibilityLabel={`Quantity of ${name}`}
+      tabIndex={-1}
+      testID="product-overlay"
+      {...(Platform.OS === 'web' ? { onKeyDown } : null)}
+    >
       <View style={sheet.overlayLine}>
         <Text style={sheet.overlayText} testID="overlay-summary">
           Quantity:
@@ -110,6 +132,9 @@ function Overlay({
   );
 }
 
+// The overlay that opened last, of any row.
+let lastClaim = 0;
+
 /** One catalogue product: picture, name, size, prices, its list state and its buttons. */
 export function ProductRow({
   product,
@@ -127,6 +152,35 @@ export function ProductRow({
   const scalable = isScalable(product);
   const prices = priceLine(product);
   const onList = listQuantity !== null;
+  const name = shown(product[nameKey]);
+
+  // Closed from within (or by a list picked for it), the overlay hands the focus back to the
+  // button that opened it; one closed because another opened leaves the focus to that one. In a
+  // browser the focus was inside when it is lost; phones are told by the overlay's buttons.
+  const opener = useRef<View>(null);
+  const closedFromInside = useRef(false);
+  const claim = useRef(0);
+  const wasOpen = useRef(overlayOpen);
+  // Before any row's hand-back below: every overlay that opens in this commit has claimed.
+  useLayoutEffect(() => {
+    if (overlayOpen) claim.current = ++lastClaim;
+  }, [overlayOpen]);
+  useEffect(() => {
+    if (wasOpen.current && !overlayOpen && claim.current === lastClaim) {
+      if (Platform.OS === 'web' ? focusLost() : closedFromInside.current) {
+        moveFocus(opener.current);
+      }
+    }
+    wasOpen.current = overlayOpen;
+    closedFromInside.current = false;
+  }, [overlayOpen]);
+  const fromInside = (act: () => void) => () => {
+    closedFromInside.current = true;
+    act();
+  };
+  // The overlay lies over the row: what it covers is out of reach meanwhile.
+  const covered = overlayOpen ? { 'aria-hidden': true } : null;
+
   return (
     <View style={sheet.row} testID="product-row">
       <Image
@@ -135,16 +189,17 @@ export function ProductRow({
         style={sheet.picture}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessibilityLabel={shown(product[nameKey])}
+        accessibilityLabel={name}
         testID="product-picture"
+        {...covered}
       />
-      <View style={sheet.middle}>
+      <View style={sheet.middle} {...covered}>
         <Text
           style={sheet.name}
           numberOfLines={nameKey === 'name' ? 2 : undefined}
           testID="product-name"
         >
-          {shown(product[nameKey])}
+          {name}
         </Text>
         <Text style={sheet.size} testID="product-size">
           {scalable ? <Text style={sheet.bold}>Per </Text> : null}
@@ -164,7 +219,7 @@ export function ProductRow({
           </Text>
         </View>
       </View>
-      <View style={sheet.side}>
+      <View style={sheet.side} {...covered}>
         {onList ? (
           <Text style={sheet.onList} testID="product-list-quantity">
             {shown(listQuantity)}
@@ -172,6 +227,7 @@ export function ProductRow({
           </Text>
         ) : null}
         <Pressable
+          ref={opener}
           onPress={onOpenOverlay}
           accessibilityRole="button"
           style={onList ? sheet.added : sheet.add}
@@ -206,10 +262,11 @@ export function ProductRow({
       {overlayOpen ? (
         <Overlay
           product={product}
-          onClose={onCloseOverlay}
+          name={name}
+          onClose={fromInside(onCloseOverlay)}
           onIncrease={onIncrease}
           onDecrease={onDecrease}
-          onAdd={onAdd}
+          onAdd={fromInside(onAdd)}
         />
       ) : null}
     </View>

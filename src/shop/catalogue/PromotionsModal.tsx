@@ -62,7 +62,14 @@ export function PromotionsModal({ visible, onClose, onOpenCoupon }: PromotionsMo
   const cards = Array.isArray(coupons) ? (coupons.filter(isRecord) as Coupon[]) : [];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // Names the dialog in a browser, by the title it shows.
+      aria-label="Promotions"
+    >
       <View style={sheet.backdrop} testID="promotions-modal">
         <View style={sheet.panel}>
           <Pressable
@@ -129,7 +136,8 @@ const sheet = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: WP(10) },
   brand: { width: WP(50), height: WP(28) },
   band: {
-    backgroundColor: colors.lightBlue,
+    // Under a white title: the brand's light blue is too light for it.
+    backgroundColor: colors.lightBlueBand,
     paddingVertical: WP(2.5),
     marginTop: WP(2),
     alignItems: 'center',
