@@ -440,7 +440,12 @@ export function Home() {
         <View style={local.band}>
           <View style={local.headerRow}>
             <View style={local.greetingBlock}>
-              <Text style={local.greeting} numberOfLines={1} testID="home-greeting">
+              <Text
+                style={local.greeting}
+                numberOfLines={1}
+                accessibilityRole="header"
+                testID="home-greeting"
+              >
                 {`Hello ${greetingName(user)}!`}
               </Text>
               {storeLine.kind === 'waiting' ? (
@@ -544,7 +549,7 @@ function Section({
   return (
     <View style={local.section} testID={testID}>
       <View style={local.sectionHead}>
-        <Text style={local.sectionTitle} accessibilityRole="header">
+        <Text style={local.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <Pressable

@@ -100,7 +100,9 @@ export function CategorySelect() {
   return (
     <View style={styles.containerWhite} testID="screen-categorySelect">
       <View style={sheet.titlePanel}>
-        <Text style={sheet.title}>{shown(subDepartment?.name)}</Text>
+        <Text style={sheet.title} accessibilityRole="header">
+          {shown(subDepartment?.name)}
+        </Text>
       </View>
       <View style={sheet.chips}>
         {categories.map((category, index) => {

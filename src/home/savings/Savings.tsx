@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logScreenView } from '../../core/platform/analytics';
+import { HiddenHeading } from '../../core/ui/HiddenHeading';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { SWIPE_PAGES } from './parts';
@@ -82,6 +83,7 @@ export function Savings() {
 
   return (
     <View style={styles.containerWhite} testID="screen-Savings">
+      <HiddenHeading>Savings</HiddenHeading>
       {isMounted ? (
         <TabView
           navigationState={{ index, routes }}
