@@ -42,7 +42,13 @@ export function ListNameModal({
   testID,
 }: ListNameModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={sheet.backdrop} testID={testID}>
         {onBackdropPress ? (
           <Pressable

@@ -25,7 +25,12 @@ export function ForgotPasswordModal(props: ForgotPasswordModalProps) {
   const { visible, email, onChangeEmail, emailError, apiResponse, responseText, isLoading } = props;
   const sent = apiResponse === true;
   return (
-    <SlideUpModal visible={visible} onClose={props.onToggle} testID="forgot-password-modal">
+    <SlideUpModal
+      visible={visible}
+      onClose={props.onToggle}
+      title="Forgot Password"
+      testID="forgot-password-modal"
+    >
       <View style={[styles.smallModalContainer, sheet.box]}>
         <Text style={styles.modalTitle}>Forgot Password</Text>
         <TextInput

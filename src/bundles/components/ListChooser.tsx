@@ -45,7 +45,13 @@ export function ListChooser({
   newList,
 }: ListChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Select List to add"
+    >
       <View style={chooser.backdrop} testID="list-chooser">
         <Pressable
           onPress={onClose}

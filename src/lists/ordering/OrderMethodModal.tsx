@@ -75,7 +75,13 @@ function Notice({ title, text }: { title: string; text: string }) {
 export function OrderMethodModal(props: OrderMethodModalProps) {
   const { services, deliveryMethod } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="Choose Order Method"
+    >
       <View style={local.backdrop}>
         <View style={[styles.productModalContainer, local.box]} testID="method-modal">
           <ScrollView keyboardShouldPersistTaps="handled">

@@ -62,7 +62,13 @@ export function PromotionsModal({ visible, onClose, onOpenCoupon }: PromotionsMo
   const cards = Array.isArray(coupons) ? (coupons.filter(isRecord) as Coupon[]) : [];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Promotions"
+    >
       <View style={sheet.backdrop} testID="promotions-modal">
         <View style={sheet.panel}>
           <Pressable
