@@ -52,7 +52,7 @@ import {
   type TabDef,
 } from '../core/navigation/routes';
 import { trackNavigationViews } from '../core/platform/analytics';
-import { focusScreen } from '../core/navigation/screenFocus';
+import { followScreen } from '../core/navigation/screenFocus';
 import { screenFrameId } from '../core/navigation/screenFrame';
 import { screens } from './screens';
 import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
@@ -277,10 +277,7 @@ function AppTabs() {
 
 const ROOT_SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
-const DOCUMENT_TITLE = {
-  formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
-    pageTitle(route),
-};
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 export interface AppContainerProps {
   /** Receives the container when attached and null when detached. */
@@ -302,19 +299,24 @@ export function AppContainer({ ref, onReady, session }: AppContainerProps) {
     <NavigationContainer
       ref={navigationRef}
       onReady={() => {
-        shownKey.current = navigationRef.getCurrentRoute()?.key;
+        const route = navigationRef.getCurrentRoute();
+        shownKey.current = route?.key;
+        followScreen(route?.key, pageTitle(route), false);
         trackNavigationViews(navigationRef);
         onReady?.(navigationRef);
       }}
       linking={linking}
       onStateChange={() => {
         onStateChange();
-        const key = navigationRef.getCurrentRoute()?.key;
-        if (key === shownKey.current) return;
-        shownKey.current = key;
-        focusScreen(key);
+        const route = navigationRef.getCurrentRoute();
+        const moved = route?.key !== shownKey.current;
+        shownKey.current = route?.key;
+        followScreen(route?.key, pageTitle(route), moved);
       }}
-      documentTitle={DOCUMENT_TITLE}
+      // The container's own title is set when the focused screen's options are reported, which
+      // can come before a new branch's screens are in (the page kept the app's name on Home at
+      // start and after the sign-in): followScreen sets it at every state change instead.
+      documentTitle={NO_DOCUMENT_TITLE}
     >
       <Root.Navigator initialRouteName={SWITCH_ROUTES[0]?.name} screenOptions={ROOT_SCREEN_OPTIONS}>
         {SWITCH_ROUTES.map((route) => (

@@ -1,4 +1,12 @@
-// Phones announce a new screen themselves; only the browser needs focus moved by hand.
+// Phones announce a new screen and keep their focus themselves: only the browser needs the page's
+// title and focus kept in step with the screen on show (screenFocus.web.ts).
 
-/** Moves focus to the new screen's heading (the browser only). */
-export function focusScreen(_routeKey: string | undefined): void {}
+/**
+ * The screen on show has changed (or its title has): the page's title follows it, and with
+ * `moveFocus` focus moves to its heading.
+ */
+export function followScreen(
+  _routeKey: string | undefined,
+  _title: string,
+  _moveFocus: boolean,
+): void {}
