@@ -185,6 +185,34 @@ describe('focus and titles follow the screen for a keyboard user', () => {
     });
   });
 
+  it('the page has one main part and the tab bar as its navigation', async () => {
+    // Screens of other tabs stay in the page under aria-hidden, their landmarks with them.
+    const landmarks = await j.page.evaluate(() => ({
+      main: Array.from(document.querySelectorAll('main, [role="main"]')).filter(
+        (e) => e.closest('[aria-hidden="true"]') === null,
+      ).length,
+      navigation: Array.from(document.querySelectorAll('nav, [role="navigation"]'))
+        .filter((e) => e.closest('[aria-hidden="true"]') === null)
+        .map((e) => e.getAttribute('aria-label')),
+    }));
+    assert.deepEqual(landmarks, { main: 1, navigation: ['Sections'] });
+  });
+
+  it('a dialog is named by its title and holds focus', async () => {
+    const page = j.page;
+    await press(page, visible(page, 'lists-add'));
+    const dialog = page.getByRole('dialog', { name: 'New List' });
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ===
+        'New List',
+    );
+    await press(page, visible(page, 'new-list-modal-close'));
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('left no errors in the page', () => {
     // The failed order's reply is an error status the browser reports on its own.
     assert.deepEqual(
