@@ -806,9 +806,8 @@ describe('the keyboard on Home', () => {
       const stop = await j.page.evaluate(() => {
         const el = document.activeElement as HTMLElement | null;
         if (!el || el === document.body) return { where: 'nowhere', name: '', outline: '' };
-        const shown = document
-          .querySelector('[data-testid="screen-Home"]')
-          ?.closest('[aria-hidden="false"]');
+        // Home's own screen; the screens of the other tabs sit under aria-hidden.
+        const shown = document.querySelector('[data-testid="screen-Home"]');
         const tab = el.closest('[data-testid^="tab-"]');
         const where = tab ? 'tab bar' : shown?.contains(el) ? 'Home' : 'elsewhere';
         const name = `${el.getAttribute('data-testid') ?? el.tagName} "${(el.getAttribute('aria-label') ?? el.innerText ?? '').slice(0, 30)}"`;

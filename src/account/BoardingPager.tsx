@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { dismissAppShell } from '../core/ui/appShell';
+import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { useLayoutWindow, WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import type { OnboardingPage } from './boardingRules';
@@ -69,6 +70,7 @@ export function BoardingPager({
   return (
     <View style={pager.container} testID="onboarding-pager">
       <StatusBar style="light" />
+      <HiddenHeading>Welcome to Vellor Stores</HiddenHeading>
       <View
         style={[pager.band, { height: height / 1.7, backgroundColor: bandColour }]}
         testID="onboarding-band"

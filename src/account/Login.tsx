@@ -220,7 +220,9 @@ export function Login() {
         onToggle={modalForgotPasswordToggler}
       />
       <View style={sheet.band}>
-        <Text style={[styles.h1Title, sheet.title]}>Login To Vellor Stores</Text>
+        <Text style={[styles.h1Title, sheet.title]} accessibilityRole="header">
+          Login To Vellor Stores
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={registerGuest}

@@ -237,7 +237,12 @@ export function Notifications() {
           onAddToList={selectListToAdd}
         />
       ) : null}
-      <PanelModal visible={textModal} onClose={() => setTextModal(false)} testID="text-modal">
+      <PanelModal
+        visible={textModal}
+        onClose={() => setTextModal(false)}
+        title={text(textDetail.object_title) || 'Notification'}
+        testID="text-modal"
+      >
         <Text style={styles.modalTitle}>{text(textDetail.object_title)}</Text>
         <Text style={[styles.modalSubTitle, local.textMessage]}>{text(textDetail.message)}</Text>
       </PanelModal>

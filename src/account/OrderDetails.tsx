@@ -1,8 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { actions } from '../core/api/actions';
+import { useAddressReload, type AddressReload } from '../core/navigation/useAddressReload';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { useAppDispatch } from '../core/store/hooks';
+import type { RootState } from '../core/store/reducers';
 import { isRecord } from '../core/store/values';
+import { ErrorState } from '../core/ui/ErrorState';
+import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { BundleCard } from './orders/BundleCard';
@@ -10,6 +17,7 @@ import {
   deliveryLines,
   money,
   orderCoupons,
+  orderById,
   orderDate,
   orderOf,
   orderProducts,
@@ -28,10 +36,34 @@ function InfoLine({ label, value, testID }: { label: string; value: string; test
   );
 }
 
+/** An order opened from its address that the history does not (or not yet) hold. */
+function MissingOrder({ reload }: { reload: AddressReload }) {
+  if (reload.failure) return <ErrorState failure={reload.failure} onRetry={reload.retry} />;
+  if (reload.pending) {
+    return (
+      <View style={local.missing} testID="order-loading">
+        <Lumper lumper color={colors.darkBlue} />
+      </View>
+    );
+  }
+  return (
+    <View style={local.missing}>
+      <Text style={styles.noDataText}>This order is not in your order history.</Text>
+    </View>
+  );
+}
+
 export function OrderDetails() {
   const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
   const params = useRoute().params;
-  const order = orderOf(isRecord(params) ? params.items : undefined);
+  const history = useSelector((s: RootState) => s.login.OrderList);
+  // Opened from its address, the order is looked up in the history by its id.
+  const entry = isRecord(params)
+    ? (params.items ?? orderById(history, params.order_id))
+    : undefined;
+  const reload = useAddressReload(() => dispatch(actions.FetchOrdersList()), entry === undefined);
+  const order = orderOf(entry);
   const products = orderProducts(order);
   const coupons = orderCoupons(order) ?? [];
   const delivery = deliveryLines(order);
@@ -41,47 +73,53 @@ export function OrderDetails() {
       <ScrollView contentContainerStyle={local.content}>
         <AccountBand title="Order Details" onBack={navigation.goBack} />
 
-        <Text style={[styles.h3Title, local.heading]}>Order Information</Text>
-        <View style={local.card}>
-          <View style={local.headRow}>
-            <Text style={local.number}>Order No: #{text(order.order_number)}</Text>
-            <Text style={local.date}>Date: {orderDate(order.created_at)}</Text>
-          </View>
-          <View style={[local.row, local.columns]}>
-            <Text style={[local.column, local.name]}>Product Name</Text>
-            <Text style={[local.column, local.quantity]}>Quantity</Text>
-            <Text style={[local.column, local.price]}>Price</Text>
-          </View>
-          {products.map((product, i) => (
-            <View key={`${text(product.id)}-${i}`} style={local.row} testID="order-product">
-              <View style={local.name}>
-                <Text style={local.desc}>{text(product.desc)}</Text>
-                <Text style={local.size}>
-                  {text(product.size)} - ${text(product.unit_retail)}
-                </Text>
+        {entry === undefined ? (
+          <MissingOrder reload={reload} />
+        ) : (
+          <>
+            <Text style={[styles.h3Title, local.heading]}>Order Information</Text>
+            <View style={local.card}>
+              <View style={local.headRow}>
+                <Text style={local.number}>Order No: #{text(order.order_number)}</Text>
+                <Text style={local.date}>Date: {orderDate(order.created_at)}</Text>
               </View>
-              <Text style={[local.cell, local.quantity]}>{text(product.quantity)}</Text>
-              <Text style={[local.cell, local.price]}>{money(product.checkoutPrice)}</Text>
+              <View style={[local.row, local.columns]}>
+                <Text style={[local.column, local.name]}>Product Name</Text>
+                <Text style={[local.column, local.quantity]}>Quantity</Text>
+                <Text style={[local.column, local.price]}>Price</Text>
+              </View>
+              {products.map((product, i) => (
+                <View key={`${text(product.id)}-${i}`} style={local.row} testID="order-product">
+                  <View style={local.name}>
+                    <Text style={local.desc}>{text(product.desc)}</Text>
+                    <Text style={local.size}>
+                      {text(product.size)} - ${text(product.unit_retail)}
+                    </Text>
+                  </View>
+                  <Text style={[local.cell, local.quantity]}>{text(product.quantity)}</Text>
+                  <Text style={[local.cell, local.price]}>{money(product.checkoutPrice)}</Text>
+                </View>
+              ))}
+              {coupons.map((coupon, i) => (
+                <BundleCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
+              ))}
             </View>
-          ))}
-          {coupons.map((coupon, i) => (
-            <BundleCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
-          ))}
-        </View>
-        <View style={local.totalBox}>
-          <Text style={local.total} testID="order-total">
-            Total: {money(order.total_price)}
-          </Text>
-        </View>
+            <View style={local.totalBox}>
+              <Text style={local.total} testID="order-total">
+                Total: {money(order.total_price)}
+              </Text>
+            </View>
 
-        <Text style={[styles.h3Title, local.heading]}>Delivery Information</Text>
-        <View style={local.card}>
-          <InfoLine label="Store Name" value={delivery.storeName} />
-          <InfoLine label="Delivery Method" value={delivery.method} />
-          {delivery.address !== null ? (
-            <InfoLine label="Address" value={delivery.address} testID="order-address" />
-          ) : null}
-        </View>
+            <Text style={[styles.h3Title, local.heading]}>Delivery Information</Text>
+            <View style={local.card}>
+              <InfoLine label="Store Name" value={delivery.storeName} />
+              <InfoLine label="Delivery Method" value={delivery.method} />
+              {delivery.address !== null ? (
+                <InfoLine label="Address" value={delivery.address} testID="order-address" />
+              ) : null}
+            </View>
+          </>
+        )}
       </ScrollView>
     </View>
   );
@@ -89,6 +127,7 @@ export function OrderDetails() {
 
 const local = StyleSheet.create({
   content: { paddingBottom: WP(10) },
+  missing: { paddingVertical: WP(10), alignItems: 'center' },
   heading: { marginHorizontal: WP(5), marginBottom: WP(2), marginTop: WP(2) },
   card: {
     backgroundColor: colors.white,

@@ -190,6 +190,36 @@ describe('OrderDetails', () => {
   });
 });
 
+describe('OrderDetails opened from its address', () => {
+  const fromAddress = (order_id: unknown) => ({ order_id, fromAddress: true });
+
+  it('finds the order in the history it holds, asking nothing', async () => {
+    await openScreen('OrderDetails', fromAddress(2), withHistory([curbside, delivery]));
+    expect(screen.getByText('Order No: #100240')).toBeTruthy();
+    expect(backend.paths().filter((p) => p.startsWith('user/orders'))).toEqual([]);
+  });
+
+  it('loads the history when the order is not in it, and says when it is not there either', async () => {
+    backend.set('user/orders', { json: { status: 1, data: { orderLists: [curbside, delivery] } } });
+    await openScreen('OrderDetails', fromAddress(2), withHistory([curbside]));
+    expect(screen.getByText('Order No: #100240')).toBeTruthy();
+
+    await openScreen('OrderDetails', fromAddress(99), withHistory([]));
+    expect(screen.getByText('This order is not in your order history.')).toBeTruthy();
+  });
+
+  it('shows a failed load with a way to try again', async () => {
+    backend.set('user/orders', { networkError: true });
+    await openScreen('OrderDetails', fromAddress(2), withHistory([]));
+    expect(screen.getByTestId('error-state-text')).toHaveTextContent(UNREACHABLE_TEXT);
+
+    backend.set('user/orders', { json: { status: 1, data: { orderLists: [delivery] } } });
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await settle();
+    expect(screen.getByText('Order No: #100240')).toBeTruthy();
+  });
+});
+
 describe('PurchaseHistory', () => {
   it('shows its five sample rows and opens the detail from any of them', async () => {
     const { shown } = await openScreen('PurchaseHistory');

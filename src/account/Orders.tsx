@@ -95,7 +95,9 @@ export function Orders() {
             <OrderCard
               key={`${text(orderOf(entry).id)}-${i}`}
               entry={entry}
-              onPress={() => navigation.navigate('OrderDetails', { items: entry })}
+              onPress={() =>
+                navigation.navigate('OrderDetails', { items: entry, order_id: orderOf(entry).id })
+              }
             />
           ))}
         </ScrollView>

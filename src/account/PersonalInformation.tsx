@@ -414,6 +414,7 @@ export function PersonalInformation() {
         transparent
         animationType="fade"
         onRequestClose={() => undefined}
+        aria-label={CHANGE_COUNTRY_TITLE}
       >
         <View style={local.backdrop}>
           <View style={styles.smallModalContainer} testID="modalCountryChange">

@@ -16,6 +16,7 @@ import { actions } from '../core/api/actions';
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
+import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, styles } from '../core/ui/styles';
@@ -161,6 +162,7 @@ export function RegisterStep1() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="screen-RegisterStep1"
     >
+      <HiddenHeading>Register</HiddenHeading>
       <ScrollView
         contentContainerStyle={sheet.content}
         keyboardShouldPersistTaps="handled"

@@ -183,7 +183,9 @@ export function RegisterStep2() {
           >
             <Image source={IMAGES.arrowLeft} style={sheet.backIcon} resizeMode="contain" />
           </Pressable>
-          <Text style={[styles.h1Title, sheet.title]}>Just one final step</Text>
+          <Text style={[styles.h1Title, sheet.title]} accessibilityRole="header">
+            Just one final step
+          </Text>
         </View>
         <View style={[form.card, sheet.card]}>
           <FieldFrame label="Country" error={errors.country} testID="register2-country">

@@ -221,7 +221,12 @@ export function UserProfile() {
         </RowGroup>
       </ScrollView>
 
-      <PanelModal visible={callModal} onClose={modalCallToggler} testID="call-modal">
+      <PanelModal
+        visible={callModal}
+        onClose={modalCallToggler}
+        title="Call Customer Care"
+        testID="call-modal"
+      >
         <Text style={styles.modalTitle}>Call Customer Care</Text>
         <View style={local.phoneLine}>
           <Text style={local.carePhone} testID="call-modal-phone">

@@ -16,13 +16,18 @@ import { AppColumn } from '../core/ui/AppColumn';
 import { dismissAppShell } from '../core/ui/appShell';
 import { useAppFonts } from '../core/ui/fonts';
 import { ToastHost } from '../core/ui/ToastHost';
+import { isOn } from '../home/dashboard/homeRules';
 
 /** App-wide context; its value is a fixed user-name text. */
 export const AppContext = createContext<string>(APP_CONTEXT_USER);
 
 const readSession = () => {
   const { user, isGuestUser } = STORE.getState().login;
-  return { signedIn: user !== null, guest: isGuestUser === true };
+  return {
+    signedIn: user !== null,
+    guest: isGuestUser === true,
+    cardConnected: isOn(user?.is_connected),
+  };
 };
 
 // However the first screen turns out (an error view, the brand animation), the page's first

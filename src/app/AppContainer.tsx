@@ -1,7 +1,9 @@
 // The app's navigators, built once from the tables in routes.ts: a root stack without headers or
 // animation that shows one switch route at a time, stacks for the branches and the tab bar.
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import {
@@ -21,11 +23,13 @@ import {
   useEffect,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
+  type ReactNode,
   type Ref,
 } from 'react';
-import { Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Freeze } from 'react-freeze';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,7 +39,9 @@ import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
 import {
   HEADERS_WITHOUT_BORDER,
   isTabBarHidden,
+  pageTitle,
   ROUTE_HEADERS,
+  ROUTE_TREE,
   STACK_ROUTES,
   SWITCH_ROUTES,
   TAB_BAR_INACTIVE_TINT,
@@ -46,6 +52,8 @@ import {
   type TabDef,
 } from '../core/navigation/routes';
 import { trackNavigationViews } from '../core/platform/analytics';
+import { followScreen } from '../core/navigation/screenFocus';
+import { screenFrameId } from '../core/navigation/screenFrame';
 import { screens } from './screens';
 import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
 import { useAppLinking, type LinkSession } from '../core/navigation/useAppLinking';
@@ -95,11 +103,44 @@ function stackScreenOptions(route: RouteName): NativeStackNavigationOptions {
   return options;
 }
 
+const onWeb = Platform.OS === 'web';
+
+type LayoutProps = { children: ReactNode; route: { key: string } };
+
+// In the browser each screen sits in a frame found by its route key, so that focus can be moved
+// into the screen that has just opened (screenFocus).
+const screenFrame = onWeb
+  ? ({ children, route }: LayoutProps) => (
+      <View nativeID={screenFrameId(route.key)} style={layout.fill}>
+        {children}
+      </View>
+    )
+  : undefined;
+
+// The page's landmarks: the content on show is its main part, the tab bar its navigation.
+const mainLandmark = onWeb
+  ? ({ children }: LayoutProps) => (
+      <View role="main" style={layout.fill}>
+        {children}
+      </View>
+    )
+  : undefined;
+
+const tabBar = onWeb
+  ? (props: BottomTabBarProps) => (
+      <View role="navigation" aria-label="Sections">
+        <BottomTabBar {...props} />
+      </View>
+    )
+  : undefined;
+
+const layout = StyleSheet.create({ fill: { flex: 1 } });
+
 function makeStack(stack: StackName): ComponentType {
   const routeNames: readonly RouteName[] = STACK_ROUTES[stack];
   function StackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={routeNames[0]}>
+      <Stack.Navigator initialRouteName={routeNames[0]} screenLayout={screenFrame}>
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}
@@ -220,8 +261,10 @@ function AppTabs() {
   const bar = useMemo(() => tabBarStylesFor(bottom), [bottom]);
   return (
     <Tabs.Navigator
-      backBehavior="firstRoute"
+      backBehavior={ROUTE_TREE.tabBackBehavior}
       screenOptions={{ headerShown: false, tabBarInactiveTintColor: TAB_BAR_INACTIVE_TINT }}
+      screenLayout={mainLandmark}
+      tabBar={tabBar}
     >
       {TABS.map((tab) => (
         <Tabs.Screen
@@ -237,6 +280,8 @@ function AppTabs() {
 
 const ROOT_SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
+const NO_DOCUMENT_TITLE = { enabled: false };
+
 export interface AppContainerProps {
   /** Receives the container when attached and null when detached. */
   ref?: Ref<AppNavigator | null>;
@@ -250,17 +295,31 @@ export function AppContainer({ ref, onReady, session }: AppContainerProps) {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
   const { linking, onStateChange } = useAppLinking(navigationRef, session);
+  // The screen on show, by route key: focus follows it to each screen that opens.
+  const shownKey = useRef<string | undefined>(undefined);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => {
+        const route = navigationRef.getCurrentRoute();
+        shownKey.current = route?.key;
+        followScreen(route?.key, pageTitle(route), false);
         trackNavigationViews(navigationRef);
         onReady?.(navigationRef);
       }}
       linking={linking}
-      onStateChange={onStateChange}
-      documentTitle={{ formatter: () => 'VellorStores' }}
+      onStateChange={() => {
+        onStateChange();
+        const route = navigationRef.getCurrentRoute();
+        const moved = route?.key !== shownKey.current;
+        shownKey.current = route?.key;
+        followScreen(route?.key, pageTitle(route), moved);
+      }}
+      // The container's own title is set when the focused screen's options are reported, which
+      // can come before a new branch's screens are in (the page kept the app's name on Home at
+      // start and after the sign-in): followScreen sets it at every state change instead.
+      documentTitle={NO_DOCUMENT_TITLE}
     >
       <Root.Navigator initialRouteName={SWITCH_ROUTES[0]?.name} screenOptions={ROOT_SCREEN_OPTIONS}>
         {SWITCH_ROUTES.map((route) => (
@@ -268,6 +327,8 @@ export function AppContainer({ ref, onReady, session }: AppContainerProps) {
             key={route.name}
             name={route.name}
             component={route.content.kind === 'tabs' ? AppTabs : STACKS[route.content.stack]}
+            // The tab bar's scenes are the main part each; a branch without it is one whole.
+            layout={route.content.kind === 'tabs' ? undefined : mainLandmark}
           />
         ))}
       </Root.Navigator>

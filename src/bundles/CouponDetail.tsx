@@ -1,7 +1,12 @@
+import { CouponFromAddress } from './CouponFromAddress';
 import { DifferentCostScreen } from './DifferentCostScreen';
 
 export function CouponDetail() {
-  return <DifferentCostScreen context="home" route="CouponDetail" />;
+  return (
+    <CouponFromAddress route="CouponDetail">
+      <DifferentCostScreen context="home" route="CouponDetail" />
+    </CouponFromAddress>
+  );
 }
 
 export default CouponDetail;

@@ -1,7 +1,12 @@
+import { CouponFromAddress } from './CouponFromAddress';
 import { StandardScreen } from './StandardScreen';
 
 export function StdBundleDetail() {
-  return <StandardScreen context="home" route="StdBundleDetail" />;
+  return (
+    <CouponFromAddress route="StdBundleDetail">
+      <StandardScreen context="home" route="StdBundleDetail" />
+    </CouponFromAddress>
+  );
 }
 
 export default StdBundleDetail;

@@ -442,7 +442,12 @@ export function Home() {
         <View style={local.band}>
           <View style={local.headerRow}>
             <View style={local.greetingBlock}>
-              <Text style={local.greeting} numberOfLines={1} testID="home-greeting">
+              <Text
+                style={local.greeting}
+                numberOfLines={1}
+                accessibilityRole="header"
+                testID="home-greeting"
+              >
                 {`Hello ${greetingName(user)}!`}
               </Text>
               {storeLine.kind === 'waiting' ? (
@@ -546,7 +551,7 @@ function Section({
   return (
     <View style={local.section} testID={testID}>
       <View style={local.sectionHead}>
-        <Text style={local.sectionTitle} accessibilityRole="header">
+        <Text style={local.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <Pressable

@@ -426,7 +426,11 @@ export function ListDetail() {
         >
           <Ionicons name="arrow-back" size={WP(6.5)} color={colors.white} />
         </Pressable>
-        <Text style={[styles.h1ListTitle, local.bandTitle]} numberOfLines={1}>
+        <Text
+          style={[styles.h1ListTitle, local.bandTitle]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {listName}
         </Text>
       </View>
@@ -479,6 +483,7 @@ export function ListDetail() {
         transparent
         animationType="fade"
         onRequestClose={() => setPendingDelete(null)}
+        aria-label="Delete bundle"
       >
         <View style={local.overlay} testID="bundle-delete-confirm">
           <Text style={local.confirmText}>

@@ -264,7 +264,9 @@ export function Lists() {
   return (
     <View style={styles.container} testID="screen-Lists">
       <View style={[styles.lightBlueContainerMedium, local.band]}>
-        <Text style={styles.h1ListTitle}>My Lists</Text>
+        <Text style={styles.h1ListTitle} accessibilityRole="header">
+          My Lists
+        </Text>
         {isGuest ? (
           <View style={styles.headerIcons} testID="lists-add-icon">
             <Ionicons name="add" size={WP(7)} color={colors.darkBlue} />

@@ -46,7 +46,13 @@ export function ListNameModal({
 }: ListNameModalProps) {
   const errorId = useId();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={sheet.backdrop} testID={testID}>
         {onBackdropPress ? (
           <Pressable

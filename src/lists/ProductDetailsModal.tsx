@@ -53,7 +53,13 @@ export function ProductDetailsModal({
 
   return (
     // No tap beside it and no back key closes it: only its own two buttons report.
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="Product Details"
+    >
       <View style={sheet.backdrop} testID="product-details-modal">
         <View style={[styles.productModalContainer, sheet.panel]}>
           <Pressable

@@ -11,6 +11,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { BarcodeProduct, Id } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { CameraRefused } from '../core/ui/scan/CameraRefused';
 import { scanFrame, ScannerClose, ScannerHint } from '../core/ui/scan/ScannerChrome';
 import { ScanResults } from '../core/ui/scan/ScanResults';
@@ -102,6 +103,7 @@ export function ScanList() {
 
   return (
     <View style={styles.cameraContainer} testID="screen-ScanList">
+      <HiddenHeading>Scan a product</HiddenHeading>
       {focusedScreen ? cameraView() : null}
     </View>
   );

@@ -11,6 +11,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Id, Product } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { Lumper } from '../core/ui/Lumper';
 import { priceWithUnit } from '../core/ui/priceWithUnit';
 import { WP } from '../core/ui/sizing';
@@ -186,6 +187,7 @@ export function SearchLists() {
 
   return (
     <View style={styles.containerWhite} testID="screen-SearchLists">
+      <HiddenHeading>Search products</HiddenHeading>
       <View style={sheet.searchBar}>
         <View style={sheet.field}>
           <TextInput

@@ -145,7 +145,9 @@ export function SelectList() {
         >
           <Ionicons name="arrow-back" size={WP(7)} color={colors.darkBlue} />
         </Pressable>
-        <Text style={[styles.h1Title, sheet.title]}>Select List</Text>
+        <Text style={[styles.h1Title, sheet.title]} accessibilityRole="header">
+          Select List
+        </Text>
         <Pressable
           onPress={modalAddListToggler}
           accessibilityRole="button"

@@ -161,7 +161,12 @@ export function CategoryList() {
   return (
     <View style={styles.containerWhite} testID="screen-CategoryList">
       <View style={sheet.titlePanel}>
-        <Text style={sheet.title} numberOfLines={2} testID="category-list-title">
+        <Text
+          style={sheet.title}
+          numberOfLines={2}
+          accessibilityRole="header"
+          testID="category-list-title"
+        >
           {shown(subDepartment?.name)}
         </Text>
       </View>

@@ -102,7 +102,9 @@ export function CategorySelect() {
   return (
     <View style={styles.containerWhite} testID="screen-categorySelect">
       <View style={sheet.titlePanel}>
-        <Text style={sheet.title}>{shown(subDepartment?.name)}</Text>
+        <Text style={sheet.title} accessibilityRole="header">
+          {shown(subDepartment?.name)}
+        </Text>
       </View>
       <View style={sheet.chips} accessibilityRole="tablist">
         {categories.map((category, index) => {

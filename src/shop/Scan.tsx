@@ -17,6 +17,7 @@ import { scanFrame, ScannerClose, ScannerHint } from '../core/ui/scan/ScannerChr
 import { ScanResults } from '../core/ui/scan/ScanResults';
 import { useBarcodeLookup } from '../core/ui/scan/useBarcodeLookup';
 import { HP, WP } from '../core/ui/sizing';
+import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { styles } from '../core/ui/styles';
 import { firstPicture } from '../lists/productDetailsModalRules';
 import { useStoreChange } from './catalogue/hooks';
@@ -119,6 +120,7 @@ export function Scan() {
   if (isGuestUser === true) {
     return (
       <View style={styles.containerWhite} testID="screen-Scan">
+        <HiddenHeading>Scan a product</HiddenHeading>
         <GuestPrompt screen="Scan" />
       </View>
     );
@@ -126,6 +128,7 @@ export function Scan() {
 
   return (
     <View style={styles.cameraContainer} testID="screen-Scan">
+      <HiddenHeading>Scan a product</HiddenHeading>
       {focusedScreen ? cameraView() : null}
     </View>
   );

@@ -462,7 +462,9 @@ export function Shop() {
   return (
     <View style={styles.containerWhite} testID="screen-Shop">
       <View style={sheet.band}>
-        <Text style={sheet.bandTitle}>Shop Now</Text>
+        <Text style={sheet.bandTitle} accessibilityRole="header">
+          Shop Now
+        </Text>
         <Text style={sheet.bandText}>
           Scan bar code, search for specific item or select from the categories
         </Text>

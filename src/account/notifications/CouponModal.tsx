@@ -68,6 +68,8 @@ function EligibleProduct({ product, onAdd, single }: ProductProps & { single: bo
   );
 }
 
+const EXPIRED = 'This coupon has expired!';
+
 export interface CouponModalProps {
   visible: boolean;
   couponDetails: CouponDetails;
@@ -88,11 +90,18 @@ export function CouponModal({
   const detail = couponDetails.coupon_detail ?? {};
   const products = Array.isArray(couponDetails.products) ? couponDetails.products : [];
   const barcode = text(detail.barcode);
+  const current = isCouponCurrent(detail.end_date);
 
   return (
-    <PanelModal visible={visible} onClose={onClose} testID="coupon-modal" panelStyle={local.panel}>
-      {!isCouponCurrent(detail.end_date) ? (
-        <Text style={[styles.modalTitle, local.expired]}>This coupon has expired!</Text>
+    <PanelModal
+      visible={visible}
+      onClose={onClose}
+      title={current ? text(detail.title) || 'Coupon' : EXPIRED}
+      testID="coupon-modal"
+      panelStyle={local.panel}
+    >
+      {!current ? (
+        <Text style={[styles.modalTitle, local.expired]}>{EXPIRED}</Text>
       ) : (
         <ScrollView>
           <Picture uri={detail.image} style={local.couponImage} alt={text(detail.title)} />

@@ -5,6 +5,7 @@ import {
   deliveryLines,
   money,
   orderCoupons,
+  orderById,
   orderDate,
   productsLine,
 } from './orderRules';
@@ -97,4 +98,22 @@ describe('bundles of an order', () => {
     [standard({ bundle_price: '' }), 'Bundle Price: '],
     [standard({ bundle_price: 1500 }), 'Bundle Price: $1,500.00'],
   ])('footer of %j', (coupon, footer) => expect(bundleFooter(coupon)).toBe(footer));
+});
+
+describe('an order of the history by the id of its address', () => {
+  const history = [{ order: { id: 7 } }, { order: { id: '8' } }, { order: null }, 'noise'];
+  it.each([
+    ['a numeric id', 7, history[0]],
+    ['an id the history holds as text', 8, history[1]],
+    ['an id given as text', '7', history[0]],
+    ['an id of no order', 9, undefined],
+    ['no id', undefined, undefined],
+    ['an empty id', '', undefined],
+  ])('%s', (_case, id, found) => {
+    expect(orderById(history, id)).toBe(found);
+  });
+
+  it('finds nothing in a history that is no list', () => {
+    expect(orderById({ order: { id: 7 } }, 7)).toBeUndefined();
+  });
 });

@@ -21,6 +21,17 @@ export function orderOf(entry: unknown): PlacedOrder {
   return isRecord(entry) && isRecord(entry.order) ? (entry.order as PlacedOrder) : {};
 }
 
+/** The entry of the history whose order has `id` (as an address gives it); undefined for none. */
+export function orderById(history: unknown, id: unknown): OrderHistoryEntry | undefined {
+  if (!Array.isArray(history) || (typeof id !== 'number' && typeof id !== 'string'))
+    return undefined;
+  const wanted = String(id);
+  if (wanted === '') return undefined;
+  return history.find(
+    (entry): entry is OrderHistoryEntry => isRecord(entry) && text(orderOf(entry).id) === wanted,
+  );
+}
+
 export function orderProducts(order: PlacedOrder): PlacedOrderProduct[] {
   return Array.isArray(order.products)
     ? (order.products.filter(isRecord) as PlacedOrderProduct[])

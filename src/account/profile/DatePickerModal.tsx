@@ -47,7 +47,13 @@ const range = (from: number, to: number) =>
 /** Day, month and year pickers with "Confirm" and "Cancel": the same on every platform. */
 export function DatePickerModal(props: DatePickerModalProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      aria-label="Date of Birth"
+    >
       {/* Built afresh at each opening, so it starts on the given date. */}
       {props.visible ? <DatePickerPanel {...props} /> : null}
     </Modal>

@@ -11,12 +11,27 @@ export interface PanelModalProps {
   onClose: () => void;
   children: ReactNode;
   panelStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name: the title it shows. */
+  title: string;
   testID?: string;
 }
 
-export function PanelModal({ visible, onClose, children, panelStyle, testID }: PanelModalProps) {
+export function PanelModal({
+  visible,
+  onClose,
+  children,
+  panelStyle,
+  title,
+  testID,
+}: PanelModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={sheet.backdrop} testID={testID}>
         <Pressable
           onPress={onClose}

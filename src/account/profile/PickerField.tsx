@@ -89,7 +89,13 @@ export function PickerField({
         <Text style={styles.textInputDatePicker}>{labelOf(items, selectedValue)}</Text>
         <Ionicons name="chevron-down" size={WP(4)} color={colors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel}
+      >
         <Pressable
           style={field.backdrop}
           onPress={() => setOpen(false)}

@@ -57,7 +57,13 @@ export function DateField({ value, onDateChange, invalid, testID }: DateFieldPro
           {shownDate}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Date of Birth"
+      >
         <View style={sheet.window}>
           <View style={sheet.box}>
             <View style={sheet.wheels}>

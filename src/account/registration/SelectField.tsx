@@ -124,7 +124,13 @@ function WheelSelect({
         </Text>
         {arrow}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel}
+      >
         <View style={sheet.wheelWindow}>
           <View style={sheet.doneBar}>
             <Pressable

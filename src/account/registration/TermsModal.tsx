@@ -84,7 +84,12 @@ export interface TermsModalProps {
 
 export function TermsModal({ visible, onClose }: TermsModalProps) {
   return (
-    <SlideUpModal visible={visible} onClose={onClose} testID="terms-modal">
+    <SlideUpModal
+      visible={visible}
+      onClose={onClose}
+      title="Terms & Conditions"
+      testID="terms-modal"
+    >
       <View style={[styles.smallModalContainer, sheet.box]}>
         {/* Text only: without a tab stop of its own the keyboard could not scroll it. */}
         <ScrollView

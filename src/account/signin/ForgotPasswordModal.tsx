@@ -27,7 +27,12 @@ export function ForgotPasswordModal(props: ForgotPasswordModalProps) {
   const sent = apiResponse === true;
   const errorId = useId();
   return (
-    <SlideUpModal visible={visible} onClose={props.onToggle} testID="forgot-password-modal">
+    <SlideUpModal
+      visible={visible}
+      onClose={props.onToggle}
+      title="Forgot Password"
+      testID="forgot-password-modal"
+    >
       <View style={[styles.smallModalContainer, sheet.box]}>
         <Text style={styles.modalTitle}>Forgot Password</Text>
         <TextInput

@@ -21,12 +21,14 @@ export interface SlideUpModalProps {
   visible: boolean;
   /** The close icon above the box. */
   onClose: () => void;
+  /** The dialog's name: the title it shows. */
+  title: string;
   testID: string;
   children: ReactNode;
 }
 
 /** A window-wide modal whose box slides in from below over a dark backdrop. */
-export function SlideUpModal({ visible, onClose, testID, children }: SlideUpModalProps) {
+export function SlideUpModal({ visible, onClose, title, testID, children }: SlideUpModalProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -51,7 +53,13 @@ export function SlideUpModal({ visible, onClose, testID, children }: SlideUpModa
   const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={sheet.window} testID={testID}>
         <Animated.View style={[StyleSheet.absoluteFill, sheet.backdrop, { opacity: backdrop }]} />
         <Animated.View style={[sheet.content, { transform: [{ translateY: rise }] }]}>

@@ -171,7 +171,9 @@ export function BundlePage({
         >
           <Image source={IMAGES.arrowLeftWhite} style={page.arrow} resizeMode="contain" />
         </Pressable>
-        <Text style={page.barTitle}>{title}</Text>
+        <Text style={page.barTitle} accessibilityRole="header">
+          {title}
+        </Text>
       </View>
       {body}
       {overlay}

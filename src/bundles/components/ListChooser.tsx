@@ -50,7 +50,6 @@ export function ListChooser({
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      // Names the dialog in a browser, by the title it shows.
       aria-label="Select List to add"
     >
       <View style={chooser.backdrop} testID="list-chooser">

@@ -1,4 +1,4 @@
-import { addressOf, homeState, stateForAddress, type LinkState } from './linking';
+import { addressOf, FROM_ADDRESS, homeState, stateForAddress, type LinkState } from './linking';
 
 /** The focused screen names of a state, outermost first, with the innermost params. */
 function shown(state: LinkState | null): { names: string[]; params?: unknown; below?: string[] } {
@@ -75,6 +75,118 @@ describe('stateForAddress', () => {
     const state = shown(stateForAddress(path));
     expect(state.names).toEqual(names);
     expect(state.params).toEqual(params);
+  });
+
+  describe('detail screens that load their record by the ids of their address', () => {
+    const loaded = (params: Record<string, unknown>) => ({ ...params, [FROM_ADDRESS]: true });
+    it.each([
+      [
+        'a promotion',
+        '/promotion-details?promo_id=13',
+        ['app', 'HomeTab', 'PromotionDetails'],
+        loaded({ promo_id: 13 }),
+      ],
+      [
+        'a promotion of bundles',
+        '/promotion-bundles?promo_id=12',
+        ['app', 'HomeTab', 'PromotionBundles'],
+        loaded({ promo_id: 12 }),
+      ],
+      [
+        'an offer of the Home tab',
+        '/offer-detail?promo_id=13&product_id=205',
+        ['app', 'HomeTab', 'OfferDetail'],
+        loaded({ promo_id: 13, product_id: 205 }),
+      ],
+      [
+        'an offer of the savings tab',
+        '/savings/offer-detail?promo_id=13&product_id=205',
+        ['app', 'savingsTab', 'OfferDetail'],
+        loaded({ promo_id: 13, product_id: 205 }),
+      ],
+      [
+        'a standard coupon',
+        '/std-bundle-detail?coupon_id=103',
+        ['app', 'HomeTab', 'StdBundleDetail'],
+        loaded({ coupon_id: 103 }),
+      ],
+      [
+        'a coupon of the savings tab',
+        '/savings/coupon-detail?coupon_id=101',
+        ['app', 'savingsTab', 'CouponDetail'],
+        loaded({ coupon_id: 101 }),
+      ],
+      [
+        'an order',
+        '/order-details?order_id=7',
+        ['app', 'HomeTab', 'OrderDetails'],
+        loaded({ order_id: 7 }),
+      ],
+      [
+        'a record put in besides the id',
+        '/coupon-detail?coupon_id=101&couponDetails=%7B%7D',
+        ['app', 'HomeTab', 'CouponDetail'],
+        loaded({ coupon_id: 101 }),
+      ],
+      [
+        'a promotion id that is no number',
+        '/promotion-details?promo_id=13abc',
+        ['app', 'HomeTab', 'Home'],
+        undefined,
+      ],
+      [
+        'a coupon id with a sign',
+        '/coupon-detail?coupon_id=-101',
+        ['app', 'HomeTab', 'Home'],
+        undefined,
+      ],
+      [
+        'an offer without its promotion',
+        '/offer-detail?product_id=205',
+        ['app', 'HomeTab', 'Home'],
+        undefined,
+      ],
+      ['an order without an id', '/order-details', ['app', 'HomeTab', 'Home'], undefined],
+      [
+        'a kind the app does not know',
+        '/voucher-detail?voucher_id=3',
+        ['app', 'HomeTab', 'Home'],
+        undefined,
+      ],
+      [
+        'a coupon of the Shop',
+        '/shop/mnm-different-shop?coupon_id=101',
+        ['app', 'ShopTab', 'Shop'],
+        undefined,
+      ],
+    ])('%s', (_name, path, names, params) => {
+      const state = shown(stateForAddress(path));
+      expect(state.names).toEqual(names);
+      expect(state.params).toEqual(params);
+    });
+
+    it('never writes the mark of an address into one', () => {
+      const state = stateForAddress('/offer-detail?promo_id=13&product_id=205');
+      expect(state && addressOf(state)).toBe('/offer-detail?promo_id=13&product_id=205');
+    });
+
+    it('gives a guest the first screen of the tab', () => {
+      expect(
+        shown(stateForAddress('/promotion-details?promo_id=13', { guest: true })).names,
+      ).toEqual(['app', 'HomeTab', 'Home']);
+    });
+  });
+
+  it.each([
+    [true, ['app', 'HomeTab', 'CardDetail']],
+    [false, ['app', 'HomeTab', 'Home']],
+  ])('reopens the card only when it is connected (connected: %s)', (card, names) => {
+    expect(shown(stateForAddress('/card-detail', { card })).names).toEqual(names);
+    expect(shown(stateForAddress('/card-detail', { card, guest: true })).names).toEqual([
+      'app',
+      'HomeTab',
+      'Home',
+    ]);
   });
 
   it("keeps the tab's first screen below a reopened one, so Back stays in the app", () => {

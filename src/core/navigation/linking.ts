@@ -36,16 +36,48 @@ type ParamKind = 'id' | 'text';
  */
 export const ADDRESS_PARAMS: Readonly<Record<string, Readonly<Record<string, ParamKind>>>> = {
   ListDetail: { list_id: 'id', list_name: 'text' },
+  PromotionDetails: { promo_id: 'id' },
+  PromotionBundles: { promo_id: 'id' },
+  OfferDetail: { promo_id: 'id', product_id: 'id' },
+  CouponDetail: { coupon_id: 'id' },
+  MnmSameProductDetail: { coupon_id: 'id' },
+  StdBundleDetail: { coupon_id: 'id' },
+  OrderDetails: { order_id: 'id' },
 };
 
 /** Params a screen cannot open without; an address lacking them opens the stack's first screen. */
 const REQUIRED_PARAMS: Readonly<Record<string, readonly string[]>> = {
   ListDetail: ['list_id'],
+  PromotionDetails: ['promo_id'],
+  PromotionBundles: ['promo_id'],
+  OfferDetail: ['promo_id', 'product_id'],
+  CouponDetail: ['coupon_id'],
+  MnmSameProductDetail: ['coupon_id'],
+  StdBundleDetail: ['coupon_id'],
+  OrderDetails: ['order_id'],
 };
 
 /**
- * Screens that show what the store holds and need no params: an address reopens them. Any
- * other screen has an address for the history, but a reload of it opens its stack's first one.
+ * Set on a screen opened from an address, never written into one. The store may hold another
+ * record than the address names (the one opened last), so such a screen loads its own by id.
+ */
+export const FROM_ADDRESS = 'fromAddress';
+
+/** Screens that draw a record loaded by the ids of their address. */
+const LOADED_BY_ID: readonly string[] = [
+  'PromotionDetails',
+  'PromotionBundles',
+  'OfferDetail',
+  'CouponDetail',
+  'MnmSameProductDetail',
+  'StdBundleDetail',
+  'OrderDetails',
+];
+
+/**
+ * Screens an address reopens: those that show what the store holds and need no params, and
+ * those that load their record by the ids of their address. Any other screen has an address for
+ * the history, but a reload of it opens its stack's first one.
  */
 export const REOPENED_SCREENS: readonly string[] = [
   'Home',
@@ -61,7 +93,11 @@ export const REOPENED_SCREENS: readonly string[] = [
   'ListDetail',
   'Shop',
   'Stores',
+  ...LOADED_BY_ID,
 ];
+
+/** Reopened only for someone whose card is connected: it shows that card. */
+const CARD_SCREENS: readonly string[] = ['CardDetail'];
 
 /** Screens a guest may be sent to by an address: the first screen of each tab. */
 function guestScreens(tree: RouteTree): string[] {
@@ -179,14 +215,23 @@ function focusedChain(state: LinkState | undefined): LinkRoute[] {
   return chain;
 }
 
+export interface AddressOptions {
+  /** A guest gets the first screen of each tab only. */
+  guest?: boolean;
+  /** Whether the signed-in shopper's card is connected. */
+  card?: boolean;
+  tree?: RouteTree;
+}
+
 /**
  * The state an address opens: Home for an address that names no screen, null for the sign-in
- * and onboarding addresses, which are the start-up screen's decision. A screen that cannot be reopened from its address gives way
- * to the first screen of its stack; for a guest, to the first screen of its tab.
+ * and onboarding addresses, which are the start-up screen's decision. A screen that cannot be
+ * reopened from its address gives way to the first screen of its stack; for a guest, to the
+ * first screen of its tab.
  */
 export function stateForAddress(
   path: string,
-  { guest = false, tree = ROUTE_TREE }: { guest?: boolean; tree?: RouteTree } = {},
+  { guest = false, card = false, tree = ROUTE_TREE }: AddressOptions = {},
 ): LinkState | null {
   let parsed: LinkState | undefined;
   try {
@@ -206,10 +251,17 @@ export function stateForAddress(
   const first = tab && tree.stacks[tab.stack]?.[0];
   if (!tab || !first) return homeState(tree);
   const params = screen && checkedParams(screen.name, screen.params);
-  const allowed = guest ? guestScreens(tree) : REOPENED_SCREENS;
+  const allowed = guest
+    ? guestScreens(tree)
+    : card
+      ? [...REOPENED_SCREENS, ...CARD_SCREENS]
+      : REOPENED_SCREENS;
   const routes: LinkRoute[] = [{ name: first }];
   if (screen && screen.name !== first && canReopen(screen.name, params, allowed)) {
-    routes.push({ name: screen.name, params });
+    const marked = LOADED_BY_ID.includes(screen.name)
+      ? { ...params, [FROM_ADDRESS]: true }
+      : params;
+    routes.push({ name: screen.name, params: marked });
   }
   return tabsState(tab.navName, { index: routes.length - 1, routes });
 }

@@ -343,6 +343,47 @@ describe('resolveBack', () => {
   });
 });
 
+describe('tabs with back behaviour "history" (the browser)', () => {
+  const WEB_TREE: RouteTree = { ...ROUTE_TREE, tabBackBehavior: 'history' };
+  const tabKeys = (state: NavStateNode | null) =>
+    (child(state, 'app')?.state?.history ?? []).map((h) => (h as { key?: string }).key);
+  const keyOf = (state: NavStateNode | null, tab: string) => child(state, 'app', tab)?.key;
+
+  // Home, then Savings, then Shop, each opened by name as the screens and creators do.
+  const visit = (...names: string[]) =>
+    names.reduce<NavStateNode | null>(
+      (state, name) =>
+        state ? resolveNavigation(WEB_TREE, state, name, undefined, makeKey) : null,
+      inApp('HomeTab'),
+    );
+
+  it('keeps each tab shown in the history, once, in the order shown', () => {
+    const state = visit('savings', 'Shop', 'savings');
+    expect(tabKeys(state)).toEqual([
+      keyOf(state, 'HomeTab'),
+      keyOf(state, 'ShopTab'),
+      keyOf(state, 'savingsTab'),
+    ]);
+  });
+
+  it.each([
+    ['the tab shown before', ['savings', 'Shop'], 1, ['app', 'savingsTab', 'Savings']],
+    ['the tab before that, a second time', ['savings', 'Shop'], 2, ['app', 'HomeTab', 'Home']],
+    ['nowhere from the only tab shown', [], 1, null],
+    ['first down the stack on show', ['Shop', 'CategoryList'], 1, ['app', 'ShopTab', 'Shop']],
+  ])('Back goes to %s', (_title, names, backs, shows) => {
+    let state = visit(...names);
+    for (let i = 0; i < backs; i += 1) state = state && resolveBack(WEB_TREE, state);
+    expect(state === null ? null : focusedRouteNames(state)).toEqual(shows);
+  });
+
+  it('drops the tab left from the history on Back', () => {
+    const state = visit('savings', 'Shop');
+    const back = state && resolveBack(WEB_TREE, state);
+    expect(tabKeys(back)).toEqual([keyOf(back, 'HomeTab'), keyOf(back, 'savingsTab')]);
+  });
+});
+
 describe('withPendingStates', () => {
   const handedOver = inApp('HomeTab', { HomeTab: stack('Home', 'Home', 'Notifications') });
   const appRoute = handedOver.routes[0] as NavRoute;

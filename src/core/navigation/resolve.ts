@@ -56,23 +56,50 @@ function mergeParams(route: NavRoute, params: RouteParams | undefined): NavRoute
   return params === undefined ? route : { ...route, params: { ...route.params, ...params } };
 }
 
+type HistoryEntry = { type: string; key?: string };
+
 /** Tab history as the tab navigator keeps it with back behaviour "firstRoute". */
-function firstRouteHistory(routes: readonly NavRoute[], index: number): unknown[] {
+function firstRouteHistory(routes: readonly NavRoute[], index: number): HistoryEntry[] {
   const entry = (route: NavRoute | undefined) => ({ type: 'route', key: route?.key });
   return index === 0 ? [entry(routes[0])] : [entry(routes[0]), entry(routes[index])];
 }
 
+/** With back behaviour "history" a tab shown moves to the end of the history, once. */
+function visitedHistory(history: readonly unknown[], route: NavRoute): HistoryEntry[] {
+  const kept = history.filter(
+    (it): it is HistoryEntry =>
+      isHistoryEntry(it) && !(it.type === 'route' && it.key === route.key),
+  );
+  return [...kept, { type: 'route', key: route.key }];
+}
+
+function isHistoryEntry(value: unknown): value is HistoryEntry {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as HistoryEntry).type === 'string'
+  );
+}
+
 /** Puts `route` at `index` and focuses it; hands back `state` itself when nothing changes. */
-function focusTab(state: NavStateNode, index: number, route: NavRoute): NavStateNode {
+function focusTab(
+  tree: RouteTree,
+  state: NavStateNode,
+  index: number,
+  route: NavRoute,
+): NavStateNode {
   if (state.routes[index] === route && tabIndex(state) === index) {
     return state;
   }
   const routes = state.routes.map((r, i) => (i === index ? route : r));
   const next: NavStateNode = { ...state, routes, index };
   // A complete state is used as it stands, so its history has to follow the index.
-  return Array.isArray(state.history)
-    ? { ...next, history: firstRouteHistory(routes, index) }
-    : next;
+  if (!Array.isArray(state.history)) return next;
+  return {
+    ...next,
+    history:
+      tree.tabBackBehavior === 'history'
+        ? visitedHistory(state.history, route)
+        : firstRouteHistory(routes, index),
+  };
 }
 
 function initialStack(routeNames: readonly string[], makeKey: KeyMaker): NavStateNode {
@@ -141,6 +168,7 @@ function openInTabs(
     const next = openInStack(stackOf(focusedTab), focusedRoute.state, name, params, makeKey);
     if (next) {
       return focusTab(
+        tree,
         current,
         focused,
         next === focusedRoute.state ? focusedRoute : { ...focusedRoute, state: next },
@@ -155,14 +183,14 @@ function openInTabs(
       continue;
     }
     if (tab.key === name) {
-      return focusTab(current, index, mergeParams(withKey(route, makeKey), params));
+      return focusTab(tree, current, index, mergeParams(withKey(route, makeKey), params));
     }
     if (index === focused) {
       continue;
     }
     const next = openInStack(stackOf(tab), route.state, name, params, makeKey);
     if (next) {
-      return focusTab(current, index, { ...withKey(route, makeKey), state: next });
+      return focusTab(tree, current, index, { ...withKey(route, makeKey), state: next });
     }
   }
   return null;
@@ -252,9 +280,21 @@ function popStack(state: NavStateNode | undefined): NavStateNode | null {
     : null;
 }
 
+/** The tab Back returns to from the first screen of the tab on show; null for none. */
+function previousTab(tree: RouteTree, tabs: NavStateNode, index: number): number | null {
+  if (tree.tabBackBehavior === 'history' && Array.isArray(tabs.history)) {
+    const visited = tabs.history.filter(isHistoryEntry);
+    const before = visited.length >= 2 ? visited[visited.length - 2] : undefined;
+    const at = before ? tabs.routes.findIndex((r) => r.key === before.key) : -1;
+    return at === -1 ? null : at;
+  }
+  return index !== 0 && tabs.routes[0] ? 0 : null;
+}
+
 /**
- * One screen back: the stack on show drops its top route; on the first screen of a tab other
- * than the first, the first tab comes back. Null when there is nowhere to go.
+ * One screen back: the stack on show drops its top route; on the first screen of a tab, the
+ * tab before comes back (the first tab, or with back behaviour "history" the tab shown before
+ * this one). Null when there is nowhere to go.
  */
 export function resolveBack(tree: RouteTree, state: NavStateNode | undefined): NavStateNode | null {
   const shown = state?.routes[stackIndex(state)];
@@ -273,14 +313,19 @@ export function resolveBack(tree: RouteTree, state: NavStateNode | undefined): N
   if (tabRoute && popped) {
     return showBranch(state, {
       ...shown,
-      state: focusTab(tabs, index, { ...tabRoute, state: popped }),
+      state: focusTab(tree, tabs, index, { ...tabRoute, state: popped }),
     });
   }
-  const firstTab = tabs.routes[0];
-  if (index !== 0 && firstTab) {
-    return showBranch(state, { ...shown, state: focusTab(tabs, 0, firstTab) });
-  }
-  return null;
+  const to = previousTab(tree, tabs, index);
+  const target = to === null ? undefined : tabs.routes[to];
+  if (to === null || !target) return null;
+  const next = focusTab(tree, tabs, to, target);
+  // Going back drops the tab left from the history rather than moving the target to its end.
+  const history =
+    tree.tabBackBehavior === 'history' && Array.isArray(tabs.history)
+      ? tabs.history.filter(isHistoryEntry).slice(0, -1)
+      : next.history;
+  return showBranch(state, { ...shown, state: history ? { ...next, history } : next });
 }
 
 /**

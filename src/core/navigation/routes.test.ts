@@ -1,4 +1,4 @@
-import { isTabBarHidden, type TabStackName } from './routes';
+import { isTabBarHidden, pageTitle, type TabStackName } from './routes';
 
 describe('tab bar visibility by the top route of the stack', () => {
   const cases: [TabStackName, string, boolean][] = [
@@ -23,5 +23,35 @@ describe('tab bar visibility by the top route of the stack', () => {
 
   it.each(cases)('%s stack, %s on top: hidden %s', (stack, route, hidden) => {
     expect(isTabBarHidden(stack, route)).toBe(hidden);
+  });
+});
+
+describe('the page title', () => {
+  it.each([
+    ['a tab', { name: 'Lists' }, 'Lists – Vellor Stores'],
+    [
+      'a screen of a stack',
+      { name: 'OrderDetails', params: { order_id: 4 } },
+      'Order details – Vellor Stores',
+    ],
+    [
+      'a list, by its own name',
+      { name: 'ListDetail', params: { list_name: ' Party ' } },
+      'Party – Vellor Stores',
+    ],
+    [
+      'a list whose name is blank',
+      { name: 'ListDetail', params: { list_name: '  ' } },
+      'List – Vellor Stores',
+    ],
+    [
+      'a list named by no text',
+      { name: 'ListDetail', params: { list_name: 7 } },
+      'List – Vellor Stores',
+    ],
+    ['a tab route before its screen shows', { name: 'savingsTab' }, 'Vellor Stores'],
+    ['no route yet', undefined, 'Vellor Stores'],
+  ])('%s', (_case, route, title) => {
+    expect(pageTitle(route)).toBe(title);
   });
 });

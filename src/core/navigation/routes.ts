@@ -1,5 +1,6 @@
 // The route tree as data. The navigators in AppContainer.tsx and the name resolution in
 // resolve.ts are both built from these tables, so a route added here exists everywhere.
+import { TAB_BACK_BEHAVIOR, type TabBackBehavior } from './tabBackBehavior';
 
 /** Every stack's routes in registration order; the first is the stack's first screen. */
 export const STACK_ROUTES = {
@@ -273,10 +274,83 @@ export interface RouteTree {
   switchRoutes: readonly SwitchRouteDef[];
   tabs: readonly TabDef[];
   stacks: Readonly<Record<string, readonly string[]>>;
+  /** What Back does on the first screen of a tab, as the tab navigator is told. */
+  tabBackBehavior: TabBackBehavior;
 }
 
 export const ROUTE_TREE: RouteTree = {
   switchRoutes: SWITCH_ROUTES,
   tabs: TABS,
   stacks: STACK_ROUTES,
+  tabBackBehavior: TAB_BACK_BEHAVIOR,
 };
+
+/** The name of each screen as the browser's tab and history show it. */
+export const SCREEN_NAMES: Record<RouteName, string> = {
+  boarding: 'Welcome',
+  Login: 'Sign in',
+  RegisterStep1: 'Register',
+  RegisterStep2: 'Register: your details',
+  Home: 'Home',
+  ConnectCard: 'Connect your card',
+  CardStep1: 'Get a Vellor Card',
+  CardStep2: 'Get started with your Vellor Card',
+  CardVerification: 'Card verification',
+  CardPickupLocation: 'Card pickup location',
+  CardDetail: 'Your Vellor Card',
+  CardRedeem: 'Redemption info',
+  CardSuccess: 'Card ready',
+  ScanCard: 'Scan your card',
+  Notifications: 'Notifications',
+  PromotionDetails: 'Promotion details',
+  PromotionBundles: 'Promotion details',
+  UserProfile: 'My profile',
+  Orders: 'Orders',
+  OrderDetails: 'Order details',
+  PurchaseHistory: 'Purchase history',
+  PurchaseHistoryDetail: 'Purchase details',
+  PersonalInformation: 'Personal information',
+  ChangePassword: 'Change password',
+  SelectList: 'Select list',
+  CouponDetail: 'Discount details',
+  OfferDetail: 'Offer details',
+  Support: 'Get support',
+  MnmSameProductDetail: 'Discount details',
+  StdBundleDetail: 'Discount details',
+  Savings: 'Savings',
+  Lists: 'Lists',
+  ListDetail: 'List',
+  EditBundleSameProducts: 'Edit bundle',
+  EditBundleDiffProducts: 'Edit bundle',
+  SearchLists: 'Search products',
+  ScanList: 'Scan a product',
+  OrderServices: 'Order services',
+  OrderQuantity: 'Enter quantity',
+  DeliveryNotices: 'Ordering',
+  OrderForm: 'Complete order',
+  ThankYou: 'Thank you',
+  Stores: 'Stores',
+  Shop: 'Shop',
+  CategoryList: 'Products',
+  categorySelect: 'Departments',
+  Scan: 'Scan a product',
+  StdBundleDetailsShop: 'Coupon details',
+  MnmSameBundleShop: 'Coupon details',
+  MnmDifferentShop: 'Coupon details',
+};
+
+export const APP_TITLE = 'Vellor Stores';
+
+/**
+ * The page title of a screen: its name, or the list's own name on a list, then the app's. A
+ * route the tables do not know (a tab or branch route before its screen shows) gives the app's
+ * name alone.
+ */
+export function pageTitle(route: { name: string; params?: object } | undefined): string {
+  const known = route && (SCREEN_NAMES as Record<string, string | undefined>)[route.name];
+  if (!route || !known) return APP_TITLE;
+  const params = route.params as Record<string, unknown> | undefined;
+  const listName = route.name === 'ListDetail' ? params?.list_name : undefined;
+  const name = typeof listName === 'string' && listName.trim() !== '' ? listName.trim() : known;
+  return `${name} – ${APP_TITLE}`;
+}

@@ -1,5 +1,7 @@
 // React Navigation's linking for the app's container, kept behind the start-up screen: an address
-// never opens a screen before the start-up decision, and never for someone who is signed out.
+// never opens a screen before the start-up decision, and never for someone who is signed out. An
+// address opened before the sign-in waits through the onboarding pages and Login, and opens once
+// the shopper is in (signed in or as a guest).
 import type {
   LinkingOptions,
   NavigationContainerRef,
@@ -15,6 +17,8 @@ import { addressOf, homeState, linkingConfig, stateForAddress, type LinkState } 
 export interface LinkSession {
   signedIn: boolean;
   guest: boolean;
+  /** The signed-in shopper's card is connected. */
+  cardConnected?: boolean;
 }
 
 /** The app's URL scheme (app.config.ts) on phones. */
@@ -48,9 +52,10 @@ export function useAppLinking(
       const branch = navigationRef.isReady()
         ? shownBranch(navigationRef.getRootState())
         : undefined;
-      const { signedIn, guest } = who();
+      const { signedIn, guest, cardConnected } = who();
       if (branch && APP_BRANCHES.includes(branch) && (signedIn || guest)) {
-        return (stateForAddress(path, { guest: !signedIn && guest }) ?? homeState()) as never;
+        const options = { guest: !signedIn && guest, card: cardConnected === true };
+        return (stateForAddress(path, options) ?? homeState()) as never;
       }
       // Start-up (or sign-in) is shown: it decides, and the address waits for the app.
       held.current = path;
@@ -62,8 +67,7 @@ export function useAppLinking(
 
     const onStateChange = () => {
       const branch = shownBranch(navigationRef.getRootState());
-      const { signedIn, guest } = who();
-      if (branch === 'login') held.current = null;
+      const { signedIn, guest, cardConnected } = who();
       if (!branch || !APP_BRANCHES.includes(branch)) return;
       // The browser's Back can replay a screen of the app after a sign-out: sign in first.
       if (!signedIn && !guest) {
@@ -73,7 +77,10 @@ export function useAppLinking(
       }
       const path = held.current;
       held.current = null;
-      const target = path === null ? null : stateForAddress(path, { guest: !signedIn });
+      const target =
+        path === null
+          ? null
+          : stateForAddress(path, { guest: !signedIn, card: cardConnected === true });
       if (target && addressOf(target) !== addressOf(homeState())) reset(target);
     };
 

@@ -123,7 +123,9 @@ export function ConnectCard() {
       <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
         <CardBand onBack={navigation.goBack} />
         <View style={sheet.body}>
-          <Text style={sheet.title}>Unlock the full experience</Text>
+          <Text style={sheet.title} accessibilityRole="header">
+            Unlock the full experience
+          </Text>
           <Text style={sheet.subtitle}>Connect your Vellor Card</Text>
 
           <View style={sheet.inputRow}>

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { BarcodeScanner } from '../../core/platform/barcodeScanner';
 import type { RootState } from '../../core/store/reducers';
 import { isRecord } from '../../core/store/values';
+import { HiddenHeading } from '../../core/ui/HiddenHeading';
 import { Lumper } from '../../core/ui/Lumper';
 import { CameraRefused } from '../../core/ui/scan/CameraRefused';
 import { scanFrame, ScannerClose, ScannerHint } from '../../core/ui/scan/ScannerChrome';
@@ -43,6 +44,7 @@ export function ScanCard() {
 
   return (
     <View style={styles.cameraContainer} testID="screen-ScanCard">
+      <HiddenHeading>Scan your card</HiddenHeading>
       {focusedScreen ? (
         <BarcodeScanner
           onCodeRead={onBarCodeRead}

@@ -1,9 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { actions } from '../../core/api/actions';
+import { useAddressReload } from '../../core/navigation/useAddressReload';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { useAppDispatch } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/reducers';
-import { isRecord } from '../../core/store/values';
+import { isId, isRecord } from '../../core/store/values';
+import { ErrorState } from '../../core/ui/ErrorState';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
@@ -15,9 +19,17 @@ import { descriptionText, firstPicture, productHandOff, textOf } from './savings
 export function OfferDetail() {
   const navigation = useAppNavigation();
   const offerDetails = useSelector((s: RootState) => s.promotions.offerDetails);
+  const dispatch = useAppDispatch();
+  // Loaded without opening the screen again: it is on show.
+  const reload = useAddressReload(({ promo_id, product_id }) =>
+    isId(promo_id) && isId(product_id)
+      ? dispatch(actions.getOfferDetails({ promo_id, product_id, detailFromNotification: true }))
+      : undefined,
+  );
 
   const renderBody = () => {
-    if (!isRecord(offerDetails)) {
+    if (reload.failure) return <ErrorState failure={reload.failure} onRetry={reload.retry} />;
+    if (reload.pending || !isRecord(offerDetails)) {
       return (
         <View style={styles.loader} testID="offer-loading">
           <Lumper lumper color={colors.darkBlue} />

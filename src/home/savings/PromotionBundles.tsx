@@ -2,11 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
+import { useAddressReload } from '../../core/navigation/useAddressReload';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { Coupon } from '../../core/store/types';
-import { isRecord } from '../../core/store/values';
+import { isId, isRecord } from '../../core/store/values';
+import { ErrorState } from '../../core/ui/ErrorState';
 import { colors, styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, Lumper, showToast } from '../../core/ui/utils';
 import { CouponGridCard, ExpandableDescription, Grid, TitleBar } from './parts';
@@ -18,6 +20,9 @@ export function PromotionBundles() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useAppNavigation();
   const promotionBundles = useSelector((s: RootState) => s.promotions.promotionBundles);
+  const reload = useAddressReload(({ promo_id }) =>
+    isId(promo_id) ? dispatch(actions.getPromotionBundles({ promo_id })) : undefined,
+  );
 
   const navigateToCouponDetails = (coupon: Coupon) => {
     isOnline(
@@ -30,7 +35,8 @@ export function PromotionBundles() {
   };
 
   const renderBody = () => {
-    if (!isRecord(promotionBundles)) {
+    if (reload.failure) return <ErrorState failure={reload.failure} onRetry={reload.retry} />;
+    if (reload.pending || !isRecord(promotionBundles)) {
       return (
         <View style={styles.loader} testID="promotion-loading">
           <Lumper lumper color={colors.darkBlue} />

@@ -1,9 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { actions } from '../../core/api/actions';
+import { useAddressReload } from '../../core/navigation/useAddressReload';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
+import { useAppDispatch } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/reducers';
-import { isRecord } from '../../core/store/values';
+import { isId, isRecord } from '../../core/store/values';
+import { ErrorState } from '../../core/ui/ErrorState';
 import { colors, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
 import {
@@ -23,6 +27,10 @@ type PromotionProductRow = ProductFields & { product_id?: unknown };
 export function PromotionDetails() {
   const navigation = useAppNavigation();
   const promoDetails = useSelector((s: RootState) => s.promotions.promoDetails);
+  const dispatch = useAppDispatch();
+  const reload = useAddressReload(({ promo_id }) =>
+    isId(promo_id) ? dispatch(actions.promotionsDetails({ promo_id })) : undefined,
+  );
 
   const selectListToAdd = (product: PromotionProductRow) => {
     const handOff = productHandOff(product.product_id);
@@ -30,7 +38,8 @@ export function PromotionDetails() {
   };
 
   const renderBody = () => {
-    if (!isRecord(promoDetails)) {
+    if (reload.failure) return <ErrorState failure={reload.failure} onRetry={reload.retry} />;
+    if (reload.pending || !isRecord(promoDetails)) {
       return (
         <View style={styles.loader} testID="promotion-loading">
           <Lumper lumper color={colors.darkBlue} />

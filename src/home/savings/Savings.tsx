@@ -11,6 +11,7 @@ import { logScreenView } from '../../core/platform/analytics';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import { useFocusLoads } from '../../core/ui/ErrorState';
+import { HiddenHeading } from '../../core/ui/HiddenHeading';
 import { layoutWidth, WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { userCountry } from '../dashboard/homeRules';
@@ -115,6 +116,7 @@ export function Savings() {
 
   return (
     <View style={styles.containerWhite} testID="screen-Savings">
+      <HiddenHeading>Savings</HiddenHeading>
       {isMounted ? (
         <TabView
           navigationState={{ index, routes }}

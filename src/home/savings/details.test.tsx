@@ -277,3 +277,59 @@ describe('OfferDetail', () => {
     expect(screen.getByTestId('description')).toHaveTextContent('', { exact: true });
   });
 });
+
+describe('a detail screen opened from its address', () => {
+  // The store still holds the record opened last, another one than the address names.
+  const stale: Record<Screen, UnknownAction> = {
+    PromotionDetails: load.PromotionDetails(),
+    PromotionBundles: load.PromotionBundles(),
+    OfferDetail: load.OfferDetail(),
+  };
+  const cases: [Screen, Record<string, unknown>, string, string, unknown][] = [
+    [
+      'PromotionDetails',
+      { promo_id: 13 },
+      'promotions/detail?id=%2013',
+      'promotion-title',
+      { ...promoDetails(), promo_detail: { ...promoDetails().promo_detail, title: 'BBQ Days' } },
+    ],
+    [
+      'PromotionBundles',
+      { promo_id: 12 },
+      'promotions/get-bundles?id=%2012',
+      'promotion-title',
+      { ...promotionBundles(), title: 'BBQ Days' },
+    ],
+    [
+      'OfferDetail',
+      { promo_id: 13, product_id: 205 },
+      'promotions/product/detail?promotion_id=13&product_id=205',
+      'offer-promo-title',
+      { ...offerDetails(), promo_title: 'BBQ Days' },
+    ],
+  ];
+
+  it.each(cases)('%s loads the record its ids name', async (name, ids, path, titleID, record) => {
+    backend.set(path.split('?')[0] ?? path, { json: { status: 1, data: record } });
+    const { shown } = await openApp([signedIn, stale[name]], name, { ...ids, fromAddress: true });
+    await settle();
+    expect(backend.paths()).toEqual([path]);
+    expect(shown()).toEqual(['app', 'HomeTab', name]);
+    expect(screen.getByTestId(titleID)).toHaveTextContent('BBQ Days');
+  });
+
+  it('shows a failed offer with a way to try again, never the offer opened before', async () => {
+    backend.set('promotions/product/detail', { networkError: true });
+    await openApp([signedIn, stale.OfferDetail], 'OfferDetail', {
+      promo_id: 13,
+      product_id: 205,
+      fromAddress: true,
+    });
+    expect(screen.getByTestId('error-state-retry')).toBeTruthy();
+    expect(screen.queryByTestId('offer-name')).toBeNull();
+
+    backend.set('promotions/product/detail', { json: { status: 1, data: offerDetails() } });
+    await press('error-state-retry');
+    expect(screen.getByTestId('offer-name')).toHaveTextContent('Golden Rice');
+  });
+});

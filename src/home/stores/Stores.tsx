@@ -220,7 +220,9 @@ export function Stores() {
 
   return (
     <View style={sheet.screen} testID="screen-Stores">
-      <Text style={sheet.title}>Vellor Stores Locations</Text>
+      <Text style={sheet.title} accessibilityRole="header">
+        Vellor Stores Locations
+      </Text>
       <View style={sheet.searchField}>
         <Image source={IMAGES.search} style={sheet.searchIcon} resizeMode="contain" />
         <TextInput

@@ -84,7 +84,13 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
   const tie = (id: string, message: string, shown: boolean) =>
     describedBy({ id, message: shown ? message : null });
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="Choose Order Method"
+    >
       <View style={local.backdrop}>
         <View style={[styles.productModalContainer, local.box]} testID="method-modal">
           <ScrollView keyboardShouldPersistTaps="handled">

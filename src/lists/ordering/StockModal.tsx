@@ -13,7 +13,13 @@ export interface StockModalProps {
 
 export function StockModal({ visible, onClose }: StockModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Stock Message"
+    >
       <View style={local.backdrop}>
         <View style={[styles.smallModalContainer, local.box]} testID="stock-modal">
           <ScrollView>

@@ -79,7 +79,13 @@ export function StorePicker({ options, selected, onChange, onDone }: StorePicker
         </Text>
         <Ionicons name="chevron-down" size={WP(4)} color={colors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Choose a store"
+      >
         <Pressable style={local.backdrop} onPress={() => setOpen(false)} />
         <View style={local.sheet}>
           <View style={local.toolbar}>

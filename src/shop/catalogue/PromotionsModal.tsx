@@ -67,7 +67,6 @@ export function PromotionsModal({ visible, onClose, onOpenCoupon }: PromotionsMo
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      // Names the dialog in a browser, by the title it shows.
       aria-label="Promotions"
     >
       <View style={sheet.backdrop} testID="promotions-modal">

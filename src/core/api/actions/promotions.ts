@@ -43,7 +43,8 @@ export function promotionsDetails({ promo_id }: { promo_id: Id }): Thunk {
     query: [['id', ` ${promo_id}`]],
     onSuccess: (reply, dispatch) => {
       dispatch({ type: T.PROMOTIONS_DETAILS, promoDetails: recordOrNull(reply.data) });
-      navigate('PromotionDetails');
+      // The ids go into the screen's address, so a reload opens the same record.
+      navigate('PromotionDetails', { promo_id });
     },
     onFailure: backHome,
   });
@@ -55,7 +56,7 @@ export function getPromotionBundles({ promo_id }: { promo_id: Id }): Thunk {
     query: [['id', ` ${promo_id}`]],
     onSuccess: (reply, dispatch) => {
       dispatch({ type: T.PROMOTION_BUNDLES, promotionBundles: recordOrNull(reply.data) });
-      navigate('PromotionBundles');
+      navigate('PromotionBundles', { promo_id });
     },
     onFailure: backHome,
   });
@@ -79,7 +80,8 @@ export function getOfferDetails({
     onSuccess: (reply, dispatch) => {
       dispatch({ type: T.OFFER_DETAILS, offerDetails: recordOrNull(reply.data) });
       // The notification centre shows the offer itself.
-      if (!passesEqualsOne(detailFromNotification)) navigate('OfferDetail');
+      if (!passesEqualsOne(detailFromNotification))
+        navigate('OfferDetail', { promo_id, product_id });
     },
     onFailure: { kind: 'standard', fallback: SOMETHING_WRONG },
   });
@@ -106,7 +108,8 @@ export function getCouponDetails({
     onSuccess: (reply, dispatch) => {
       const details = recordOrNull(reply.data);
       dispatch({ type: T.COUPON_DETAILS, couponDetails: details });
-      if (!passesEqualsOne(detailFromNotification)) navigate(COUPON_SCREEN[bundleKind(details)]);
+      if (!passesEqualsOne(detailFromNotification))
+        navigate(COUPON_SCREEN[bundleKind(details)], { coupon_id });
     },
     onFailure: { kind: 'standard', fallback: SOMETHING_WRONG },
   });

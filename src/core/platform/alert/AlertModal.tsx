@@ -22,7 +22,13 @@ export function AlertModal() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={request.title}
+    >
       <View style={sheet.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

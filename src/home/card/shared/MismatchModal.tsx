@@ -26,7 +26,13 @@ export function MismatchModal(props: MismatchModalProps) {
   const { visible, email, phone, sending, responseText, responseOk } = props;
   return (
     // Only its own buttons close it: a tap beside it or the back key does nothing.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="Card Details Mismatch"
+    >
       <View style={sheet.backdrop}>
         <View style={sheet.box} testID="mismatch-modal">
           <ScrollView contentContainerStyle={sheet.content} bounces={false}>
