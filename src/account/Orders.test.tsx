@@ -124,6 +124,17 @@ describe('Orders', () => {
   it.each<[string, FakeReply, string]>([
     ['refused', { json: { status: 0, data: 'Orders are resting' } }, 'Orders are resting'],
     ['unanswered', { networkError: true }, UNREACHABLE_TEXT],
+  ])('a %s reload keeps the orders on screen and says so', async (_how, reply, text) => {
+    backend.set('user/orders', reply);
+    await openScreen('Orders', undefined, withHistory([delivery]));
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+    expect(screen.getByTestId('held-data-notice-text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['refused', { json: { status: 0, data: 'Orders are resting' } }, 'Orders are resting'],
+    ['unanswered', { networkError: true }, UNREACHABLE_TEXT],
   ])(
     'a %s load shows the error state, not "No Pending Orders"; Try again loads',
     async (_how, reply, text) => {

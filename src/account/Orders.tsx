@@ -8,7 +8,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/reducers';
 import type { OrderHistoryEntry } from '../core/store/types';
 import { isRecord } from '../core/store/values';
-import { ErrorState, useLoadFailure } from '../core/ui/ErrorState';
+import { HeldData, useLoadFailure } from '../core/ui/ErrorState';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import {
@@ -83,25 +83,27 @@ export function Orders() {
   return (
     <View style={styles.container} testID="screen-Orders">
       <AccountBand title="Orders" onBack={navigation.goBack} />
-      {failure ? (
-        <ErrorState failure={failure} onRetry={load} />
-      ) : OrderList.length === 0 ? (
-        <View style={local.empty}>
-          <Text style={styles.noDataText}>No Pending Orders</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={local.list}>
-          {OrderList.map((entry, i) => (
-            <OrderCard
-              key={`${text(orderOf(entry).id)}-${i}`}
-              entry={entry}
-              onPress={() =>
-                navigation.navigate('OrderDetails', { items: entry, order_id: orderOf(entry).id })
-              }
-            />
-          ))}
-        </ScrollView>
-      )}
+      <HeldData failure={failure} held={OrderList.length > 0} onRetry={load}>
+        {OrderList.length === 0 ? (
+          failure ? null : (
+            <View style={local.empty}>
+              <Text style={styles.noDataText}>No Pending Orders</Text>
+            </View>
+          )
+        ) : (
+          <ScrollView contentContainerStyle={local.list}>
+            {OrderList.map((entry, i) => (
+              <OrderCard
+                key={`${text(orderOf(entry).id)}-${i}`}
+                entry={entry}
+                onPress={() =>
+                  navigation.navigate('OrderDetails', { items: entry, order_id: orderOf(entry).id })
+                }
+              />
+            ))}
+          </ScrollView>
+        )}
+      </HeldData>
     </View>
   );
 }
