@@ -546,7 +546,7 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     }
   });
 
-  it('a list that fails to load shows its error state', async () => {
+  it('a list that fails to load says so: its error state, or the notice over the lists it holds', async () => {
     // The order steps hide the tab bar: start again from Home.
     await page.goto(j.url);
     await onScreen(page, 'Home', 20000);
@@ -554,7 +554,12 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     try {
       await visible(page, 'tab-lists').click();
       await onScreen(page, 'Lists');
-      await visible(page, 'error-state').waitFor({ timeout: 8000 });
+      // Home has loaded the lists already: the failed reload keeps them under its notice.
+      await page
+        .locator('[data-testid="error-state"], [data-testid="held-data-notice"]')
+        .locator('visible=true')
+        .first()
+        .waitFor({ timeout: 8000 });
       await assertClean(a, 'Lists, failed to load', { lighthouse: true });
     } finally {
       await j.setSwitch({ path: 'lists' });
