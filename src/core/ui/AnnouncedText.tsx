@@ -8,8 +8,8 @@ export interface AnnouncedTextProps extends TextProps {
 }
 
 /**
- * A form's message (a field's error, the result of a submit): phones' screen readers say it as
- * it appears or changes.
+ * A form's message (a field's error, the result of a submit): screen readers say it as it appears
+ * or changes, on phones and in browsers.
  */
 export function AnnouncedText({ announcement, children, ...text }: AnnouncedTextProps) {
   useAnnouncement(announcement ?? (typeof children === 'string' ? children : null));
