@@ -338,10 +338,12 @@ const ACTIONS: Action[] = [
       await bundle.getByTestId('list-bundle-edit').click();
       await onScreen(page, 'EditBundleDiffProducts');
       const route = 'EditBundleDiffProducts';
-      // Every row down to 0, then other picks: two sauces and a free pasta.
+      // Every row down to 0 (its − is disabled there), then other picks: two sauces and a free
+      // pasta.
       const rows = (await bundleQuantities(page, route)).length;
       for (let row = 0; row < rows; row += 1) {
-        for (let tap = 0; tap < 3; tap += 1) await stepBundle(page, route, row, 'minus');
+        const minus = screenOf(page, route).getByTestId('bundle-row-minus').nth(row);
+        for (let tap = 0; tap < 10 && (await minus.isEnabled()); tap += 1) await minus.click();
       }
       for (const row of [1, 2, rows - 1]) await stepBundle(page, route, row, 'plus');
     },
