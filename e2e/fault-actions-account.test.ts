@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
 import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -18,17 +19,17 @@ import {
   signInShopper,
   startJourney,
   visible,
+  type Fault,
+  FAULTS,
+  FAULT_CAUSE,
 } from './harness';
 
 // The account, card and ordering actions a shopper starts, under every way the backend or the
 // network can fail on the action's own path: each says what failed (the service, or the
 // connection), never reports success, keeps what was typed, and a double tap sends once.
 
-type Fault = 'failEnvelope' | 'htmlError' | 'cutConnection' | 'offline';
-const FAULTS: Fault[] = ['failEnvelope', 'htmlError', 'cutConnection', 'offline'];
-
-const SERVICE = 'The service is having trouble right now. Please try again later.';
-const CONNECTION = 'Please check your internet connection and try again!!!';
+const SERVICE = SERVICE_TEXT;
+const CONNECTION = CONNECTION_TEXT;
 const MAY_HAVE_GONE =
   'Your order may have gone through. Please look in Orders before you send it again.';
 /** Texts that would blame the shopper's input, or report an empty result, for an outage. */
@@ -45,8 +46,7 @@ const MESSAGES = [
   .map((id) => `[data-testid="${id}"]`)
   .join(', ');
 
-const causeOf = (fault: Fault) =>
-  fault === 'failEnvelope' || fault === 'htmlError' ? SERVICE : CONNECTION;
+const causeOf = (fault: Fault) => FAULT_CAUSE[fault];
 
 type Who = 'shopper' | 'devon' | 'nobody';
 

@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
 import {
   type Journey,
   onScreen,
@@ -12,23 +11,14 @@ import {
   signInShopper,
   startJourney,
   visible,
+  type Fault,
+  FAULTS,
+  FAULT_CAUSE,
 } from './harness';
 
 // The shopping actions a shopper starts, each under every way its own request can fail: the
 // failure is told, by its cause, once; nothing reads as success; what was entered stays; and a
 // double tap sends one request.
-
-type Fault = 'failEnvelope' | 'htmlError' | 'cutConnection' | 'offline';
-// Offline last: coming back online may retry what failed.
-const FAULTS: Fault[] = ['failEnvelope', 'htmlError', 'cutConnection', 'offline'];
-
-// The failed envelope carries code 500: the service failing, as an HTML page is.
-const CAUSE: Record<Fault, string> = {
-  failEnvelope: SERVICE_TEXT,
-  htmlError: SERVICE_TEXT,
-  cutConnection: CONNECTION_TEXT,
-  offline: CONNECTION_TEXT,
-};
 
 // Long enough for the second tap of a double tap to land while the first is out.
 const REPLY_DELAY_MS = 600;
@@ -427,7 +417,7 @@ describe('the shopping actions under failure', () => {
       await switchOff(a.path);
       return 'silent';
     }
-    if (!text.includes(CAUSE[fault])) problems.push(`wrong cause: "${text}"`);
+    if (!text.includes(FAULT_CAUSE[fault])) problems.push(`wrong cause: "${text}"`);
     // Past the time a success would have left the screen or shown its text.
     await page.waitForTimeout(1200);
     const sent = count(requests.slice(from.sent), a.path);

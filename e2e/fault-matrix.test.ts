@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
 import {
   type Journey,
   onScreen,
@@ -16,13 +15,13 @@ import {
   startJourney,
   toastWith,
   visible,
+  type Fault,
+  FAULTS,
+  FAULT_CAUSE,
 } from './harness';
 
 // Every main screen under every way the backend or the network can fail: the shopper is never
 // left with a loader, an empty text in place of a failure, a false success or a lost form.
-
-type Fault = 'failEnvelope' | 'htmlError' | 'cutConnection' | 'offline';
-const FAULTS: Fault[] = ['failEnvelope', 'htmlError', 'cutConnection', 'offline'];
 
 interface Case {
   screen: string;
@@ -334,13 +333,6 @@ const RELOADS: Reload[] = [
   },
 ];
 
-const CAUSE_TEXT: Record<Fault, string> = {
-  failEnvelope: SERVICE_TEXT,
-  htmlError: SERVICE_TEXT,
-  cutConnection: CONNECTION_TEXT,
-  offline: CONNECTION_TEXT,
-};
-
 describe('a failed reload keeps what is on screen', () => {
   let j: Journey;
 
@@ -376,7 +368,7 @@ describe('a failed reload keeps what is on screen', () => {
         await notice.waitFor({ timeout: 8000 });
         assert.equal(
           await notice.getByTestId('held-data-notice-text').innerText(),
-          CAUSE_TEXT[fault],
+          FAULT_CAUSE[fault],
           `${where}: the notice names the cause`,
         );
         assert.equal(await rows.count(), held, `${where}: the rows stay`);
@@ -386,7 +378,7 @@ describe('a failed reload keeps what is on screen', () => {
           `${where}: no error state over held rows`,
         );
         assert.equal(
-          await toastWith(page, CAUSE_TEXT[fault]).locator('visible=true').count(),
+          await toastWith(page, FAULT_CAUSE[fault]).locator('visible=true').count(),
           0,
           `${where}: no toast repeats the notice`,
         );

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
+import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
 import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -407,3 +408,17 @@ export function countRequests(page: Page, apiPath: string): { count(): number; s
   page.on('request', listener);
   return { count: () => seen, stop: () => page.off('request', listener) };
 }
+
+/** The ways the fault journeys make a request fail: the devserver's switches, and offline. */
+export type Fault = 'failEnvelope' | 'htmlError' | 'cutConnection' | 'offline';
+// Offline last: coming back online may retry what failed.
+export const FAULTS: Fault[] = ['failEnvelope', 'htmlError', 'cutConnection', 'offline'];
+
+/** What the shopper must be told for each: the failed envelope carries code 500, as a server
+ * error does, so it reads as the service failing, like an HTML page. */
+export const FAULT_CAUSE: Record<Fault, string> = {
+  failEnvelope: SERVICE_TEXT,
+  htmlError: SERVICE_TEXT,
+  cutConnection: CONNECTION_TEXT,
+  offline: CONNECTION_TEXT,
+};
