@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { isConnected, onReconnect } from '../core/platform/reachability';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { dismissAppShell, startScreenShownFor } from '../core/ui/appShell';
+import { useMounted } from '../core/ui/hooks';
 import { HP, useLayoutWindow } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
 import { BoardingError, type StartUpFault } from './BoardingError';
@@ -36,7 +37,7 @@ export function Boarding() {
 
   // After a renewal that got no usable answer, or a server failure: why, shown with "Try again".
   const [fault, setFault] = useState<StartUpFault | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   /** Routes the user on as the store stands now; a saved session is renewed first. */
   const decide = useCallback(() => {
@@ -63,10 +64,9 @@ export function Boarding() {
       case 'wait':
         break;
     }
-  }, [dispatch, navigation, store]);
+  }, [dispatch, mounted, navigation, store]);
 
   useEffect(() => {
-    mounted.current = true;
     // Asked for the map and the nearest store later; the answer is not needed here.
     void requestPosition();
     startPush(APP_ID_ONE_SIGNAL);
@@ -78,7 +78,6 @@ export function Boarding() {
     dispatch(actions.getVellorStores());
     // Once this screen is gone nobody is waiting for its decision.
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
     // Runs once per screen: the navigation and store handles do not change its plan.

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { actions } from '../core/api/actions';
@@ -9,6 +9,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { CouponDetails, ShoppingList } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
+import { useMounted } from '../core/ui/hooks';
 import { signedInUserId, submitNewList } from '../lists/NewListModal';
 import type { BundleSelection, Pick } from './bundleModel';
 import type { ListChooserProps } from './components/ListChooser';
@@ -73,17 +74,6 @@ export function useBuiltOnce<S>(source: unknown, build: (source: unknown) => S |
     }));
   }, []);
   return [current.state, setState] as const;
-}
-
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** Hands a bundle to the list picker of the Home and savings stacks. */

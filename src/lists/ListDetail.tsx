@@ -17,6 +17,7 @@ import type { FetchedListItems, Id, ListProduct } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
 import { WP } from '../core/ui/sizing';
 import { HeldData, useLoadFailure } from '../core/ui/ErrorState';
+import { useMounted, useTimers } from '../core/ui/hooks';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { appWebAddress } from './listDetailAddress';
@@ -51,24 +52,6 @@ function records<T>(value: unknown): T[] {
 }
 
 /** Timers that die with the screen. */
-function useTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      all.forEach(clearTimeout);
-      all.clear();
-    };
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-}
-
 function routeParams(params: unknown): { listId: Id | null; listName: string } {
   const p = isRecord(params) ? params : {};
   return { listId: isId(p.list_id) ? p.list_id : null, listName: shown(p.list_name) };
@@ -161,7 +144,7 @@ export function ListDetail() {
   const activeProduct = useRef<{ product: Id; list: Id | null } | null>(null);
   const [pendingDelete, setPendingDelete] = useState<PendingBundleDelete | null>(null);
 
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const fetchSeq = useRef(0);
   const load = useLoadFailure();
   const track = load.track;
@@ -192,7 +175,7 @@ export function ListDetail() {
       setFetching(true);
       startFetch();
     }, REFRESH_DELAY_MS);
-  }, [dispatch, startFetch, later]);
+  }, [dispatch, startFetch, later, mounted]);
 
   // Shown again (back from another tab or screen): the contents may have changed meanwhile,
   // e.g. products added from Shop. The mount's fetch covers the first focus.
@@ -210,15 +193,11 @@ export function ListDetail() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     logScreenView('ListItemsScreen');
     // What is held may be another list's contents: never show or order those under this name.
     dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: [] });
     startFetch();
     dispatch(actions.addOrderProducts([]));
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the screen mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,6 +11,7 @@ import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Id, ShoppingList } from '../core/store/types';
 import { isId, isRecord, sameId } from '../core/store/values';
+import { useMounted } from '../core/ui/hooks';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -84,13 +85,7 @@ export function SelectList() {
   const [addition] = useState(() => additionOf(params));
   // One addition at a time: a second tap while the first is out sends nothing.
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     dispatch(actions.fetchLists());

@@ -15,7 +15,7 @@ import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
 import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
-import { useLatest, useStoreChange, useTimers } from './catalogue/hooks';
+import { useLatest, useStoreChange, useTimers } from '../core/ui/hooks';
 import {
   FilterbyDiscount,
   findList,

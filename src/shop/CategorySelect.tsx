@@ -15,7 +15,7 @@ import { WP } from '../core/ui/sizing';
 import { stateProps } from '../core/ui/stateProps';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
-import { useStoreChange } from './catalogue/hooks';
+import { useStoreChange } from '../core/ui/hooks';
 import { readParams, stripCategories } from './categoryListRules';
 import { userCountry } from './shopRules';
 

@@ -20,7 +20,7 @@ import { HP, WP } from '../core/ui/sizing';
 import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { styles } from '../core/ui/styles';
 import { firstPicture } from '../lists/productDetailsModalRules';
-import { useStoreChange } from './catalogue/hooks';
+import { useStoreChange } from '../core/ui/hooks';
 import { decideScanRead, resultView, scannedProductEvent } from './scanRules';
 
 const PICTURES = {

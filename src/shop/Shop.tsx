@@ -33,7 +33,7 @@ import { showToast } from '../core/ui/utils';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
 import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
-import { useLatest, useStoreChange } from './catalogue/hooks';
+import { useLatest, useStoreChange } from '../core/ui/hooks';
 import { findList, searchResults, type ShopProduct } from './catalogue/productRules';
 import { ScanButton, searchSheet } from './catalogue/SearchControls';
 import { useCatalogueRows } from './catalogue/useCatalogueRows';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Outcome } from '../api/request';
 import { isRecord } from '../store/values';
 import { failureOf, type LoadFailure } from '../ui/ErrorState';
+import { useMounted } from '../ui/hooks';
 import { FROM_ADDRESS } from './linking';
 
 export interface AddressReload {
@@ -32,16 +33,10 @@ export function useAddressReload(load: Load, needed = true): AddressReload {
     failure: null,
   });
   const latest = useRef({ load, params });
-  const alive = useRef(true);
+  const alive = useMounted();
   useEffect(() => {
     latest.current = { load, params };
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const run = useCallback(() => {
     const { load: current, params: now } = latest.current;
@@ -54,7 +49,7 @@ export function useAddressReload(load: Load, needed = true): AddressReload {
     void pending.then((outcome) => {
       if (alive.current) setState({ pending: false, failure: failureOf(outcome) });
     });
-  }, []);
+  }, [alive]);
 
   // Once, when the screen opens from its address.
   const ran = useRef(false);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { CONNECTION_TEXT, noAnswerText } from '../api/failureText';
 import type { Outcome } from '../api/request';
+import { useMounted } from './hooks';
 import { WP } from './sizing';
 import { colors, fonts } from './styles';
 import { onConnectionBack } from './utils';
@@ -48,21 +49,18 @@ export function failureText(failure: LoadFailure): string {
 export function useLoadFailure() {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const seq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const track = useCallback((pending: Promise<Outcome> | unknown): Promise<Outcome | null> => {
-    const mine = ++seq.current;
-    if (!(pending instanceof Promise)) return Promise.resolve(null);
-    return (pending as Promise<Outcome>).then((outcome) => {
-      if (alive.current && mine === seq.current) setFailure(failureOf(outcome));
-      return outcome;
-    });
-  }, []);
+  const alive = useMounted();
+  const track = useCallback(
+    (pending: Promise<Outcome> | unknown): Promise<Outcome | null> => {
+      const mine = ++seq.current;
+      if (!(pending instanceof Promise)) return Promise.resolve(null);
+      return (pending as Promise<Outcome>).then((outcome) => {
+        if (alive.current && mine === seq.current) setFailure(failureOf(outcome));
+        return outcome;
+      });
+    },
+    [alive],
+  );
   const clear = useCallback(() => setFailure(null), []);
   // One object while nothing changed, so callers can list it among their dependencies.
   return useMemo(() => ({ failure, track, clear }), [failure, track, clear]);
@@ -237,35 +235,32 @@ export function useLoads<K extends string>(loads: Record<K, Load>) {
   const seq = useRef<Partial<Record<K, number>>>({});
   const underway = useRef(new Set<K>());
   const failed = useRef(new Set<K>());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
-  const run = useCallback((key: K) => {
-    const pending = latest.current[key]();
-    if (!pending) return;
-    const mine = (seq.current[key] ?? 0) + 1;
-    seq.current[key] = mine;
-    underway.current.add(key);
-    void pending.then((outcome) => {
-      if (seq.current[key] !== mine) return;
-      underway.current.delete(key);
-      const failure = failureOf(outcome);
-      if (failure) failed.current.add(key);
-      else failed.current.delete(key);
-      if (!alive.current) return;
-      setFailures((all) => {
-        const next = { ...all };
-        if (failure) next[key] = failure;
-        else delete next[key];
-        return next;
+  const run = useCallback(
+    (key: K) => {
+      const pending = latest.current[key]();
+      if (!pending) return;
+      const mine = (seq.current[key] ?? 0) + 1;
+      seq.current[key] = mine;
+      underway.current.add(key);
+      void pending.then((outcome) => {
+        if (seq.current[key] !== mine) return;
+        underway.current.delete(key);
+        const failure = failureOf(outcome);
+        if (failure) failed.current.add(key);
+        else failed.current.delete(key);
+        if (!alive.current) return;
+        setFailures((all) => {
+          const next = { ...all };
+          if (failure) next[key] = failure;
+          else delete next[key];
+          return next;
+        });
       });
-    });
-  }, []);
+    },
+    [alive],
+  );
 
   const runAll = useCallback(() => (Object.keys(latest.current) as K[]).forEach(run), [run]);
   const retry = useCallback(() => {

@@ -21,6 +21,7 @@ import { MapView } from '../../core/platform/map';
 import type { LatLng, MapMarker, MapRegion, MapViewHandle } from '../../core/platform/map/types';
 import type { RootState } from '../../core/store/reducers';
 import type { Store } from '../../core/store/types';
+import { useMounted } from '../../core/ui/hooks';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { enableLocation, getLocation } from '../../core/ui/utils';
@@ -94,14 +95,10 @@ export function Stores() {
   const [isMounted, setIsMounted] = useState(false);
 
   const map = useRef<MapViewHandle>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
     logScreenView('MapScreen');
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   // Map moves run once the map is drawn: a position can come in before the first drawing.
@@ -136,7 +133,7 @@ export function Stores() {
         () => enableLocation(),
       );
     });
-  }, []);
+  }, [alive]);
 
   useFocusEffect(
     useCallback(() => {

@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { Id } from '../../core/store/types';
 import { isId, sameId } from '../../core/store/values';
-import { useLatest, useStoreChange } from './hooks';
+import { useLatest, useStoreChange } from '../../core/ui/hooks';
 import {
   decreseQuantity,
   findList,

@@ -8,7 +8,7 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { Id } from '../../core/store/types';
 import { isRecord } from '../../core/store/values';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
-import { useLatest, useTimers } from './hooks';
+import { useLatest, useTimers } from '../../core/ui/hooks';
 
 /** The parameter a Shop-stack bundle screen hands back after adding its bundle. */
 export const BUNDLE_RETURN = 'shopBundleScreen';

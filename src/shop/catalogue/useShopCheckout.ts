@@ -9,7 +9,7 @@ import { isRecord } from '../../core/store/values';
 import { showToast } from '../../core/ui/utils';
 import { ADD_PRODUCTS_TOAST } from '../../lists/rules/orderRequest';
 import { buildShopCheckout } from '../rules/checkout';
-import { useStoreChange } from './hooks';
+import { useStoreChange } from '../../core/ui/hooks';
 
 /**
  * "ORDER NOW!" of a catalogue screen: loads the active list's contents and, when they are in,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../core/store/reducers';
+import type { RootState } from '../store/reducers';
 
 /** A ref that always holds the value of the last render, for listeners and timers. */
 export function useLatest<T>(value: T) {
@@ -52,4 +52,19 @@ export function useTimers() {
     }, ms);
     timers.current.add(timer);
   }, []);
+}
+
+/**
+ * False once the component has gone: a reply that comes after the screen has gone must not
+ * set its state or move the shopper. Set again on a remount (React's strict effects run twice).
+ */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
