@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -9,12 +9,13 @@ import { logEvent, logScreenView } from '../core/platform/analytics';
 import type { RootState } from '../core/store/reducers';
 import type { Category } from '../core/store/types';
 import { isId, sameId } from '../core/store/values';
+import { LONG_LIST } from '../core/ui/longList';
 import { WP } from '../core/ui/sizing';
 import { stateProps } from '../core/ui/stateProps';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
-import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
+import { CatalogueListBar, CatalogueModals, useProductRows } from './catalogue/CatalogueParts';
 import { useLatest, useStoreChange, useTimers } from '../core/ui/hooks';
 import {
   FilterbyDiscount,
@@ -44,6 +45,10 @@ export const MOUNT_DELAY_MS = 1000;
 const STRIP_ITEM = WP(20);
 const CURRENT_CATEGORY = '#115281';
 const OTHER_CATEGORY = '#127599';
+
+// By id and place, as ids may repeat in a category.
+const productKey = (product: ShopProduct, index: number) =>
+  isId(product.id) ? `p-${product.id}-${index}` : `p${index}`;
 
 /** The products of one catalogue category, beside its sister categories. */
 export function CategoryList() {
@@ -146,16 +151,15 @@ export function CategoryList() {
     }
   };
 
-  const activeListRecord = findList(fetchedLists, rows.activeList);
-
-  const renderProduct = ({ item: product }: { item: ShopProduct }) => (
-    <CatalogueProductRow
-      product={product}
-      nameKey="desc"
-      activeList={activeListRecord}
-      rows={rows}
-      promotions={promotions}
-    />
+  const productRow = useProductRows(
+    'desc',
+    findList(fetchedLists, rows.activeList),
+    rows,
+    promotions,
+  );
+  const renderProduct = useCallback(
+    ({ item }: { item: ShopProduct }) => productRow(item),
+    [productRow],
   );
 
   return (
@@ -228,9 +232,9 @@ export function CategoryList() {
         {products.length > 0 ? (
           <FlatList
             data={products}
-            keyExtractor={(item, index) => (isId(item.id) ? `p-${item.id}-${index}` : `p${index}`)}
+            keyExtractor={productKey}
             renderItem={renderProduct}
-            extraData={[rows.overlayId, activeListRecord]}
+            {...LONG_LIST}
             keyboardShouldPersistTaps="handled"
             style={sheet.products}
             testID="category-list-products"

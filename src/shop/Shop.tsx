@@ -32,7 +32,7 @@ import { colors, fonts, styles } from '../core/ui/styles';
 import { showToast } from '../core/ui/utils';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
-import { CatalogueListBar, CatalogueModals, CatalogueProductRow } from './catalogue/CatalogueParts';
+import { CatalogueListBar, CatalogueModals, useProductRows } from './catalogue/CatalogueParts';
 import { useLatest, useStoreChange } from '../core/ui/hooks';
 import { findList, searchResults, type ShopProduct } from './catalogue/productRules';
 import { ScanButton, searchSheet } from './catalogue/SearchControls';
@@ -306,7 +306,12 @@ export function Shop() {
     else askForRegister();
   };
 
-  const activeListRecord = findList(fetchedLists, rows.activeList);
+  const productRow = useProductRows(
+    'name',
+    findList(fetchedLists, rows.activeList),
+    rows,
+    promotions,
+  );
 
   const renderTree = () => (
     // A new renderItem on each render redraws the visible departments, as the tree did.
@@ -415,13 +420,7 @@ export function Shop() {
                 <Ionicons name="arrow-forward" size={WP(4.5)} color={colors.grey} />
               </Pressable>
             ) : (
-              <CatalogueProductRow
-                product={item as ShopProduct}
-                nameKey="name"
-                activeList={activeListRecord}
-                rows={rows}
-                promotions={promotions}
-              />
+              productRow(item as ShopProduct)
             )
           }
           stickySectionHeadersEnabled={false}

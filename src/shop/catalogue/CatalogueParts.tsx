@@ -1,9 +1,12 @@
-import type { OrderData, ShoppingList } from '../../core/store/types';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+
+import type { Id, OrderData, ShoppingList } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
+import { useLatest } from '../../core/ui/hooks';
 import { NewListModal } from '../../lists/NewListModal';
 import { ProductDetailsModal } from '../../lists/ProductDetailsModal';
 import { ActiveListBar } from './ActiveListBar';
-import { quantityOnList, type ShopProduct } from './productRules';
+import { listQuantities, quantityIn, type ShopProduct } from './productRules';
 import { ProductRow } from './ProductRow';
 import { PromotionsModal } from './PromotionsModal';
 import type { CatalogueRows } from './useCatalogueRows';
@@ -11,40 +14,96 @@ import type { NewListModalState } from './useNewListModal';
 import type { Promotions } from './usePromotions';
 import type { useShopCheckout } from './useShopCheckout';
 
+/** What a product row can ask of its screen; one object for the screen's life. */
+export interface RowActions {
+  openOverlay(product: ShopProduct): void;
+  closeOverlay(): void;
+  increase(product: ShopProduct): void;
+  decrease(product: ShopProduct): void;
+  add(product: ShopProduct): void;
+  view(product: ShopProduct): void;
+  save(product: ShopProduct): void;
+}
+
 export interface CatalogueProductRowProps {
   product: ShopProduct;
   /** `Shop` names products by `name`, `CategoryList` by `desc`. */
   nameKey: 'name' | 'desc';
-  activeList: ShoppingList | null;
-  rows: CatalogueRows;
-  promotions: Promotions;
+  /** The product's quantity on the active list; null when it is not on it. */
+  listQuantity: Id | null;
+  overlayOpen: boolean;
+  actions: RowActions;
 }
 
-/** A product row wired to the screen's rows and promotions. */
-export function CatalogueProductRow({
+/**
+ * A product row wired to the screen's rows and promotions. Memoised on plain props: a long list
+ * redraws only the rows whose product, quantity on the list or overlay changed.
+ */
+export const CatalogueProductRow = memo(function CatalogueProductRow({
   product,
   nameKey,
-  activeList,
-  rows,
-  promotions,
+  listQuantity,
+  overlayOpen,
+  actions,
 }: CatalogueProductRowProps) {
   return (
     <ProductRow
       product={product}
       nameKey={nameKey}
-      listQuantity={quantityOnList(activeList, product.id)}
-      overlayOpen={rows.overlayId !== null && sameId(rows.overlayId, product.id)}
-      onOpenOverlay={() => rows.renderOverlayFor(product)}
-      onCloseOverlay={rows.closeOverlay}
-      onIncrease={() => rows.increseQuantity(product)}
-      onDecrease={() => rows.decreseQuantity(product)}
-      onAdd={() => rows.addProductToList(product)}
-      // The details modal names the product by `name`; records named by `desc` lend it theirs.
-      onView={() =>
-        rows.handleProductPress(nameKey === 'desc' ? { ...product, name: product.desc } : product)
-      }
-      onSave={() => promotions.handlePromotionButton(product.related_coupons)}
+      listQuantity={listQuantity}
+      overlayOpen={overlayOpen}
+      onOpenOverlay={() => actions.openOverlay(product)}
+      onCloseOverlay={actions.closeOverlay}
+      onIncrease={() => actions.increase(product)}
+      onDecrease={() => actions.decrease(product)}
+      onAdd={() => actions.add(product)}
+      onView={() => actions.view(product)}
+      onSave={() => actions.save(product)}
     />
+  );
+});
+
+/**
+ * Draws the screen's product rows: the list's quantities are read once per list change, and the
+ * rows' actions reach the latest rows and promotions through a ref, so a row's props change only
+ * when what it shows does. The drawing function changes with the list and the open overlay.
+ */
+export function useProductRows(
+  nameKey: 'name' | 'desc',
+  activeList: ShoppingList | null,
+  rows: CatalogueRows,
+  promotions: Promotions,
+): (product: ShopProduct) => ReactElement {
+  const latest = useLatest({ rows, promotions });
+  const actions = useMemo<RowActions>(
+    () => ({
+      openOverlay: (product) => latest.current.rows.renderOverlayFor(product),
+      closeOverlay: () => latest.current.rows.closeOverlay(),
+      increase: (product) => latest.current.rows.increseQuantity(product),
+      decrease: (product) => latest.current.rows.decreseQuantity(product),
+      add: (product) => latest.current.rows.addProductToList(product),
+      // The details modal names the product by `name`; records named by `desc` lend it theirs.
+      view: (product) =>
+        latest.current.rows.handleProductPress(
+          nameKey === 'desc' ? { ...product, name: product.desc } : product,
+        ),
+      save: (product) => latest.current.promotions.handlePromotionButton(product.related_coupons),
+    }),
+    [latest, nameKey],
+  );
+  const quantities = useMemo(() => listQuantities(activeList), [activeList]);
+  const { overlayId } = rows;
+  return useCallback(
+    (product: ShopProduct) => (
+      <CatalogueProductRow
+        product={product}
+        nameKey={nameKey}
+        listQuantity={quantityIn(quantities, product.id)}
+        overlayOpen={overlayId !== null && sameId(overlayId, product.id)}
+        actions={actions}
+      />
+    ),
+    [actions, nameKey, overlayId, quantities],
   );
 }
 

@@ -122,6 +122,32 @@ describe('the active list', () => {
     expect(quantityOnList(list, productId)).toBe(expected);
   });
 
+  // Ids as lists send them: the lookup must match what `sameId` matches, and nothing more.
+  const ODD: ShoppingList = deepFreeze({
+    id: 8,
+    name: 'Odd ids',
+    products: [
+      null,
+      { id: ' 12 ', pivot: { product_quantity: 2 } },
+      { id: 'A-1', pivot: { product_quantity: '4' } },
+      { id: 13 },
+      { id: '', pivot: { product_quantity: '5' } },
+      { id: Number.NaN, pivot: { product_quantity: '6' } },
+    ],
+  } as unknown as ShoppingList);
+  it.each([
+    ['numeric text with spaces by its number', 12, 2],
+    ['a number by numeric text', '12.0', 2],
+    ['text that is no number as itself', 'A-1', '4'],
+    ['text that is no number, spelt otherwise', 'a-1', null],
+    ['an entry without a quantity as empty', 13, ''],
+    ['an empty id as itself', '', '5'],
+    ['no id', undefined, null],
+    ['a NaN id', Number.NaN, null],
+  ])('finds %s', (_name, productId, expected) => {
+    expect(quantityOnList(ODD, productId)).toBe(expected);
+  });
+
   it('gives search results their starting quantities and their order', () => {
     const reply = deepFreeze<Product[]>([
       { id: 3, name: 'Tins', is_scalable: 0, unit_retail: '2.00' },

@@ -93,12 +93,40 @@ export function findList(fetchedLists: unknown, listId: Id | null): ShoppingList
 
 /** The product's quantity on the list as the list sends it; null when it is not on the list. */
 export function quantityOnList(list: ShoppingList | null, productId: unknown): Id | null {
-  if (!list || !Array.isArray(list.products)) return null;
-  // The first entry of this product counts, wherever it stands in the list.
-  const entry = list.products.find((p) => isRecord(p) && sameId(p.id, productId));
-  if (!entry) return null;
-  const quantity = isRecord(entry.pivot) ? entry.pivot.product_quantity : undefined;
-  return isId(quantity) ? quantity : '';
+  return quantityIn(listQuantities(list), productId);
+}
+
+/** What `quantityOnList` answers, for every product of the list at once. */
+export type ListQuantities = ReadonlyMap<string, Id>;
+
+const NO_QUANTITIES: ListQuantities = new Map();
+
+// A key per id that `sameId` calls the same: numbers and numeric text by their number.
+function idKey(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? `#${id}` : null;
+  if (typeof id !== 'string') return null;
+  const n = id.trim() === '' ? NaN : Number(id);
+  return Number.isFinite(n) ? `#${n}` : `$${id}`;
+}
+
+/** The list's quantities by product, read once, so each row looks its own up without a scan. */
+export function listQuantities(list: ShoppingList | null): ListQuantities {
+  if (!list || !Array.isArray(list.products)) return NO_QUANTITIES;
+  const byId = new Map<string, Id>();
+  for (const entry of list.products) {
+    const key = isRecord(entry) ? idKey(entry.id) : null;
+    // The first entry of this product counts, wherever it stands in the list.
+    if (key === null || byId.has(key)) continue;
+    const quantity = isRecord(entry.pivot) ? entry.pivot.product_quantity : undefined;
+    byId.set(key, isId(quantity) ? quantity : '');
+  }
+  return byId;
+}
+
+/** The product's quantity in `quantities`; null when it is not on the list. */
+export function quantityIn(quantities: ListQuantities, productId: unknown): Id | null {
+  const key = idKey(productId);
+  return key === null ? null : (quantities.get(key) ?? null);
 }
 
 /** Search results as `Shop` lists them: priced, each at its starting quantity, ordered. */
@@ -107,12 +135,12 @@ export function searchResults(
   fetchedLists: unknown,
   activeList: Id | null,
 ): ShopProduct[] {
-  const list = findList(fetchedLists, activeList);
+  const quantities = listQuantities(findList(fetchedLists, activeList));
   const rows = Array.isArray(products) ? (products.filter(isRecord) as Product[]) : [];
   return FilterbyDiscount(
     rows.map((product) => {
       const shelf = shelfPriced(product);
-      const onList = isWeighed(product) ? quantityOnList(list, product.id) : null;
+      const onList = isWeighed(product) ? quantityIn(quantities, product.id) : null;
       const fromList = onList === null ? NaN : toNumber(onList);
       return Number.isFinite(fromList) ? { ...shelf, quantity: fromList } : shelf;
     }),
@@ -124,8 +152,9 @@ export function withListQuantities<P extends ShopProduct>(
   products: readonly P[],
   list: ShoppingList | null,
 ): P[] {
+  const quantities = listQuantities(list);
   return products.map((product) => {
-    const quantity = quantityOnList(list, product.id);
+    const quantity = quantityIn(quantities, product.id);
     return quantity === null ? product : { ...product, quantity };
   });
 }
