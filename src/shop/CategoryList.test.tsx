@@ -24,6 +24,18 @@ jest.mock('../core/platform/reachability', () =>
 jest.mock('../core/platform/analytics', () =>
   jest.requireActual('../core/platform/analytics/testDouble'),
 );
+// Every row drawn, by its product's id: a change to one row must not redraw the others.
+const mockRowsDrawn: unknown[] = [];
+jest.mock('./catalogue/ProductRow', () => {
+  const actual = jest.requireActual('./catalogue/ProductRow');
+  return {
+    ...actual,
+    ProductRow: (props: { product: { id: unknown } }) => {
+      mockRowsDrawn.push(props.product.id);
+      return actual.ProductRow(props);
+    },
+  };
+});
 // A host that draws nothing: the tests read what was shown from `show`.
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
@@ -429,6 +441,69 @@ describe('CategoryList and the store', () => {
     expect(screen.getByTestId('promotions-modal')).toBeTruthy();
     expect(screen.getByText('Papaya Pair')).toBeTruthy();
     expect(params('CategoryList')).toMatchObject({ ScreenrouteName: '' });
+  });
+});
+
+describe('CategoryList rows when one changes', () => {
+  const withMangoesAt = (quantity: string) =>
+    LISTS.map((list) =>
+      list.id === 7
+        ? {
+            ...list,
+            products: list.products.map((p) =>
+              p.id === 3 ? { ...p, pivot: { product_quantity: quantity } } : p,
+            ),
+          }
+        : list,
+    );
+  const redrawn = () => [...new Set(mockRowsDrawn)].sort();
+
+  it.each<[string, (opened: OpenedShop) => void, number[]]>([
+    ['its overlay opens', () => openOverlay('Julie Mangoes'), [3]],
+    [
+      'its quantity on the list changes',
+      ({ store }) => {
+        store.dispatch({ type: T.FETCH_LISTS, fetchListing: withMangoesAt('1.5') });
+      },
+      [3],
+    ],
+    [
+      'the screen redraws for its loading cover',
+      ({ store }) => {
+        store.dispatch({ type: T.SHOW_LOADER });
+      },
+      [],
+    ],
+  ])('redraws only the row concerned when %s', async (_name, change, expected) => {
+    const opened = await openCategory({ activeList: 7 });
+    mockRowsDrawn.length = 0;
+    act(() => change(opened));
+    await settle();
+    expect(redrawn()).toEqual(expected);
+  });
+
+  it('shows the new quantity on the list in the row it redrew', async () => {
+    const { store } = await openCategory({ activeList: 7 });
+    act(() => {
+      store.dispatch({ type: T.FETCH_LISTS, fetchListing: withMangoesAt('1.5') });
+    });
+    await settle();
+    expect(textIn('Julie Mangoes', 'product-list-quantity')).toEqual(['1.5', ' lb']);
+  });
+
+  it('redraws only the overlay’s row as it steps, then the two rows an overlay moves between', async () => {
+    await openCategory({ activeList: 7 });
+    openOverlay('Golden Bananas');
+    mockRowsDrawn.length = 0;
+    fireEvent.press(screen.getByTestId('overlay-plus'));
+    await settle();
+    expect(redrawn()).toEqual([1]);
+    expect(overlayQuantity()).toBe('0.5');
+
+    mockRowsDrawn.length = 0;
+    openOverlay('Sweet Pineapple');
+    await settle();
+    expect(redrawn()).toEqual([1, 2]);
   });
 });
 
