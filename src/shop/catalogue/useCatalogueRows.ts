@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { actions } from '../../core/api/actions';
@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { Id } from '../../core/store/types';
 import { isId, sameId } from '../../core/store/values';
-import { useLatest, useStoreChange } from '../../core/ui/hooks';
+import { useLatest, useMounted, useStoreChange } from '../../core/ui/hooks';
 import {
   decreseQuantity,
   findList,
@@ -61,13 +61,7 @@ export function useCatalogueRows({
 
   const latest = useLatest({ activeList, productObj, products, onListChanged });
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const send = (list_id: Id, product: ShopProduct, quantity: unknown) => {
     if (!isId(product.id)) return;
