@@ -1,50 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
-import { logEvent, logScreenView } from '../core/platform/analytics';
+import { logScreenView } from '../core/platform/analytics';
 import type { RootState } from '../core/store/reducers';
-import type { Category } from '../core/store/types';
-import { isId, sameId } from '../core/store/values';
+import { isId } from '../core/store/values';
+import { useLatest, useTimers } from '../core/ui/hooks';
 import { LONG_LIST } from '../core/ui/longList';
 import { WP } from '../core/ui/sizing';
-import { stateProps } from '../core/ui/stateProps';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
 import { BrandVeil } from './catalogue/BrandVeil';
 import { CatalogueListBar, CatalogueModals, useProductRows } from './catalogue/CatalogueParts';
-import { useLatest, useStoreChange, useTimers } from '../core/ui/hooks';
-import {
-  FilterbyDiscount,
-  findList,
-  withListQuantities,
-  type ShopProduct,
-} from './catalogue/productRules';
+import { findList, type ShopProduct } from './catalogue/productRules';
 import { ScanButton, searchSheet } from './catalogue/SearchControls';
-import { useCatalogueRows } from './catalogue/useCatalogueRows';
 import { useNewListModal } from './catalogue/useNewListModal';
 import { usePromotions } from './catalogue/usePromotions';
 import { useShopCheckout } from './catalogue/useShopCheckout';
-import {
-  categoryView,
-  filterMatches,
-  isFilterText,
-  readParams,
-  shelfProducts,
-  stripCategories,
-  stripIndexAfterTreeChange,
-} from './categoryListRules';
-import { userCountry } from './shopRules';
+import { readParams } from './categoryListRules';
+import { CategoryStrip } from './CategoryStrip';
+import { useCategoryProducts } from './useCategoryProducts';
 
 /** The content shows this long after the screen opened; the brand animation until then. */
 export const MOUNT_DELAY_MS = 1000;
-/** Five strip items fit across the window. */
-const STRIP_ITEM = WP(20);
-const CURRENT_CATEGORY = '#115281';
-const OTHER_CATEGORY = '#127599';
 
 // By id and place, as ids may repeat in a category.
 const productKey = (product: ShopProduct, index: number) =>
@@ -54,7 +35,6 @@ const productKey = (product: ShopProduct, index: number) =>
 export function CategoryList() {
   const navigation = useAppNavigation();
   const stackNavigation = useNavigation();
-  const store = useStore<RootState>();
   const later = useTimers();
 
   const fetchedLists = useSelector((s: RootState) => s.Lists.fetchedLists);
@@ -63,30 +43,16 @@ export function CategoryList() {
 
   const params = useRoute().params;
   const [route] = useState(() => readParams(params));
-  const { department, subDepartment, returnData } = route;
-
-  // The first build: the strip and the category's products as the store's tree holds them.
-  const [first] = useState(() => {
-    const state = store.getState();
-    const view = categoryView(state.Lists.departments, department, subDepartment, route.cat?.id);
-    const list = findList(state.Lists.fetchedLists, state.Lists.activeList);
-    return { view, products: FilterbyDiscount(withListQuantities(view.products, list)) };
-  });
-  const [category, setCategory] = useState<Category | null>(first.view.category ?? route.cat);
-  const [categories, setCategories] = useState<Category[]>(first.view.categories);
-  const [catIndex, setCatIndex] = useState(Math.max(0, first.view.position));
-  const [products, setProducts] = useState<ShopProduct[]>(first.products);
-  const [searchTerm, setSearchTerm] = useState<string | null>('');
-  const [typed, setTyped] = useState('');
+  const { subDepartment, returnData } = route;
   const [isMounted, setIsMounted] = useState(false);
-  const strip = useRef<FlatList<Category>>(null);
 
-  const rows = useCatalogueRows({ takeActiveList: true, products, setProducts });
+  const view = useCategoryProducts(route);
+  const { rows, products } = view;
   const newList = useNewListModal({ onOpen: rows.closeDrop, onCreate: rows.closeDrop });
   const promotions = usePromotions('CategoryList');
   const checkout = useShopCheckout(rows.activeList);
 
-  const latest = useLatest({ category, checkReturn: promotions.checkReturn });
+  const latest = useLatest({ checkReturn: promotions.checkReturn });
 
   useEffect(() => {
     logScreenView('categoryListScreen');
@@ -95,60 +61,9 @@ export function CategoryList() {
     return stackNavigation.addListener('focus', () => latest.current.checkReturn(0));
   }, [later, latest, stackNavigation]);
 
-  // A reply that fills the tree (the Shop screen below loads categories too) rebuilds the list.
-  const heldTree = useRef(JSON.stringify(store.getState().Lists.departments));
-  useStoreChange(
-    (s) => s.Lists.departments,
-    (tree) => {
-      const text = JSON.stringify(tree);
-      if (!Array.isArray(tree) || text === heldTree.current) return;
-      heldTree.current = text;
-      const current = latest.current.category;
-      const view = categoryView(tree, department, subDepartment, current?.id);
-      setCategories(view.categories);
-      setCatIndex(stripIndexAfterTreeChange(view.position));
-      if (view.category) setCategory(view.category);
-      setProducts(FilterbyDiscount(view.products));
-    },
-  );
-
-  const handlecategoryClick = (picked: Category) => {
-    setSearchTerm(null);
-    rows.closeOverlay();
-    setCategory(picked);
-    // The tree's own record, when it has a newer one than the strip was drawn with.
-    const tree = store.getState().Lists.departments;
-    const view = categoryView(tree, department, subDepartment, picked.id);
-    const source = view.category ? view.products : shelfProducts(picked.products);
-    const list = rows.activeList === null ? null : findList(fetchedLists, rows.activeList);
-    setProducts(FilterbyDiscount(withListQuantities(source, list)));
-  };
-
-  const triggerSearch = (text: string) => {
-    setTyped(text);
-    if (!isFilterText(text)) {
-      if (category) handlecategoryClick(category);
-      setSearchTerm(null);
-      return;
-    }
-    setSearchTerm(text);
-    rows.closeOverlay();
-    const tree = store.getState().Lists.departments;
-    setProducts(
-      FilterbyDiscount(filterMatches(stripCategories(tree, department, subDepartment), text)),
-    );
-    logEvent('searchTerms', { term: text, country_code: userCountry(store.getState().login.user) });
-  };
-
   const searchAll = () => {
-    returnData?.(searchTerm ?? '');
+    returnData?.(view.searchTerm ?? '');
     navigation.goBack();
-  };
-
-  const onLayout = () => {
-    if (catIndex < categories.length) {
-      strip.current?.scrollToIndex({ index: catIndex, animated: false });
-    }
   };
 
   const productRow = useProductRows(
@@ -179,8 +94,8 @@ export function CategoryList() {
         <View style={searchSheet.searchBox}>
           <Ionicons name="search" size={WP(5)} color={colors.grey} />
           <TextInput
-            value={typed}
-            onChangeText={triggerSearch}
+            value={view.typed}
+            onChangeText={view.filter}
             placeholder="Search"
             placeholderTextColor={colors.grey}
             autoCorrect={false}
@@ -191,43 +106,11 @@ export function CategoryList() {
       </View>
 
       <View style={sheet.body}>
-        <FlatList
-          ref={strip}
-          data={categories}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(item, index) => (isId(item.id) ? `c-${item.id}` : `c${index}`)}
-          getItemLayout={(_data, index) => ({
-            length: STRIP_ITEM,
-            offset: STRIP_ITEM * index,
-            index,
-          })}
-          snapToInterval={STRIP_ITEM}
-          snapToAlignment="center"
-          decelerationRate="fast"
-          onScrollToIndexFailed={() => undefined}
-          style={sheet.strip}
-          accessibilityRole="tablist"
-          renderItem={({ item }) => {
-            const current = category !== null && sameId(item.id, category.id);
-            return (
-              <Pressable
-                onPress={() => handlecategoryClick(item)}
-                onLayout={onLayout}
-                accessibilityRole="tab"
-                {...stateProps({ selected: current })}
-                style={sheet.stripItem}
-                testID={current ? 'category-strip-current' : 'category-strip-item'}
-              >
-                <Text
-                  style={[sheet.stripName, { color: current ? CURRENT_CATEGORY : OTHER_CATEGORY }]}
-                  numberOfLines={2}
-                >
-                  {shown(item.name)}
-                </Text>
-              </Pressable>
-            );
-          }}
+        <CategoryStrip
+          categories={view.categories}
+          current={view.category}
+          scrollIndex={view.catIndex}
+          onPick={view.pick}
         />
         {products.length > 0 ? (
           <FlatList
@@ -290,19 +173,6 @@ const sheet = StyleSheet.create({
     borderBottomColor: colors.lightGrey,
   },
   body: { flex: 1 },
-  strip: {
-    flexGrow: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
-  },
-  stripItem: {
-    width: STRIP_ITEM,
-    height: WP(13),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: WP(1),
-  },
-  stripName: { fontFamily: fonts.semiBold, fontSize: WP(3.1), textAlign: 'center' },
   products: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: WP(8) },
   searchAll: { alignSelf: 'stretch', marginHorizontal: WP(10) },
