@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Image as PlainImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../core/store/types';
 import { focusLost, moveFocus } from '../../core/ui/moveFocus';
@@ -10,6 +9,7 @@ import { colors, fonts } from '../../core/ui/styles';
 import { NO_IMAGE, pictureSource } from '../../lists/productDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
 import { SHOP_IMAGES } from './images';
+import { RowPicture } from './RowPicture';
 import {
   isPromotional,
   isScalable,
@@ -132,6 +132,9 @@ function Overlay({
   );
 }
 
+const PICTURE = WP(15);
+const VIEW_ICON = WP(7);
+
 // The overlay that opened last, of any row.
 let lastClaim = 0;
 
@@ -183,15 +186,13 @@ export function ProductRow({
 
   return (
     <View style={sheet.row} testID="product-row">
-      <Image
+      <RowPicture
         source={pictureSource(product.images)}
-        placeholder={NO_IMAGE}
-        style={sheet.picture}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        accessibilityLabel={name}
+        fallback={NO_IMAGE}
+        size={PICTURE}
+        label={name}
+        hidden={overlayOpen}
         testID="product-picture"
-        {...covered}
       />
       <View style={sheet.middle} {...covered}>
         <Text
@@ -245,7 +246,7 @@ export function ProductRow({
             hitSlop={6}
             testID="product-view"
           >
-            <PlainImage source={SHOP_IMAGES.view} style={sheet.view} resizeMode="contain" />
+            <RowPicture source={SHOP_IMAGES.view} size={VIEW_ICON} />
           </Pressable>
           {isPromotional(product) ? (
             <Pressable
@@ -284,7 +285,6 @@ const sheet = StyleSheet.create({
     paddingHorizontal: WP(4),
     minHeight: WP(26),
   },
-  picture: { width: WP(15), height: WP(15) },
   middle: { flex: 1, marginHorizontal: WP(3) },
   name: { fontFamily: fonts.semiBold, fontSize: WP(3.6), color: colors.darkBlue },
   size: { fontFamily: fonts.regular, fontSize: WP(3.2), color: colors.grey, marginTop: WP(1) },
@@ -321,7 +321,6 @@ const sheet = StyleSheet.create({
   },
   addedCaption: { fontFamily: fonts.semiBold, fontSize: WP(3.4), color: colors.darkBlue },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: WP(2) },
-  view: { width: WP(7), height: WP(7) },
   save: {
     backgroundColor: colors.orangeDeep,
     borderRadius: 4,
