@@ -315,7 +315,7 @@ export function Home() {
   );
 
   const onClickUserProfile = () => (guest ? askForRegister() : navigation.navigate('UserProfile'));
-  const openIfSignedIn = (route: string) => () =>
+  const openIfSignedIn = (route: 'Support' | 'Notifications') => () =>
     guest ? askForRegister() : navigation.navigate(route);
 
   const selectListToAdd = (productId: unknown) => {
