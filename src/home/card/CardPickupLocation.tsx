@@ -15,7 +15,7 @@ import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
-import { band, CardBand } from './register/CardBand';
+import { band, CardFormBand } from './register/CardFormBand';
 import { cameFromCardDetail, getIndex, pickupItems, type PickupItem } from './register/pickupRules';
 
 type Chosen = PickupItem['value'] | '';
@@ -80,7 +80,7 @@ export function CardPickupLocation() {
   return (
     <View style={styles.containerWhite} testID="screen-CardPickupLocation">
       <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
-        <CardBand title="Choose pickup location to get physical card" testID="card-pickup" />
+        <CardFormBand title="Choose pickup location to get physical card" testID="card-pickup" />
         <View style={[formStyles.card, band.overlap]}>
           <FieldFrame label="City/Area" error={null} testID="card-pickup-location">
             <SelectField

@@ -14,7 +14,7 @@ import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { ensureOnline, showToast } from '../../core/ui/utils';
-import { CardBand } from './shared/CardBand';
+import { CardBackBand } from './shared/CardBackBand';
 import {
   cardNumberProblem,
   codeChangedTo,
@@ -121,7 +121,7 @@ export function ConnectCard() {
   return (
     <View style={styles.containerWhite} testID="screen-ConnectCard">
       <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
-        <CardBand onBack={navigation.goBack} />
+        <CardBackBand onBack={navigation.goBack} />
         <View style={sheet.body}>
           <Text style={sheet.title} accessibilityRole="header">
             Unlock the full experience
