@@ -16,6 +16,7 @@ import { logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
 import type { Id, ListProduct } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
@@ -39,7 +40,7 @@ import { ProductLine } from './ProductLine';
 import { StockModal } from './StockModal';
 import { confirmsWithDone, StorePicker } from './StorePicker';
 import { useAppDispatch, useAppSelector } from './storeHooks';
-import { idOf, orderBundlesOf, orderOf, orderProductsOf, settingsOf, textOf } from './values';
+import { idOf, orderBundlesOf, orderOf, orderProductsOf, settingsOf } from './values';
 
 /** How long the stock replies get before the stock is judged. */
 export const STOCK_WAIT_MS = 1500;
@@ -284,8 +285,8 @@ export function OrderServices() {
                   {currencyFormat(totalCost)}
                 </Text>
               </View>
-              <Text style={local.serviceText}>{textOf(settings.order_services_text)}</Text>
-              <Text style={local.serviceText}>{textOf(settings.quantity_text)}</Text>
+              <Text style={local.serviceText}>{displayText(settings.order_services_text)}</Text>
+              <Text style={local.serviceText}>{displayText(settings.quantity_text)}</Text>
             </>
           ) : null}
           {quantityError ? (
@@ -295,7 +296,7 @@ export function OrderServices() {
           ) : null}
           {totalCostError ? (
             <AnnouncedText style={local.message}>
-              {`Total cost should be greater than $${textOf(settings.minimum_order_price)}`}
+              {`Total cost should be greater than $${displayText(settings.minimum_order_price)}`}
             </AnnouncedText>
           ) : null}
           <Pressable
@@ -321,8 +322,8 @@ export function OrderServices() {
         licenseError={licenseError}
         deliveryCompanyId={deliveryCompanyId}
         deliverCompanyError={deliverCompanyError}
-        pickupNotice={textOf(settings.pickup_customer_notice_text)}
-        deliveryNotice={textOf(settings.delivery_customer_notice_text)}
+        pickupNotice={displayText(settings.pickup_customer_notice_text)}
+        deliveryNotice={displayText(settings.delivery_customer_notice_text)}
         onClose={() => setDeliveryMethodModal(false)}
         onMethod={onMethod}
         onLicense={setLicense}
