@@ -3,6 +3,7 @@
 import type { RegistrationRequest } from '../../core/api/actions/account';
 import type { Country, PickerItem, User } from '../../core/store/types';
 import { textOrEmpty } from '../../core/store/values';
+import { SELECT_PLACEHOLDER, type PickerOption } from '../../core/ui/pickerOption';
 import { COMPLETE_PHONE_LENGTH } from '../../core/ui/normalizeInput';
 import { emailValidator } from '../../core/ui/utils';
 import { matchesSignInEmail } from '../signin/rules';
@@ -130,11 +131,6 @@ export function livePhoneError(shown: string): string | null {
   return shown.length >= COMPLETE_PHONE_LENGTH ? null : MESSAGES.phoneIncomplete;
 }
 
-export interface PickerOption {
-  label: string;
-  value: string;
-}
-
 /** The country picker's items, in the stored order; one empty "country" item without any. */
 export function countryItems(countries: unknown): PickerOption[] {
   const items = (Array.isArray(countries) ? (countries as Country[]) : []).flatMap((c) =>
@@ -144,8 +140,6 @@ export function countryItems(countries: unknown): PickerOption[] {
   );
   return items.length > 0 ? items : [{ label: 'country', value: '' }];
 }
-
-export const SELECT_PLACEHOLDER = 'Select...';
 
 /** The area picker's items; a lone empty "Select..." while there are none. */
 export function areaItems(locations: unknown): PickerOption[] {

@@ -10,7 +10,7 @@ import type {
 import { isRecord } from '../../../core/store/values';
 import { displayText } from '../../../core/ui/displayText';
 
-export type BarcodeFormat = 'UPC' | 'EAN13';
+export type { BarcodeFormat } from '../../../core/ui/barcodeBars';
 
 /** The bars drawn for a user without a loyalty number. */
 export const NO_LOYALTY_BARCODE = '00000000000';
@@ -64,9 +64,6 @@ export function activeCouponsOf(coupons: unknown): Coupon[] {
   if (!Array.isArray(coupons)) return [];
   return coupons.filter((c): c is Coupon => isRecord(c) && Boolean(c.active));
 }
-
-export const couponBarcodeFormat = (barcode: string): BarcodeFormat =>
-  barcode.length === 13 ? 'EAN13' : 'UPC';
 
 export function couponBarcode(coupon: Coupon): string {
   return displayText(coupon.barcode).trim();
