@@ -12,6 +12,7 @@ import type { BundleProduct, Id, Notification } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { HeldData, useFocusLoad } from '../core/ui/ErrorState';
 import { displayText } from '../core/ui/displayText';
+import { useTimers } from '../core/ui/hooks';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { ensureOnline, INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
@@ -76,6 +77,7 @@ export function Notifications() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const later = useTimers();
   const allNotifications = useAppSelector((s) => s.login.fetchedNotifications);
   const couponDetails = useAppSelector((s) => s.promotions.couponDetails);
 
@@ -146,7 +148,7 @@ export function Notifications() {
         loadCoupon(item.object_id);
         markNotificationRead(item, index);
         setCouponModal(true);
-        setTimeout(() => setCouponModal(true), COUPON_REOPEN_MS);
+        later(() => setCouponModal(true), COUPON_REOPEN_MS);
         return;
       case 'text':
         openText(item);

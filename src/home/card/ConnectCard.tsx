@@ -9,6 +9,7 @@ import { showAlert } from '../../core/platform/alert';
 import { logScreenView } from '../../core/platform/analytics';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
+import { useTimers } from '../../core/ui/hooks';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
@@ -43,11 +44,9 @@ export function ConnectCard() {
   const [modalMismatchCardInfo, setModalMismatchCardInfo] = useState(false);
   const [sendingVerification, setSendingVerification] = useState(false);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimers();
   useEffect(() => {
-    const pending = timers.current;
     logScreenView('ConnectCardScreen');
-    return () => pending.forEach(clearTimeout);
   }, []);
 
   // A result line from before is gone when the user comes back; the number stays.
@@ -91,12 +90,10 @@ export function ConnectCard() {
     setSendingVerification(true);
     const record = verificationRecord(store.getState().login.mismatchCardInfo);
     if (record) dispatch(actions.sendCustomVerification(record));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       setSendingVerification(false);
       setModalMismatchCardInfo(false);
     }, SENDING_MS);
-    timers.current.add(timer);
   };
 
   const goToProfile = () => {
