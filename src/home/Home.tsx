@@ -24,8 +24,9 @@ import { onNotificationOpened, type OpenedNotification } from '../core/platform/
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Coupon, Promotion, PromotionProduct, User } from '../core/store/types';
-import { isId, isRecord } from '../core/store/values';
+import { isId, isRecord, userCountry } from '../core/store/values';
 import { failureOf, HeldData, type LoadFailure } from '../core/ui/ErrorState';
+import { displayText } from '../core/ui/displayText';
 import { askForRegister, GUEST_PROMPTS } from '../core/ui/guest';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
@@ -42,8 +43,6 @@ import {
   promotionType,
   readOpenedPush,
   runningPromotions,
-  textOf,
-  userCountry,
 } from './dashboard/homeRules';
 import { IMAGES } from './dashboard/images';
 import { LoyaltyPointsPanel } from './dashboard/LoyaltyPointsPanel';
@@ -155,7 +154,8 @@ export function Home() {
     isOnline(
       () => {
         const { login } = store.getState();
-        const code = userCountry(login.user);
+        // A profile without a country matches no entry of the countries list.
+        const code = userCountry(login.user) || undefined;
         noteOffers('promotions', dispatch(toldByScreen(actions.fetchPromotions(code))));
         setCurrentCountry((label) => countryLabel(label, code, login.defaultCountries));
         later(() => setFetching(false), FETCHING_MS);
@@ -393,7 +393,7 @@ export function Home() {
               // About two cards fit across; the rest are drawn as the row is scrolled.
               initialNumToRender={HOME_ROW_FIRST_CARDS}
               windowSize={HOME_ROW_WINDOW}
-              keyExtractor={(item, index) => `${textOf(item.coupon_id)}-${index}`}
+              keyExtractor={(item, index) => `${displayText(item.coupon_id)}-${index}`}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={local.row}
               renderItem={({ item, index }) => (
@@ -418,7 +418,7 @@ export function Home() {
               // About two cards fit across; the rest are drawn as the row is scrolled.
               initialNumToRender={HOME_ROW_FIRST_CARDS}
               windowSize={HOME_ROW_WINDOW}
-              keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
+              keyExtractor={(item, index) => `${displayText(item.id)}-${index}`}
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={local.row}
               renderItem={({ item, index }) => (

@@ -2,10 +2,11 @@ import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Coupon, PromotionProduct } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { priceWithUnit } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
-import { firstPicture, isOn, priceText, showsRegularPrice, textOf } from './homeRules';
+import { firstPicture, isOn, priceText, showsRegularPrice } from './homeRules';
 import { IMAGES } from './images';
 
 const CARD_WIDTH = WP(42);
@@ -20,7 +21,7 @@ export function CouponCard({
   onPress: () => void;
   testID?: string;
 }) {
-  const image = textOf(coupon.image);
+  const image = displayText(coupon.image);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
       <CachedImage
@@ -29,13 +30,13 @@ export function CouponCard({
         contentFit="contain"
         cachePolicy="memory-disk"
         priority="normal"
-        accessibilityLabel={textOf(coupon.title)}
+        accessibilityLabel={displayText(coupon.title)}
       />
       <Text style={card.title} numberOfLines={2}>
-        {textOf(coupon.title)}
+        {displayText(coupon.title)}
       </Text>
       <Text style={card.description} numberOfLines={2}>
-        {textOf(coupon.short_description)}
+        {displayText(coupon.short_description)}
       </Text>
       {isOn(coupon.active) ? (
         <Image
@@ -62,7 +63,7 @@ export function OfferCard({
   testID?: string;
 }) {
   const picture = firstPicture(product.images);
-  const name = textOf(product.name).trim();
+  const name = displayText(product.name).trim();
   // The card's own button and "Add To List" are siblings; the frame around them only widens the
   // pointer's target to the whole card, as it is not a control itself.
   return (

@@ -25,7 +25,7 @@ import { useStoreStock } from './orderServices/useStoreStock';
 import { ProductLine } from './ProductLine';
 import { StockModal } from './StockModal';
 import { StorePicker } from './StorePicker';
-import { textOf } from './values';
+import { displayText } from '../../core/ui/displayText';
 
 export { STOCK_WAIT_MS } from './orderServices/useStoreStock';
 
@@ -117,8 +117,8 @@ export function OrderServices() {
                   {currencyFormat(totalCost)}
                 </Text>
               </View>
-              <Text style={local.serviceText}>{textOf(settings.order_services_text)}</Text>
-              <Text style={local.serviceText}>{textOf(settings.quantity_text)}</Text>
+              <Text style={local.serviceText}>{displayText(settings.order_services_text)}</Text>
+              <Text style={local.serviceText}>{displayText(settings.quantity_text)}</Text>
             </>
           ) : null}
           {submit.quantityError ? (
@@ -128,7 +128,7 @@ export function OrderServices() {
           ) : null}
           {submit.totalCostError ? (
             <AnnouncedText style={local.message}>
-              {`Total cost should be greater than $${textOf(settings.minimum_order_price)}`}
+              {`Total cost should be greater than $${displayText(settings.minimum_order_price)}`}
             </AnnouncedText>
           ) : null}
           <Pressable
@@ -154,8 +154,8 @@ export function OrderServices() {
         licenseError={problems.license}
         deliveryCompanyId={method.form.companyId}
         deliverCompanyError={problems.company}
-        pickupNotice={textOf(settings.pickup_customer_notice_text)}
-        deliveryNotice={textOf(settings.delivery_customer_notice_text)}
+        pickupNotice={displayText(settings.pickup_customer_notice_text)}
+        deliveryNotice={displayText(settings.delivery_customer_notice_text)}
         onClose={submit.closeMethodModal}
         onMethod={method.chooseMethod}
         onLicense={method.typeLicense}
