@@ -10,11 +10,11 @@ import { positionIfPermitted } from '../core/platform/location';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Store, User } from '../core/store/types';
-import { isRecord } from '../core/store/values';
+import { isRecord, userCountry } from '../core/store/values';
 import { failureOf, type LoadFailure } from '../core/ui/ErrorState';
 import { useMounted } from '../core/ui/hooks';
 import { isOnline } from '../core/ui/utils';
-import { connectedCardLoyalty, countryLabel, userCountry } from './dashboard/homeRules';
+import { connectedCardLoyalty, countryLabel } from './dashboard/homeRules';
 import {
   nearestStoreLine,
   type Region,
@@ -118,7 +118,8 @@ export function useHomeLoads(stores: Store[] | null): HomeLoads {
     isOnline(
       () => {
         const { login } = store.getState();
-        const code = userCountry(login.user);
+        // A profile without a country matches no entry of the countries list.
+        const code = userCountry(login.user) || undefined;
         noteOffers('promotions', dispatch(toldByScreen(actions.fetchPromotions(code))));
         setCurrentCountry((label) => countryLabel(label, code, login.defaultCountries));
         stopSoon();

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { actions } from '../core/api/actions';
-import { type AppNavigation, useAppNavigation } from '../core/navigation/useAppNavigation';
+import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import { onNotificationOpened } from '../core/platform/push';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { Promotion, PromotionProduct } from '../core/store/types';
@@ -12,7 +12,8 @@ import { useLatest } from '../core/ui/hooks';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
 import { panelTarget, type PanelCase, promotionType, readOpenedPush } from './dashboard/homeRules';
 
-type Route = Parameters<AppNavigation['navigate']>[0];
+// The header's screens, which a guest is asked to register for.
+type Route = 'Support' | 'Notifications' | 'UserProfile';
 
 export interface HomeNavigation {
   openPromotion(promotionId: unknown): void;

@@ -2,18 +2,18 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Coupon, PromotionProduct } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { HeldData, type LoadFailure } from '../../core/ui/ErrorState';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { CouponCard, OfferCard } from './cards';
-import { textOf } from './homeRules';
 
 // Cards drawn in each horizontal row when Home opens, and the widths of row kept drawn around it.
 const HOME_ROW_FIRST_CARDS = 3;
 const HOME_ROW_WINDOW = 3;
 
-const couponKey = (item: Coupon, index: number) => `${textOf(item.coupon_id)}-${index}`;
-const offerKey = (item: PromotionProduct, index: number) => `${textOf(item.id)}-${index}`;
+const couponKey = (item: Coupon, index: number) => `${displayText(item.coupon_id)}-${index}`;
+const offerKey = (item: PromotionProduct, index: number) => `${displayText(item.id)}-${index}`;
 
 export interface HomeOffersProps {
   coupons: readonly Coupon[];

@@ -3,10 +3,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Coupon, PromotionProduct } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { priceWithUnit } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
-import { firstPicture, isOn, priceText, showsRegularPrice, textOf } from './homeRules';
+import { firstPicture, isOn, priceText, showsRegularPrice } from './homeRules';
 import { IMAGES } from './images';
 
 const CARD_WIDTH = WP(42);
@@ -24,7 +25,7 @@ export const CouponCard = memo(function CouponCard({
   onOpen: (couponId: Coupon['coupon_id']) => void;
   testID?: string;
 }) {
-  const image = textOf(coupon.image);
+  const image = displayText(coupon.image);
   const onPress = () => onOpen(coupon.coupon_id);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
@@ -34,13 +35,13 @@ export const CouponCard = memo(function CouponCard({
         contentFit="contain"
         cachePolicy="memory-disk"
         priority="normal"
-        accessibilityLabel={textOf(coupon.title)}
+        accessibilityLabel={displayText(coupon.title)}
       />
       <Text style={card.title} numberOfLines={2}>
-        {textOf(coupon.title)}
+        {displayText(coupon.title)}
       </Text>
       <Text style={card.description} numberOfLines={2}>
-        {textOf(coupon.short_description)}
+        {displayText(coupon.short_description)}
       </Text>
       {isOn(coupon.active) ? (
         <Image
@@ -69,7 +70,7 @@ export const OfferCard = memo(function OfferCard({
   const onPress = () => onOpen(product);
   const onAdd = () => onAddToList(product.id);
   const picture = firstPicture(product.images);
-  const name = textOf(product.name).trim();
+  const name = displayText(product.name).trim();
   // The card's own button and "Add To List" are siblings; the frame around them only widens the
   // pointer's target to the whole card, as it is not a control itself.
   return (

@@ -1,7 +1,6 @@
 import { EAN13, UPC } from 'jsbarcode/bin/barcodes/EAN_UPC';
 
-import { barsOf, type Bar } from '../../../account/notifications/barcodeBars';
-import type { BarcodeFormat } from './cardRules';
+import { barsOf, type Bar, type BarcodeFormat } from '../../../core/ui/barcodeBars';
 
 export type { Bar };
 

@@ -1,6 +1,10 @@
 import { EAN13, UPC } from 'jsbarcode/bin/barcodes/EAN_UPC';
 
-import { barcodeFormat } from './notificationRules';
+export type BarcodeFormat = 'EAN13' | 'UPC';
+
+/** Thirteen digits are an EAN-13; anything else is drawn as a UPC-A. */
+export const barcodeFormat = (code: string): BarcodeFormat =>
+  code.length === 13 ? 'EAN13' : 'UPC';
 
 // The encoders read these; the rest of jsbarcode's options only matter to its renderers.
 const OPTIONS = {
