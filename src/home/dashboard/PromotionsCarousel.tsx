@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -28,7 +28,10 @@ function pageLabel(promotion: Promotion, index: number, count: number): string {
 }
 
 /** One page per promotion, swiped sideways, with a dot per page; it does not wrap around. */
-export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselProps) {
+export const PromotionsCarousel = memo(function PromotionsCarousel({
+  promotions,
+  onOpen,
+}: PromotionsCarouselProps) {
   const window = useLayoutWindow();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
@@ -89,7 +92,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
       </View>
     </View>
   );
-}
+});
 
 const carousel = StyleSheet.create({
   page: { paddingHorizontal: WP(4) },

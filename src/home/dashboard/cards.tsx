@@ -1,4 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Coupon, PromotionProduct } from '../../core/store/types';
@@ -11,17 +12,21 @@ import { IMAGES } from './images';
 
 const CARD_WIDTH = WP(42);
 
+// The cards are memoised on their record and handlers: a row redraws only the cards whose
+// record changed, so the handlers take the card's own record rather than closing over it.
+
 /** A featured coupon: picture, title, short text and, when active for the next scan, a tick. */
-export function CouponCard({
+export const CouponCard = memo(function CouponCard({
   coupon,
-  onPress,
+  onOpen,
   testID,
 }: {
   coupon: Coupon;
-  onPress: () => void;
+  onOpen: (couponId: Coupon['coupon_id']) => void;
   testID?: string;
 }) {
   const image = displayText(coupon.image);
+  const onPress = () => onOpen(coupon.coupon_id);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
       <CachedImage
@@ -48,20 +53,22 @@ export function CouponCard({
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** A promoted product: picture, prices, name and its own "Add To List" button. */
-export function OfferCard({
+export const OfferCard = memo(function OfferCard({
   product,
-  onPress,
+  onOpen,
   onAddToList,
   testID,
 }: {
   product: PromotionProduct;
-  onPress: () => void;
-  onAddToList: () => void;
+  onOpen: (product: PromotionProduct) => void;
+  onAddToList: (productId: PromotionProduct['id']) => void;
   testID?: string;
 }) {
+  const onPress = () => onOpen(product);
+  const onAdd = () => onAddToList(product.id);
   const picture = firstPicture(product.images);
   const name = displayText(product.name).trim();
   // The card's own button and "Add To List" are siblings; the frame around them only widens the
@@ -97,7 +104,7 @@ export function OfferCard({
         </Text>
       </Pressable>
       <Pressable
-        onPress={onAddToList}
+        onPress={onAdd}
         accessibilityRole="button"
         style={card.addToList}
         testID="offer-add-to-list"
@@ -106,7 +113,7 @@ export function OfferCard({
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const card = StyleSheet.create({
   frame: {
