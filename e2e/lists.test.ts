@@ -101,7 +101,8 @@ describe('a shopper keeps shopping lists', () => {
   it("reaches a row's buttons from the keyboard, and only once the row is open", async () => {
     const front = row(j.page, 'list-row-front', 'Party Supplies');
     const edit = row(j.page, 'list-row', 'Party Supplies').getByTestId('list-row-edit');
-    assert.equal(await edit.getAttribute('tabindex'), '-1');
+    // A closed row's buttons are out of the tab order: not drawn until the row is first used.
+    assert.equal(await edit.count(), 0);
     await front.focus();
     await j.page.keyboard.press('ArrowLeft');
     await j.page.waitForFunction(() => document.activeElement?.textContent === 'EDIT');
