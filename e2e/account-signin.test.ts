@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
   currentToken,
   fillLogin,
   type Journey,
@@ -51,7 +52,7 @@ describe('start-up and sign-in', () => {
     await screenshot(page, 'account-onboarding-1');
     await page.getByTestId('onboarding-next').click();
     await page.getByText('Affordable Shopping').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'account-onboarding-2');
     // The start-up decision leaves the pages in place.
     await page.waitForTimeout(1500);
@@ -172,7 +173,7 @@ describe('registration', () => {
 
     await page.getByTestId('register2-terms').click();
     await page.getByTestId('terms-modal').getByText('Governing Law').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'account-terms');
     await page.getByTestId('terms-modal-close').click();
 

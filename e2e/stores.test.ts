@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, type Journey, onScreen, screenshot, seedScript, startJourney } from './harness';
+import {
+  atRest,
+  byTestId,
+  type Journey,
+  onScreen,
+  screenshot,
+  seedScript,
+  startJourney,
+} from './harness';
 
 // Between the Port of Spain and Chaguanas stores of the devserver's data set.
 const POSITION = { latitude: 10.6549, longitude: -61.5019 };
@@ -45,7 +53,7 @@ describe('the store locator with the location on', () => {
     assert.ok(await j.page.getByText('Vellor Stores Locations', { exact: true }).isVisible());
     await byTestId(j.page, 'map-marker-user').waitFor();
     await byTestId(j.page, 'map-marker-store-0').waitFor();
-    await j.page.waitForTimeout(500);
+    await atRest(j.page);
     await screenshot(j.page, 'stores-map');
   });
 
@@ -109,7 +117,7 @@ describe('the store locator with the location on', () => {
     assert.equal(await textOf(j.page, 'store-card-name'), 'Vellor Stores George...');
     const callout = await textOf(j.page, 'map-callout');
     assert.match(callout, /^Vellor Stores Georgetown\n\((Open Now|Closed)\) Working hours: /);
-    await j.page.waitForTimeout(1800);
+    await atRest(j.page);
     await screenshot(j.page, 'stores-marker');
   });
 
