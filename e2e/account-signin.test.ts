@@ -23,7 +23,7 @@ async function typeKeys(page: Page, testId: string, keys: string): Promise<void>
   await page.getByTestId(testId).click();
   for (const key of keys) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(60);
+    await atRest(page);
   }
 }
 
@@ -54,7 +54,8 @@ describe('start-up and sign-in', () => {
     await page.getByText('Affordable Shopping').waitFor();
     await atRest(page);
     await screenshot(page, 'account-onboarding-2');
-    // The start-up decision leaves the pages in place.
+    // The start-up decision leaves the pages in place: time passing is the point, a little past
+    // the moment it is taken.
     await page.waitForTimeout(1500);
     await onScreen(page, 'boarding');
 
@@ -79,7 +80,7 @@ describe('start-up and sign-in', () => {
     // A new password by mail, through the modal over the form.
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-email').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     assert.equal(await page.getByTestId('forgot-email').inputValue(), SHOPPER);
     await page.getByTestId('forgot-submit').click();
     const sent = page.getByTestId('forgot-result');

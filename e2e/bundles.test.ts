@@ -93,7 +93,7 @@ async function addToListVia(page: Page, list: string, backTo: string): Promise<v
   await toast.waitFor();
   // Toasts hide on a tap; this one would sit over what follows.
   await toast.click();
-  await page.waitForTimeout(600);
+  await atRest(page);
   // Back to the dashboard, the way the screen offers: its tab bar is hidden.
   await on(page, backTo).getByTestId('bundle-back').click();
   await onScreen(page, 'Home');

@@ -176,7 +176,7 @@ describe('connecting a card', () => {
 
     await modal.getByTestId('mismatch-send-code').click();
     await onScreen(page, 'CardVerification');
-    await page.waitForTimeout(700);
+    await page.getByTestId('mismatch-modal').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('mismatch-modal').count(), 0);
     await typeCode(page, '1234');
     await onScreen(page, 'CardPickupLocation');

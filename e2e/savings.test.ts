@@ -98,6 +98,7 @@ describe('the savings tab and the promotion and offer details', () => {
             type: 'touchMove',
             touchPoints: [{ x, y }],
           });
+          // A finger's pace, a move a frame: the pager reads the swipe's speed.
           await page.waitForTimeout(16);
         }
         await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -171,14 +172,14 @@ describe('the savings tab and the promotion and offer details', () => {
       .first()
       .waitFor({ timeout: 5000 });
     await j.context.setOffline(false);
-    await j.page.waitForTimeout(500);
+    await atRest(j.page);
     assert.equal(await byTestId(j.page, 'screen-Savings').isVisible(), true);
     // A tap hides the toast, out of the way of what comes next.
     const toast = j.page
       .getByText('Please check your internet connection and try again!!!')
       .first();
     await toast.click();
-    await j.page.waitForTimeout(800);
+    await atRest(j.page);
   });
 
   it('opens a promotion of products and one of bundles from the dashboard', async () => {

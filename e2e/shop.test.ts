@@ -124,7 +124,7 @@ describe('a shopper browses and searches the catalogue', () => {
     await visible(page, 'bundle-back').click();
     await onScreen(page, 'Shop');
     // Left by the way back: the modal stays closed.
-    await page.waitForTimeout(400);
+    await atRest(page);
     assert.equal(await page.getByTestId('promotions-modal').count(), 0);
   });
 

@@ -87,8 +87,8 @@ describe('the store locator with the location on', () => {
     );
     assert.match(await textOf(j.page, 'store-card-distance'), /^2[0-9]\.\d\dkm$/);
     assert.equal(await j.page.getByTestId('directions-apple').count(), 0);
-    // The flight to the store takes 1.5 s; then its marker stands in the middle of the map.
-    await j.page.waitForTimeout(1800);
+    // After its flight to the store, the map comes to rest with the marker in the middle.
+    await atRest(j.page);
     const map = await byTestId(j.page, 'stores-map').boundingBox();
     const pin = await byTestId(j.page, 'map-marker-store-3').boundingBox();
     assert.ok(map && pin);
