@@ -10,16 +10,30 @@ const CORE_PATTERNS = [
     message: 'src/core must not import an area or src/app.',
   },
 ];
-// Which area may use which (docs/ARCHITECTURE.md): shop and bundles build on lists, home still
-// borrows three UI pieces of account; nothing else crosses, so no two areas can form a cycle.
+// Which area may use which (docs/ARCHITECTURE.md): shop and bundles build on lists; nothing else
+// crosses. Every other import between areas is refused, so while this table has no cycle the
+// areas cannot form one either.
 const AREAS = ['account', 'home', 'lists', 'bundles', 'shop'];
 const AREA_MAY_USE = {
   account: [],
-  home: ['account'],
+  home: [],
   lists: [],
   bundles: ['lists'],
   shop: ['lists'],
 };
+// Widening the table must not let a cycle back in.
+(function refuseCycles() {
+  const done = new Set();
+  const visit = (area, path) => {
+    if (path.includes(area)) {
+      throw new Error(`AREA_MAY_USE has a cycle: ${[...path, area].join(' -> ')}`);
+    }
+    if (done.has(area)) return;
+    AREA_MAY_USE[area].forEach((next) => visit(next, [...path, area]));
+    done.add(area);
+  };
+  AREAS.forEach((area) => visit(area, []));
+})();
 const areaPatterns = (area) => {
   const others = AREAS.filter((a) => a !== area && !AREA_MAY_USE[area].includes(a));
   return [

@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
+  orderNow,
   fillLogin,
   type Journey,
   onScreen,
@@ -26,35 +28,10 @@ interface Finding {
   nodes: string[];
 }
 
-/** Waits until no toast is sliding or fading: axe would read its colours half-way. */
-async function toastsAtRest(page: Page): Promise<void> {
-  const look = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="app-toast"]'))
-        .map((toast) => {
-          let opacity = 1;
-          for (let el: Element | null = toast; el; el = el.parentElement) {
-            opacity *= Number(getComputedStyle(el).opacity);
-          }
-          const { top } = toast.getBoundingClientRect();
-          return `${Math.round(top)}:${opacity.toFixed(2)}`;
-        })
-        .join(' '),
-    );
-  let before = await look();
-  for (let i = 0; i < 30; i += 1) {
-    await page.waitForTimeout(100);
-    const now = await look();
-    if (now === before) return;
-    before = now;
-  }
-}
-
 /** The critical and serious WCAG 2.1 A/AA violations axe finds on the page as it stands. */
 async function audit(page: Page): Promise<Finding[]> {
-  // Let pictures, fonts and entry animations settle before reading colours.
-  await page.waitForTimeout(700);
-  await toastsAtRest(page);
+  // Pictures, fonts, entry animations and toasts settle before colours are read.
+  await atRest(page);
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
@@ -443,7 +420,6 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     await front.focus();
     await page.keyboard.press('ArrowLeft');
     await page.waitForFunction(() => document.activeElement?.textContent === 'EDIT');
-    await page.waitForTimeout(400);
     await assertClean(a, 'Lists, a row open', { lighthouse: true });
     await page.keyboard.press('Escape');
     await page.waitForFunction(
@@ -485,28 +461,25 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     await product.focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.textContent === 'DELETE');
-    await page.waitForTimeout(400);
     await assertClean(a, 'list detail, a product row open');
     await page.keyboard.press('Escape');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'list-product-front',
     );
 
-    // "Order Now!" answers from a second after the contents were fetched.
-    await page.waitForTimeout(1200);
-    await visible(page, 'list-order-now').click();
-    await onScreen(page, 'DeliveryNotices');
+    await orderNow(page);
     await assertClean(a, 'order: delivery notices');
     await visible(page, 'button-proceed').click();
     await onScreen(page, 'OrderServices');
     await assertClean(a, 'order: services');
     await visible(page, 'picker-location').selectOption({ label: 'Vellor Stores Port of Spain' });
     await visible(page, 'order-lines').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
-    const ok = page.getByTestId('stock-modal-ok');
-    if (await ok.isVisible()) {
+    // The stock message is mounted in the render that shows the lines.
+    if ((await page.getByTestId('stock-modal').count()) > 0) {
+      await visible(page, 'stock-modal-ok').waitFor();
       await assertClean(a, 'order: the stock dialog');
-      await ok.click();
+      await visible(page, 'stock-modal-ok').click();
+      await page.getByTestId('stock-modal').waitFor({ state: 'detached' });
     }
     await assertClean(a, 'order: basket', { lighthouse: true });
 
@@ -514,7 +487,6 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     await line.focus();
     await page.keyboard.press('ArrowLeft');
     await page.waitForFunction(() => document.activeElement?.textContent === 'REMOVE');
-    await page.waitForTimeout(400);
     await assertClean(a, 'order: basket, a line open');
     await page.keyboard.press('Escape');
 
@@ -629,7 +601,6 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
 
     await ketchup.getByTestId('product-view').click();
     await page.getByText('Product Details').waitFor();
-    await page.waitForTimeout(500);
     await assertClean(a, 'Shop, the product details dialog');
     await page.getByTestId('product-details-close').click();
     await page.getByText('Product Details').waitFor({ state: 'detached' });
@@ -756,7 +727,6 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     await assertClean(a, "Shop's bundle screen");
     await s.getByTestId('bundle-add').click();
     await page.getByTestId('list-chooser').waitFor();
-    await page.waitForTimeout(400);
     await assertClean(a, "Shop's list chooser", { lighthouse: true });
     await page.getByTestId('list-chooser-close').click();
   });
@@ -850,6 +820,7 @@ describe('the loading indicator and reduced motion', () => {
     const looks = new Set<string>();
     for (let i = 0; i < 10; i += 1) {
       looks.add(await spinner.evaluate((el) => getComputedStyle(el).transform));
+      // Samples a turn in time: whether it moves is the point.
       await page.waitForTimeout(100);
     }
     return looks;

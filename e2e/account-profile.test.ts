@@ -5,6 +5,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   apiLogin,
   type Journey,
   onScreen,
@@ -57,7 +58,7 @@ describe('profile', () => {
     assert.equal(await orders.textContent(), '1');
     assert.equal(await page.getByTestId('row-points-value').textContent(), '1250');
     assert.equal(await page.getByTestId('profile-name').textContent(), 'Alana Baptiste');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'profile-user');
     await page.getByTestId('row-call').click();
     await page.getByTestId('call-modal-phone').getByText('(868) 625-1199').waitFor();
@@ -78,7 +79,7 @@ describe('profile', () => {
     // A field is saved when it is left.
     await page.getByTestId('row-personal').click();
     await onScreen(page, 'PersonalInformation');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'profile-personal-information');
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/profile/update'));
     await page.getByTestId('input-first-name').fill('Alanna');
@@ -177,7 +178,7 @@ describe('notifications', () => {
       .click();
     await page.getByText('Show on next card scan').waitFor();
     await page.getByTestId('eligible-product').first().waitFor();
-    await page.waitForTimeout(700);
+    await atRest(page);
     await screenshot(page, 'profile-notification-coupon');
     await page.getByTestId('coupon-switch').click();
     await page.getByTestId('coupon-barcode').waitFor();

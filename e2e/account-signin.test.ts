@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
   currentToken,
   fillLogin,
   type Journey,
@@ -22,7 +23,7 @@ async function typeKeys(page: Page, testId: string, keys: string): Promise<void>
   await page.getByTestId(testId).click();
   for (const key of keys) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(60);
+    await atRest(page);
   }
 }
 
@@ -51,9 +52,10 @@ describe('start-up and sign-in', () => {
     await screenshot(page, 'account-onboarding-1');
     await page.getByTestId('onboarding-next').click();
     await page.getByText('Affordable Shopping').waitFor();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'account-onboarding-2');
-    // The start-up decision leaves the pages in place.
+    // The start-up decision leaves the pages in place: time passing is the point, a little past
+    // the moment it is taken.
     await page.waitForTimeout(1500);
     await onScreen(page, 'boarding');
 
@@ -78,7 +80,7 @@ describe('start-up and sign-in', () => {
     // A new password by mail, through the modal over the form.
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-email').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     assert.equal(await page.getByTestId('forgot-email').inputValue(), SHOPPER);
     await page.getByTestId('forgot-submit').click();
     const sent = page.getByTestId('forgot-result');
@@ -172,7 +174,7 @@ describe('registration', () => {
 
     await page.getByTestId('register2-terms').click();
     await page.getByTestId('terms-modal').getByText('Governing Law').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'account-terms');
     await page.getByTestId('terms-modal-close').click();
 

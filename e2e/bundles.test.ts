@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   apiLogin,
   type Journey,
   listContents,
@@ -92,7 +93,7 @@ async function addToListVia(page: Page, list: string, backTo: string): Promise<v
   await toast.waitFor();
   // Toasts hide on a tap; this one would sit over what follows.
   await toast.click();
-  await page.waitForTimeout(600);
+  await atRest(page);
   // Back to the dashboard, the way the screen offers: its tab bar is hidden.
   await on(page, backTo).getByTestId('bundle-back').click();
   await onScreen(page, 'Home');
@@ -286,13 +287,13 @@ describe('a shopper adds a bundle from the shop to the active list', () => {
     await s.getByTestId('bundle-add').click();
     const chooser = page.getByTestId('list-chooser');
     await chooser.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'bundles-shop-chooser');
 
     // A new list from the chooser becomes the active list, marked at the top.
     await chooser.getByTestId('list-chooser-new').click();
     await page.getByTestId('new-list-modal-input').fill('Pasta Party');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'bundles-shop-new-list');
     await page.getByText('Create', { exact: true }).click();
     const first = chooser.getByTestId('list-chooser-row').first();

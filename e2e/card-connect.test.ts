@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   api,
   apiLogin,
   type Journey,
@@ -88,7 +89,7 @@ describe('connecting a card', () => {
 
     await within(page, 'ConnectCard', 'connect-scan-card').click();
     await onScreen(page, 'ScanCard');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'card-scan');
     // No camera reader in a headless browser: the number under the barcode is typed.
     await within(page, 'ScanCard', 'barcode-typed-input').fill('741002000253');
@@ -107,7 +108,7 @@ describe('connecting a card', () => {
     await screenshot(page, 'card-verification');
 
     await typeCode(page, '99');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'card-verification-typed');
     await typeCode(page, '99');
     await toast(page, 'Code Does Not Match!');
@@ -170,12 +171,12 @@ describe('connecting a card', () => {
     // Masked by the backend, then again by the app.
     assert.match(await textOf(modal.getByTestId('mismatch-email')), /^\w\w\*+\w@[\w.]+$/);
     assert.match(await textOf(modal.getByTestId('mismatch-phone')), /\*{7}/);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'card-mismatch');
 
     await modal.getByTestId('mismatch-send-code').click();
     await onScreen(page, 'CardVerification');
-    await page.waitForTimeout(700);
+    await page.getByTestId('mismatch-modal').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('mismatch-modal').count(), 0);
     await typeCode(page, '1234');
     await onScreen(page, 'CardPickupLocation');
@@ -210,7 +211,7 @@ describe('the card of a shopper with active coupons', () => {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 800);
     await within(page, 'CardDetail', 'coupon-dot-1').click();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'card-detail-coupons');
     assert.deepEqual(j.errors, []);
   });

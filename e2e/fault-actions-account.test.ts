@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   countRequests,
   type Journey,
   onScreen,
@@ -379,7 +380,7 @@ describe('the actions of the account, the card and ordering under faults', () =>
     problems.push(...(await untold(page, action.told?.(fault) ?? [causeOf(fault)])));
     // Whatever changes the failure makes on screen has happened once the loaders are down.
     if (!(await noLoaderLeft(page))) problems.push('loader left up');
-    await page.waitForTimeout(300);
+    await atRest(page);
     const wrong = [causeOf(fault) === SERVICE ? CONNECTION : SERVICE, ...MISLEADING];
     if (fault === 'offline') wrong.push(MAY_HAVE_GONE);
     for (const text of wrong) {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   type Journey,
   onScreen,
   openOrderForm,
@@ -226,7 +227,7 @@ describe('the fault matrix', () => {
     await message(page).waitFor({ timeout: 8000 });
     await j.context.setOffline(false);
     await visible(page, 'list-row').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     assert.equal(await message(page).count(), 0);
   });
 

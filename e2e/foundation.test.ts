@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  atRest,
   currentToken,
   type Journey,
   onScreen,
@@ -63,7 +64,7 @@ describe('the app starts in a browser', () => {
     const before = await savedRoot(j.page);
     await j.page.reload();
     await onScreen(j.page, 'boarding');
-    await j.page.waitForTimeout(500);
+    await atRest(j.page);
     const afterReload = await savedRoot(j.page);
     const login = afterReload?.login as {
       user?: { id?: number; token?: unknown };

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 import { CONNECTION_TEXT, SERVICE_TEXT } from '../src/core/api/failureText';
@@ -193,13 +199,113 @@ export async function waitForSaved(
   test: (root: Record<string, unknown>, text: string) => boolean,
   timeout = 10000,
 ): Promise<Record<string, unknown>> {
+  let found: Record<string, unknown> | null = null;
+  await waitUntil(
+    async () => {
+      const root = await savedRoot(page).catch(() => null);
+      if (root && test(root, JSON.stringify(root))) found = root;
+      return found !== null;
+    },
+    'the saved copy never reached the expected state',
+    timeout,
+  );
+  return found as unknown as Record<string, unknown>;
+}
+
+/**
+ * Asks `condition` again and again, as fast as it answers, until it holds; fails with `what` once
+ * `timeout` has passed. For states only the page's storage or the backend can tell.
+ */
+export async function waitUntil(
+  condition: () => Promise<boolean>,
+  what: string,
+  timeout = 10000,
+): Promise<void> {
   const until = Date.now() + timeout;
-  for (;;) {
-    const root = await savedRoot(page).catch(() => null);
-    if (root && test(root, JSON.stringify(root))) return root;
-    if (Date.now() > until) throw new Error('the saved copy never reached the expected state');
-    await page.waitForTimeout(100);
+  while (!(await condition())) {
+    if (Date.now() > until) throw new Error(what);
+    // Lets the page and the devserver run between two asks.
+    await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/**
+ * Waits until the page is at rest: no finite CSS animation or transition running, and no change
+ * to the document for a few frames in a row (the app's own animations write styles every frame).
+ * A loading indicator's endless turn does not count.
+ */
+export async function atRest(page: Page, timeout = 10000): Promise<void> {
+  // No named functions in here: the page lacks the test compiler's helpers.
+  await page
+    .waitForFunction(
+      () => {
+        type Rest = { quiet: number; last: string; seen: MutationObserver };
+        const w = window as unknown as { __rest?: Rest };
+        if (!w.__rest) {
+          const rest: Rest = {
+            quiet: 0,
+            last: '',
+            seen: new MutationObserver((records) => {
+              for (const r of records) {
+                const el = r.target instanceof Element ? r.target : r.target.parentElement;
+                // A loading indicator turns for as long as it is shown.
+                if (el?.closest('[role="progressbar"]')) continue;
+                rest.quiet = -1;
+                rest.last = `${r.type} ${r.attributeName ?? ''} of ${el?.outerHTML.slice(0, 160)}`;
+              }
+            }),
+          };
+          rest.seen.observe(document, {
+            subtree: true,
+            attributes: true,
+            childList: true,
+            characterData: true,
+          });
+          w.__rest = rest;
+          return false;
+        }
+        const rest = w.__rest;
+        const moving = document
+          .getAnimations()
+          .find(
+            (a) =>
+              a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+          );
+        if (moving) rest.last = `animation ${String((moving as CSSAnimation).animationName)}`;
+        rest.quiet = moving ? 0 : rest.quiet + 1;
+        if (rest.quiet < 3) return false;
+        rest.seen.disconnect();
+        delete w.__rest;
+        return true;
+      },
+      null,
+      { polling: 'raf', timeout },
+    )
+    .catch(async (err: unknown) => {
+      const last = await page.evaluate(() => {
+        const w = window as unknown as { __rest?: { last: string; seen: MutationObserver } };
+        w.__rest?.seen.disconnect();
+        const seen = w.__rest?.last;
+        delete w.__rest;
+        return seen;
+      });
+      throw new Error(`the page never came to rest (last change: ${last}): ${String(err)}`);
+    });
+  // Pictures and fonts the frames above did not wait for.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        .filter((img) => !img.complete && img.loading !== 'lazy')
+        .map(
+          (img) =>
+            new Promise((resolve) => {
+              img.addEventListener('load', resolve);
+              img.addEventListener('error', resolve);
+            }),
+        ),
+    );
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -379,17 +485,10 @@ export async function openOrderForm(page: Page, firstName: string): Promise<void
   await page.getByText('Weekly Groceries', { exact: true }).first().click();
   await onScreen(page, 'ListDetail');
   await visible(page, 'list-product').waitFor();
-  // "Order Now!" works from 1000 ms after the fetch of the contents began.
-  await page.waitForTimeout(1200);
-  await visible(page, 'list-order-now').click();
-  await onScreen(page, 'DeliveryNotices');
+  await orderNow(page);
   await visible(page, 'button-proceed').click();
   await onScreen(page, 'OrderServices');
-  await visible(page, 'picker-location').selectOption({ label: 'Vellor Stores Port of Spain' });
-  await visible(page, 'order-lines').waitFor();
-  await page.waitForTimeout(300);
-  const ok = page.getByTestId('stock-modal-ok');
-  if (await ok.isVisible()) await ok.click();
+  await chooseStore(page, 'Vellor Stores Port of Spain');
   await visible(page, 'button-choose-method').click();
   await visible(page, 'method-curbside').click();
   await visible(page, 'method-next').click();
@@ -397,6 +496,74 @@ export async function openOrderForm(page: Page, firstName: string): Promise<void
   await visible(page, 'method-next').click();
   await onScreen(page, 'OrderForm');
   await visible(page, 'input-first-name').fill(firstName);
+}
+
+/**
+ * Presses the list's "Order Now!" until the delivery notices open: the button ignores presses
+ * until a moment after the contents were fetched, and shows nothing of it.
+ */
+export async function orderNow(page: Page): Promise<void> {
+  const notices = page.getByTestId('screen-DeliveryNotices').first();
+  await waitUntil(
+    async () => {
+      await visible(page, 'list-order-now').click();
+      return notices
+        .waitFor({ state: 'visible', timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    '"Order Now!" never opened the delivery notices',
+    15000,
+  );
+}
+
+/**
+ * Picks the store on the services screen and waits for its lines; closes the stock message if
+ * the check found a line out of stock. The message is mounted in the same render as the lines.
+ */
+export async function chooseStore(page: Page, name: string): Promise<void> {
+  await visible(page, 'picker-location').selectOption({ label: name });
+  await visible(page, 'order-lines').waitFor({ timeout: 5000 });
+  if ((await page.getByTestId('stock-modal').count()) > 0) {
+    await visible(page, 'stock-modal-ok').click();
+    await page.getByTestId('stock-modal').waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Drags a row's front to the left, as a finger would, and waits until its buttons show. The
+ * front must be at rest and not covered where the drag starts; a row drawn a moment ago does not
+ * follow a drag until it has measured its buttons, so the pointer is held until the front follows.
+ */
+export async function swipeLeft(page: Page, front: Locator, at = 0.9): Promise<void> {
+  await front.scrollIntoViewIfNeeded();
+  const box = await front.boundingBox();
+  assert.ok(box, 'the row is drawn');
+  // Where the drag starts, as a share of the row's width; it runs across 45% of the row.
+  const from = { x: box.width * at, y: box.height / 2 };
+  const distance = box.width * 0.45;
+  // Waits for the front to be stable and to be what the pointer lands on.
+  await front.hover({ position: from });
+  const start = (await front.boundingBox()) ?? box;
+  const y = start.y + from.y;
+  await page.mouse.down();
+  await page.mouse.move(start.x + from.x - distance, y, { steps: 12 });
+  const handle = await front.elementHandle();
+  assert.ok(handle, 'the row is still there');
+  const followed = (x0: number) =>
+    page.waitForFunction(
+      ([el, x]) => (el as Element).getBoundingClientRect().x < x - 40,
+      [handle, x0] as const,
+      { polling: 'raf', timeout: 5000 },
+    );
+  await followed(start.x).catch(async (err: unknown) => {
+    await page.mouse.up();
+    throw new Error(`the row did not follow the drag: ${String(err)}`);
+  });
+  await page.mouse.up();
+  // Released past half its buttons' width, the row settles open.
+  await followed(start.x);
+  await atRest(page);
 }
 
 /** Counts the page's requests to one API path (query left out) from now on. */

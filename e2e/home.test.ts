@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
   byTestId,
   type Journey,
   onScreen,
@@ -65,11 +66,11 @@ describe('the dashboard of a signed-in shopper', () => {
     assert.ok((await j.page.getByTestId(/^promotion-page-/).count()) > 0);
     assert.ok((await j.page.getByTestId(/^coupon-card-/).count()) > 0);
     assert.ok((await j.page.getByTestId(/^offer-card-/).count()) > 0);
-    await j.page.waitForTimeout(800);
+    await atRest(j.page);
     await screenshot(j.page, 'home-signed-in');
     await j.page.mouse.move(195, 500);
     await j.page.mouse.wheel(0, 600);
-    await j.page.waitForTimeout(400);
+    await atRest(j.page);
     await screenshot(j.page, 'home-signed-in-scrolled');
   });
 
@@ -132,7 +133,7 @@ describe('the dashboard of a guest', () => {
       .waitFor();
     assert.equal(await j.page.getByTestId('home-country-row').count(), 0);
     assert.equal(await j.page.getByTestId('promotions-carousel').count(), 0);
-    await j.page.waitForTimeout(500);
+    await atRest(j.page);
     await screenshot(j.page, 'home-guest');
     assert.deepEqual(apiCalls, []);
   });

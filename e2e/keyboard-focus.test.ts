@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   type Journey,
   onScreen,
+  waitUntil,
   PAGES_SEEN,
   PASSWORD,
   SHOPPER,
@@ -113,9 +114,18 @@ describe('focus and titles follow the screen for a keyboard user', () => {
     await press(page, shownWith(page, 'list-row-front', 'Weekly Groceries'));
     await arrivedAt(page, 'ListDetail', 'Weekly Groceries');
     await visible(page, 'list-product').waitFor();
-    // "Order Now!" works from 1000 ms after each fetch of the contents began.
-    await page.waitForTimeout(1200);
-    await press(page, visible(page, 'list-order-now'));
+    // "Order Now!" ignores presses until a moment after the contents came: press until it opens.
+    await waitUntil(
+      async () => {
+        await press(page, visible(page, 'list-order-now'));
+        return onScreen(page, 'DeliveryNotices', 2000).then(
+          () => true,
+          () => false,
+        );
+      },
+      '"Order Now!" never opened the delivery notices',
+      15000,
+    );
     await arrivedAt(page, 'DeliveryNotices', 'Ordering');
     await press(page, visible(page, 'button-proceed'));
     await arrivedAt(page, 'OrderServices', 'Order services');
@@ -125,9 +135,10 @@ describe('focus and titles follow the screen for a keyboard user', () => {
     const page = j.page;
     await visible(page, 'picker-location').selectOption({ label: 'Vellor Stores Port of Spain' });
     await visible(page, 'order-lines').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
-    const ok = page.getByTestId('stock-modal-ok');
-    if (await ok.isVisible()) await press(page, ok);
+    // The stock message is mounted in the render that shows the lines.
+    if ((await page.getByTestId('stock-modal').count()) > 0) {
+      await press(page, visible(page, 'stock-modal-ok'));
+    }
     await press(page, visible(page, 'button-choose-method'));
     await press(page, visible(page, 'method-curbside'));
     await visible(page, 'input-license').fill('PDL 1234');

@@ -7,11 +7,14 @@ import {
   apiLogin,
   type Journey,
   type Json,
+  atRest,
   onScreen,
+  orderNow,
   waitForSaved,
   screenshot,
   seedScript,
   startJourney,
+  swipeLeft,
 } from './harness';
 
 // The share sheet of the browser, caught so the journey can read what was shared.
@@ -43,27 +46,6 @@ async function openListsTab(page: Page, url?: string): Promise<void> {
 
 function row(page: Page, testId: string, text: string): Locator {
   return page.getByTestId(testId).filter({ hasText: text });
-}
-
-/**
- * Drags a row to the left, as a finger would, to reveal its buttons. A busy machine can drop the
- * drag's first moves, so it drags again until the row has slid open.
- */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  for (let attempt = 0; attempt < 4; attempt += 1) {
-    const box = await target.boundingBox();
-    assert.ok(box, 'the row is on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 200, y, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    const after = await target.boundingBox();
-    if (after && after.x < box.x - 40) return;
-  }
-  assert.fail('the row did not slide open');
 }
 
 /** Each row's name (its first line; the chevron icon is a glyph of the icon font). */
@@ -101,7 +83,8 @@ describe('a shopper keeps shopping lists', () => {
   it("reaches a row's buttons from the keyboard, and only once the row is open", async () => {
     const front = row(j.page, 'list-row-front', 'Party Supplies');
     const edit = row(j.page, 'list-row', 'Party Supplies').getByTestId('list-row-edit');
-    assert.equal(await edit.getAttribute('tabindex'), '-1');
+    // A closed row's buttons are out of the tab order: not drawn until the row is first used.
+    assert.equal(await edit.count(), 0);
     await front.focus();
     await j.page.keyboard.press('ArrowLeft');
     await j.page.waitForFunction(() => document.activeElement?.textContent === 'EDIT');
@@ -115,7 +98,7 @@ describe('a shopper keeps shopping lists', () => {
   it('creates a list, which the backend keeps', async () => {
     await j.page.getByTestId('lists-add').click();
     await j.page.getByTestId('new-list-modal-input').fill('Picnic');
-    await j.page.waitForTimeout(400);
+    await atRest(j.page);
     await screenshot(j.page, 'lists-new-list-modal');
     await j.page.getByText('Create', { exact: true }).click();
     await row(j.page, 'list-row', 'Picnic').waitFor();
@@ -188,7 +171,7 @@ describe('a shopper keeps shopping lists', () => {
     const bundles = j.page.getByTestId('list-bundle');
     await bundles.first().getByTestId('list-bundle-delete').click();
     await j.page.getByText('Are you sure to want to delete the bundle from your list?').waitFor();
-    await j.page.waitForTimeout(400);
+    await atRest(j.page);
     await screenshot(j.page, 'list-detail-confirm');
     await j.page.getByTestId('bundle-delete-no').click();
     await j.page.getByTestId('bundle-delete-confirm').waitFor({ state: 'detached' });
@@ -215,9 +198,7 @@ describe('a shopper keeps shopping lists', () => {
   });
 
   it('turns the list into the order request and moves on to the delivery notices', async () => {
-    await j.page.waitForTimeout(1100);
-    await j.page.getByTestId('list-order-now').click();
-    await onScreen(j.page, 'DeliveryNotices');
+    await orderNow(j.page);
     const root = await waitForSaved(
       j.page,
       (saved) =>

@@ -4,15 +4,18 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  chooseStore,
   currentToken,
   type Journey,
   onScreen,
+  orderNow,
   savedRoot,
   screenshot,
   seedSignedIn,
   type SignedIn,
   signInShopper,
   startJourney,
+  swipeLeft,
   visible,
 } from './harness';
 
@@ -25,20 +28,7 @@ async function orderFromList(page: Page, listName: string): Promise<void> {
   await page.getByText(listName, { exact: true }).first().click();
   await onScreen(page, 'ListDetail');
   await visible(page, 'list-product').waitFor();
-  // "Order Now!" works from 1000 ms after each fetch of the contents began.
-  await page.waitForTimeout(1200);
-  await visible(page, 'list-order-now').click();
-  await onScreen(page, 'DeliveryNotices');
-}
-
-async function chooseStore(page: Page, name: string): Promise<void> {
-  const picker = visible(page, 'picker-location');
-  await picker.selectOption({ label: name });
-  await visible(page, 'order-lines').waitFor({ timeout: 5000 });
-  // The stock message opens when a product is out of stock at that store.
-  await page.waitForTimeout(300);
-  const ok = page.getByTestId('stock-modal-ok');
-  if (await ok.isVisible()) await ok.click();
+  await orderNow(page);
 }
 
 /** The shopper's placed orders, as the backend keeps them, asked with the app's current token. */
@@ -95,22 +85,9 @@ describe('ordering a list', () => {
     const lines = page.getByTestId('order-lines').locator('visible=true').first();
     const chicken = visible(page, 'order-line-4');
     assert.match(await chicken.innerText(), /Chicken Thighs/);
-    await chicken.scrollIntoViewIfNeeded();
     const remove = visible(page, 'order-line-4-action');
-    const start = await chicken.boundingBox();
-    assert.ok(start, 'the line is drawn');
-    // A busy machine can drop a drag's first moves: drag again until the line has slid open.
-    for (let attempt = 0; attempt < 4; attempt += 1) {
-      const box = await chicken.boundingBox();
-      assert.ok(box, 'the line is drawn');
-      if (box.x < start.x - 40) break;
-      await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
+    // From the line's name: its quantity field sits on the right.
+    await swipeLeft(page, visible(page, 'order-line-4-front'), 0.6);
     await remove.click();
     assert.doesNotMatch(await lines.innerText(), /Chicken Thighs/);
 
@@ -161,6 +138,7 @@ describe('ordering a list', () => {
     await visible(page, 'stock-modal').waitFor({ timeout: 5000 });
     await screenshot(page, 'ordering-stock-message');
     await visible(page, 'stock-modal-ok').click();
+    await page.getByTestId('stock-modal').waitFor({ state: 'detached' });
     await j.setSwitch({ path: 'product/stock-info' });
     // Once per visit: another store does not bring it back.
     await chooseStore(page, 'Vellor Stores San Fernando');

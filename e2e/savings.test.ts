@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
   byTestId,
   type Journey,
   onScreen,
@@ -54,7 +55,7 @@ describe('the savings tab and the promotion and offer details', () => {
     await byTestId(j.page, 'savings-product-0').waitFor();
     assert.equal(await selectedPage(j.page), 'savings-tab-promotions');
     assert.ok((await j.page.getByTestId(/^savings-product-/).count()) > 1);
-    await j.page.waitForTimeout(600);
+    await atRest(j.page);
     await screenshot(j.page, 'savings-promotions');
   });
 
@@ -63,7 +64,7 @@ describe('the savings tab and the promotion and offer details', () => {
     await waitForPage(j.page, 'savings-tab-coupons');
     await byTestId(j.page, 'savings-coupon-0').waitFor();
     assert.ok((await j.page.getByTestId(/^savings-coupon-/).count()) > 1);
-    await j.page.waitForTimeout(600);
+    await atRest(j.page);
     await screenshot(j.page, 'savings-discounts');
   });
 
@@ -97,6 +98,7 @@ describe('the savings tab and the promotion and offer details', () => {
             type: 'touchMove',
             touchPoints: [{ x, y }],
           });
+          // A finger's pace, a move a frame: the pager reads the swipe's speed.
           await page.waitForTimeout(16);
         }
         await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -127,7 +129,7 @@ describe('the savings tab and the promotion and offer details', () => {
     await visible(j.page, 'offer-name').waitFor();
     assert.notEqual((await visible(j.page, 'offer-name').innerText()).trim(), '');
     await visible(j.page, 'offer-badge').waitFor();
-    await j.page.waitForTimeout(600);
+    await atRest(j.page);
     await screenshot(j.page, 'savings-offer-detail');
 
     await byTestId(j.page, 'title-back').click();
@@ -170,14 +172,14 @@ describe('the savings tab and the promotion and offer details', () => {
       .first()
       .waitFor({ timeout: 5000 });
     await j.context.setOffline(false);
-    await j.page.waitForTimeout(500);
+    await atRest(j.page);
     assert.equal(await byTestId(j.page, 'screen-Savings').isVisible(), true);
     // A tap hides the toast, out of the way of what comes next.
     const toast = j.page
       .getByText('Please check your internet connection and try again!!!')
       .first();
     await toast.click();
-    await j.page.waitForTimeout(800);
+    await atRest(j.page);
   });
 
   it('opens a promotion of products and one of bundles from the dashboard', async () => {
@@ -187,7 +189,7 @@ describe('the savings tab and the promotion and offer details', () => {
     await onScreen(j.page, 'PromotionDetails');
     await byTestId(j.page, 'promotion-product-0').waitFor();
     assert.match(await byTestId(j.page, 'promotion-ends').innerText(), /^Ends: \d{4}-\d\d-\d\d/);
-    await j.page.waitForTimeout(600);
+    await atRest(j.page);
     await screenshot(j.page, 'savings-promotion-details');
 
     await byTestId(j.page, 'promotion-product-0').getByTestId('card-add-to-list').click();
@@ -200,7 +202,7 @@ describe('the savings tab and the promotion and offer details', () => {
     await byTestId(j.page, 'promotion-page-1').click();
     await onScreen(j.page, 'PromotionBundles');
     await byTestId(j.page, 'promotion-coupon-0').waitFor();
-    await j.page.waitForTimeout(600);
+    await atRest(j.page);
     await screenshot(j.page, 'savings-promotion-bundles');
     await byTestId(j.page, 'promotion-coupon-0').click();
     await j.page

@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
   api,
   apiLogin,
   currentToken,
@@ -111,7 +112,7 @@ describe('a token refused after start-up', () => {
     await onScreen(page, 'UserProfile');
     await visible(page, 'row-logout').click();
     await onScreen(page, 'Login');
-    await page.waitForTimeout(300);
+    await atRest(page);
     assert.equal(await page.getByTestId('login-session-ended').count(), 0);
   });
 });

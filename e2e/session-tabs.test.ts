@@ -4,6 +4,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  atRest,
   currentToken,
   type Journey,
   onScreen,
@@ -73,9 +74,10 @@ describe('one shopper across tabs', () => {
     await signOut(j.page);
     await onScreen(b, 'Login', 5000);
     await screenshot(b, 'session-tabs-signed-out-elsewhere');
-    // Let both tabs write whatever they still would, then start afresh in each.
-    await b.waitForTimeout(1500);
-    const saved = (await savedRoot(b))?.login as { user: unknown };
+    // Both tabs write whatever they still would; the copy ends signed out.
+    await atRest(j.page);
+    const saved = (await waitForSaved(b, (root) => (root.login as { user: unknown }).user === null))
+      .login as { user: unknown };
     assert.equal(saved.user, null);
     assert.equal(await currentToken(b), null);
     for (const page of [j.page, b]) {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   type Journey,
   onScreen,
   savedRoot,
@@ -116,14 +117,14 @@ describe('a shopper browses and searches the catalogue', () => {
     assert.deepEqual(await page.getByTestId('promotion-coupon-title').allInnerTexts(), [
       'Pasta Night: buy 2 sauces, get a pasta free',
     ]);
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'shop-promotions');
     await page.getByTestId('promotion-coupon').first().click();
     await onScreen(page, 'MnmDifferentShop');
     await visible(page, 'bundle-back').click();
     await onScreen(page, 'Shop');
     // Left by the way back: the modal stays closed.
-    await page.waitForTimeout(400);
+    await atRest(page);
     assert.equal(await page.getByTestId('promotions-modal').count(), 0);
   });
 

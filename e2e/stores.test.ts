@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, type Journey, onScreen, screenshot, seedScript, startJourney } from './harness';
+import {
+  atRest,
+  byTestId,
+  type Journey,
+  onScreen,
+  screenshot,
+  seedScript,
+  startJourney,
+} from './harness';
 
 // Between the Port of Spain and Chaguanas stores of the devserver's data set.
 const POSITION = { latitude: 10.6549, longitude: -61.5019 };
@@ -45,7 +53,7 @@ describe('the store locator with the location on', () => {
     assert.ok(await j.page.getByText('Vellor Stores Locations', { exact: true }).isVisible());
     await byTestId(j.page, 'map-marker-user').waitFor();
     await byTestId(j.page, 'map-marker-store-0').waitFor();
-    await j.page.waitForTimeout(500);
+    await atRest(j.page);
     await screenshot(j.page, 'stores-map');
   });
 
@@ -79,8 +87,8 @@ describe('the store locator with the location on', () => {
     );
     assert.match(await textOf(j.page, 'store-card-distance'), /^2[0-9]\.\d\dkm$/);
     assert.equal(await j.page.getByTestId('directions-apple').count(), 0);
-    // The flight to the store takes 1.5 s; then its marker stands in the middle of the map.
-    await j.page.waitForTimeout(1800);
+    // After its flight to the store, the map comes to rest with the marker in the middle.
+    await atRest(j.page);
     const map = await byTestId(j.page, 'stores-map').boundingBox();
     const pin = await byTestId(j.page, 'map-marker-store-3').boundingBox();
     assert.ok(map && pin);
@@ -109,7 +117,7 @@ describe('the store locator with the location on', () => {
     assert.equal(await textOf(j.page, 'store-card-name'), 'Vellor Stores George...');
     const callout = await textOf(j.page, 'map-callout');
     assert.match(callout, /^Vellor Stores Georgetown\n\((Open Now|Closed)\) Working hours: /);
-    await j.page.waitForTimeout(1800);
+    await atRest(j.page);
     await screenshot(j.page, 'stores-marker');
   });
 

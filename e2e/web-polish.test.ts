@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  atRest,
   api,
   byTestId,
   currentToken,
@@ -95,7 +96,7 @@ describe('the history after signing out', () => {
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/login');
     await onScreen(page, 'Login');
-    await page.waitForTimeout(500);
+    await atRest(page);
     assert.equal(await page.getByTestId('screen-UserProfile').locator('visible=true').count(), 0);
   });
 });
@@ -175,7 +176,7 @@ describe('the browser build', () => {
       document.querySelector('[data-testid="savings-tab-coupons"][aria-selected="true"]'),
     );
     // The pager settles with the Discounts page square in view, not half-way.
-    await page.waitForTimeout(800);
+    await atRest(page);
     const box = await visible(page, 'savings-coupons').boundingBox();
     assert.ok(box, 'the Discounts page is drawn');
     assert.ok(Math.abs(box.x) < 2, `the page stands at ${box.x}`);

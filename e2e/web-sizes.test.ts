@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  atRest,
   type Journey,
   onScreen,
   PAGES_SEEN,
@@ -164,7 +165,7 @@ describe('text sizes in a browser window', () => {
       mobile: false,
     });
     await page.waitForFunction((width) => window.innerWidth === width, ZOOMED.width);
-    await page.waitForTimeout(300);
+    await atRest(page);
     assert.ok((await fontPx(greeting)) >= desktop - 0.5);
     assert.equal(await linesOf(greeting), 1);
     assert.equal(await linesOf(page.getByText('Vellor Points', { exact: true })), 1);

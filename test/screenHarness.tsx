@@ -93,15 +93,21 @@ export async function mountApp(
   };
 }
 
+/**
+ * The navigation service without its types: tests open screens from tables of names and hand
+ * them what an address or a stale state might, which the app's own calls may not.
+ */
+export const navigateUnchecked = navigate as unknown as (name: string, params?: object) => void;
+
 /** Opens a route by name as the app does, and lets what it sets off finish. */
-export async function go(name: string, params?: Record<string, unknown>): Promise<void> {
-  act(() => navigate(name, params));
+export async function go(name: string, params?: object): Promise<void> {
+  act(() => navigateUnchecked(name, params));
   await settle();
 }
 
 /** Opens a route by name and waits until its screen shows. */
-export async function show(route: string, params?: Record<string, unknown>): Promise<void> {
-  act(() => navigate(route, params));
+export async function show(route: string, params?: object): Promise<void> {
+  act(() => navigateUnchecked(route, params));
   await screen.findByTestId(`screen-${route}`);
 }
 

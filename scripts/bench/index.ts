@@ -13,6 +13,7 @@ import { chromiumPath, QUIET_FLAGS } from '../chromium';
 import { signedInSeed } from '../../e2e/harness';
 import { hermesRows } from './native';
 import { measureScrolling } from './scroll';
+import { measureTabReturns } from './tabReturn';
 import { firstSkips, firstTapAnswered, LOOK_MS } from './taps';
 
 interface Row {
@@ -616,7 +617,7 @@ async function measure(
   }
 }
 
-/** `-- --only first,taps,restart,heap,lists,lighthouse,native` runs just those; all by default. */
+/** `-- --only first,taps,restart,heap,tabs,lists,lighthouse,native` runs just those; all by default (`lists` includes `tabs`). */
 function wanted(name: string): boolean {
   const at = process.argv.indexOf('--only');
   if (at < 0) return true;
@@ -651,6 +652,10 @@ async function main(): Promise<void> {
         tapRows(browser, server.url, baseline),
       );
     if (wanted('heap')) await measure(rows, 'JS heap', () => heapAcrossTabs(browser, server.url));
+    if (wanted('lists') || wanted('tabs'))
+      await measure(rows, 'tab switches', () =>
+        measureTabReturns({ url: server.url, baselineUrl: baseline?.url }),
+      );
     if (wanted('lists')) {
       await measure(rows, 'lists', () => listRows(server.url));
       await measure(rows, 'scrolling', () =>

@@ -13,7 +13,7 @@ export interface ScrollRow {
   how: string;
 }
 
-// 100 beside the large sizes: a row must cost the same at every length.
+// 100 as well: the cost per row must stay flat from a short list to the longest.
 export const SCROLL_SIZES = [100, 1000, 10000];
 const CPU = 4;
 /** Pixels the list moves each frame: about 12,000 a second at 60 frames a second. */

@@ -7,7 +7,7 @@ import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { Lumper, showToast } from '../core/ui/utils';
 import { AccountBand } from './profile/AccountBand';
-import { passwordProblem } from './profile/passwordRules';
+import { passwordChangeProblem } from './profile/passwordRules';
 import { useAppDispatch, useAppSelector } from './profile/storeHooks';
 
 export function ChangePassword() {
@@ -21,7 +21,7 @@ export function ChangePassword() {
   const changePass = () => {
     // A second tap while the change is under way would send the old password again.
     if (isLoading) return;
-    const problem = passwordProblem({ currentPass, newPass, confirmPass });
+    const problem = passwordChangeProblem({ currentPass, newPass, confirmPass });
     if (problem) {
       showToast(problem);
       return;

@@ -11,6 +11,8 @@ import type { RootState } from '../core/store/reducers';
 import type { BundleProduct, Id, Notification } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { HeldData, useFocusLoad } from '../core/ui/ErrorState';
+import { displayText } from '../core/ui/displayText';
+import { useTimers } from '../core/ui/hooks';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { ensureOnline, INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
@@ -29,9 +31,6 @@ import { LONG_LIST } from '../core/ui/longList';
 
 // A coupon notification opens its modal again once the coupon has had time to load.
 const COUPON_REOPEN_MS = 500;
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 interface Entry {
   item: Notification;
@@ -55,10 +54,10 @@ const NotificationRow = memo(function NotificationRow({ item, index, unread, onP
     >
       <View style={local.rowText}>
         <Text style={unread ? styles.notificationTitle : styles.notificationTitleOld}>
-          {text(item.object_title)}
+          {displayText(item.object_title)}
         </Text>
         <Text style={styles.notificationDesc} numberOfLines={3}>
-          {text(item.message)}
+          {displayText(item.message)}
         </Text>
         <Text style={styles.notificationTime}>{timeAgo(item.created_at)}</Text>
       </View>
@@ -72,12 +71,13 @@ const NotificationRow = memo(function NotificationRow({ item, index, unread, onP
 });
 
 const entryKey = ({ item, index, unread }: Entry) =>
-  `${unread ? 'unread' : 'read'}-${text(item.id)}-${index}`;
+  `${unread ? 'unread' : 'read'}-${displayText(item.id)}-${index}`;
 
 export function Notifications() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const later = useTimers();
   const allNotifications = useAppSelector((s) => s.login.fetchedNotifications);
   const couponDetails = useAppSelector((s) => s.promotions.couponDetails);
 
@@ -148,7 +148,7 @@ export function Notifications() {
         loadCoupon(item.object_id);
         markNotificationRead(item, index);
         setCouponModal(true);
-        setTimeout(() => setCouponModal(true), COUPON_REOPEN_MS);
+        later(() => setCouponModal(true), COUPON_REOPEN_MS);
         return;
       case 'text':
         openText(item);
@@ -240,11 +240,13 @@ export function Notifications() {
       <PanelModal
         visible={textModal}
         onClose={() => setTextModal(false)}
-        title={text(textDetail.object_title) || 'Notification'}
+        title={displayText(textDetail.object_title) || 'Notification'}
         testID="text-modal"
       >
-        <Text style={styles.modalTitle}>{text(textDetail.object_title)}</Text>
-        <Text style={[styles.modalSubTitle, local.textMessage]}>{text(textDetail.message)}</Text>
+        <Text style={styles.modalTitle}>{displayText(textDetail.object_title)}</Text>
+        <Text style={[styles.modalSubTitle, local.textMessage]}>
+          {displayText(textDetail.message)}
+        </Text>
       </PanelModal>
 
       <HeldData

@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/reducers';
 import { isRecord } from '../core/store/values';
 import { ErrorState } from '../core/ui/ErrorState';
 import { Lumper } from '../core/ui/Lumper';
+import { displayText } from '../core/ui/displayText';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { BundleCard } from './orders/BundleCard';
@@ -21,7 +22,6 @@ import {
   orderDate,
   orderOf,
   orderProducts,
-  text,
 } from './orders/orderRules';
 import { AccountBand } from './profile/AccountBand';
 
@@ -80,7 +80,7 @@ export function OrderDetails() {
             <Text style={[styles.h3Title, local.heading]}>Order Information</Text>
             <View style={local.card}>
               <View style={local.headRow}>
-                <Text style={local.number}>Order No: #{text(order.order_number)}</Text>
+                <Text style={local.number}>Order No: #{displayText(order.order_number)}</Text>
                 <Text style={local.date}>Date: {orderDate(order.created_at)}</Text>
               </View>
               <View style={[local.row, local.columns]}>
@@ -89,19 +89,23 @@ export function OrderDetails() {
                 <Text style={[local.column, local.price]}>Price</Text>
               </View>
               {products.map((product, i) => (
-                <View key={`${text(product.id)}-${i}`} style={local.row} testID="order-product">
+                <View
+                  key={`${displayText(product.id)}-${i}`}
+                  style={local.row}
+                  testID="order-product"
+                >
                   <View style={local.name}>
-                    <Text style={local.desc}>{text(product.desc)}</Text>
+                    <Text style={local.desc}>{displayText(product.desc)}</Text>
                     <Text style={local.size}>
-                      {text(product.size)} - ${text(product.unit_retail)}
+                      {displayText(product.size)} - ${displayText(product.unit_retail)}
                     </Text>
                   </View>
-                  <Text style={[local.cell, local.quantity]}>{text(product.quantity)}</Text>
+                  <Text style={[local.cell, local.quantity]}>{displayText(product.quantity)}</Text>
                   <Text style={[local.cell, local.price]}>{money(product.checkoutPrice)}</Text>
                 </View>
               ))}
               {coupons.map((coupon, i) => (
-                <BundleCard key={`${text(coupon.coupon_id)}-${i}`} coupon={coupon} />
+                <BundleCard key={`${displayText(coupon.coupon_id)}-${i}`} coupon={coupon} />
               ))}
             </View>
             <View style={local.totalBox}>

@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/reducers';
 import type { OrderHistoryEntry } from '../core/store/types';
 import { isRecord } from '../core/store/values';
 import { HeldData, useLoadFailure } from '../core/ui/ErrorState';
+import { displayText } from '../core/ui/displayText';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import {
@@ -18,7 +19,6 @@ import {
   orderOf,
   orderProducts,
   productsLine,
-  text,
 } from './orders/orderRules';
 import { AccountBand } from './profile/AccountBand';
 
@@ -33,7 +33,7 @@ function OrderCard({ entry, onPress }: { entry: OrderHistoryEntry; onPress: () =
       style={({ pressed }) => [local.card, pressed ? local.pressed : null]}
       testID="order-card"
     >
-      <Text style={local.number}>Order No: #{text(order.order_number)}</Text>
+      <Text style={local.number}>Order No: #{displayText(order.order_number)}</Text>
       {products.length > 0 ? (
         <>
           <Text style={local.heading}>Products</Text>
@@ -46,8 +46,8 @@ function OrderCard({ entry, onPress }: { entry: OrderHistoryEntry; onPress: () =
         <>
           <Text style={local.heading}>Discounts</Text>
           {coupons.map((coupon, i) => (
-            <Text key={`${text(coupon.coupon_id)}-${i}`} style={local.body}>
-              {text(coupon.title)}
+            <Text key={`${displayText(coupon.coupon_id)}-${i}`} style={local.body}>
+              {displayText(coupon.title)}
             </Text>
           ))}
         </>
@@ -94,7 +94,7 @@ export function Orders() {
           <ScrollView contentContainerStyle={local.list}>
             {OrderList.map((entry, i) => (
               <OrderCard
-                key={`${text(orderOf(entry).id)}-${i}`}
+                key={`${displayText(orderOf(entry).id)}-${i}`}
                 entry={entry}
                 onPress={() =>
                   navigation.navigate('OrderDetails', { items: entry, order_id: orderOf(entry).id })

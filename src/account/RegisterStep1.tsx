@@ -17,6 +17,7 @@ import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { HiddenHeading } from '../core/ui/HiddenHeading';
+import { useTimers } from '../core/ui/hooks';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, styles } from '../core/ui/styles';
@@ -77,7 +78,7 @@ export function RegisterStep1() {
   const lastNameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimers();
 
   const gotToNextStep = () => {
     const login = store.getState().login;
@@ -99,8 +100,6 @@ export function RegisterStep1() {
     dispatch(actions.apiResponse(null));
     dispatch(actions.apiResponseCode(0));
     dispatch(actions.apiResponseText(null));
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
   }, [dispatch]);
 
   // The e-mail check answers through the result code: a new 200 goes on, a new 422 marks the
@@ -152,7 +151,7 @@ export function RegisterStep1() {
       if (!online) return;
       setIsFetching(true);
       dispatch(actions.checkEmail(fields.email));
-      timers.current.push(setTimeout(() => setIsFetching(false), CHECK_SPINNER_MS));
+      later(() => setIsFetching(false), CHECK_SPINNER_MS);
     });
   };
 

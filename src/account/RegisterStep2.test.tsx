@@ -50,7 +50,7 @@ const registered = ok({
 });
 
 let mockWheel = true;
-jest.mock('./registration/platformPicker', () => ({ usesWheelPicker: () => mockWheel }));
+jest.mock('../core/ui/platformPicker', () => ({ usesWheelPicker: () => mockWheel }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -18,12 +18,13 @@ import { onPlayerId } from '../core/platform/push';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { Lumper } from '../core/ui/Lumper';
+import { SelectField } from '../core/ui/SelectField';
 import { normalizeInput } from '../core/ui/normalizeInput';
+import { usesWheelPicker } from '../core/ui/platformPicker';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { ensureOnline, INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
 import { DateField } from './registration/DateField';
-import { usesWheelPicker } from './registration/platformPicker';
 import {
   allPass,
   areaItems,
@@ -37,7 +38,6 @@ import {
   type StepTwoField,
 } from './registration/rules';
 import { SegmentedControl } from './registration/SegmentedControl';
-import { SelectField } from './registration/SelectField';
 import { TermsLink } from './registration/TermsLink';
 import { TermsModal } from './registration/TermsModal';
 import { FieldFrame, form, FormField } from '../core/ui/FormField';

@@ -107,3 +107,40 @@ describe('tabs built at start', () => {
     expect(screen.getByText('Shop sees 0')).toBeTruthy();
   });
 });
+
+describe('tabs built in idle moments', () => {
+  const idle: (() => void)[] = [];
+  const runIdle = () => act(() => idle.shift()?.());
+  beforeEach(() => {
+    globalThis.requestIdleCallback = ((task: () => void) =>
+      idle.push(task)) as unknown as typeof requestIdleCallback;
+  });
+  afterEach(async () => {
+    // The queue is shared by every caller: leave nothing in it for the next test.
+    while (idle.length > 0) runIdle();
+    await settleTabs();
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  const built = () => ['Savings', 'Shop', 'Stores'].filter((name) => renders(name) > 0);
+
+  it('come one per idle moment, and a tab shown before its turn draws at once', async () => {
+    render(<AppContainer ref={setTopLevelNavigator} />);
+    await screen.findByText('boarding sees 0');
+    act(() => navigate('Home'));
+    await settleTabs();
+    // Frames have passed, but the page has had no idle moment yet.
+    expect(built()).toEqual([]);
+
+    runIdle();
+    expect(built()).toHaveLength(1);
+
+    const waiting = ['Shop', 'Stores'].find((name) => !built().includes(name)) as string;
+    act(() => navigate(waiting === 'Shop' ? 'Shop' : 'Stores'));
+    expect(screen.getByText(`${waiting} sees 0`)).toBeTruthy();
+
+    while (idle.length > 0) runIdle();
+    await settleTabs();
+    expect(built()).toEqual(['Savings', 'Shop', 'Stores']);
+  });
+});

@@ -83,18 +83,18 @@ describe('AppContainer', () => {
     expect(await screen.findByTestId('tab-lists')).toBeTruthy();
     expect(screen.getAllByTestId('header-logo').length).toBeGreaterThan(0);
 
-    act(() => navigate('UserProfile', { from: 'test' }));
+    act(() => navigate('PromotionDetails', { promo_id: 7 }));
     act(() => navigate('DeliveryNotices'));
     expect(shown()).toEqual(['app', 'listsTab', 'DeliveryNotices']);
     act(() => navigate('ConnectCard'));
     expect(shown()).toEqual(['app', 'HomeTab', 'ConnectCard']);
     act(() => back());
-    expect(shown()).toEqual(['app', 'HomeTab', 'UserProfile']);
-    expect(screen.getByText(/"from": "test"/)).toBeTruthy();
+    expect(shown()).toEqual(['app', 'HomeTab', 'PromotionDetails']);
+    expect(screen.getByText(/"promo_id": 7/)).toBeTruthy();
 
-    // Home and UserProfile stayed mounted through the trip to the lists tab and back.
+    // Home and PromotionDetails stayed mounted through the trip to the lists tab and back.
     expect(mockMounts.filter((name) => name === 'Home')).toHaveLength(1);
-    expect(mockMounts.filter((name) => name === 'UserProfile')).toHaveLength(1);
+    expect(mockMounts.filter((name) => name === 'PromotionDetails')).toHaveLength(1);
     expect(mockMounts.filter((name) => name === 'boarding')).toHaveLength(1);
   });
 
@@ -118,7 +118,7 @@ describe('AppContainer', () => {
     const current = await startWithService();
     act(() => {
       navigate('DeliveryNotices');
-      navigate('OrderForm', { step: 2 });
+      navigate('OrderForm');
     });
     const root = current();
     expect(focusedRouteNames(root)).toEqual(['app', 'listsTab', 'OrderForm']);

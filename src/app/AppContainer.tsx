@@ -160,15 +160,17 @@ const STACKS = Object.fromEntries(
   (Object.keys(STACK_ROUTES) as StackName[]).map((stack) => [stack, makeStack(stack)]),
 ) as Record<StackName, ComponentType>;
 
+const BUILT_WHEN_IDLE = { idle: true };
+
 function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBase> }> {
   const StackNavigator = STACKS[tab.stack];
   function TabStack({ route }: { route: RouteProp<ParamListBase> }) {
     const params = route.params as TabRouteInfo['params'];
     const info = useMemo(() => ({ key: tab.key, params }), [params]);
     const focused = useIsFocused();
-    // A tab built at start but not on show builds its stack once the one on show has been drawn
-    // (at once if it is shown first).
-    const built = useAfterFirstFrame(focused);
+    // A tab built at start but not on show builds its stack in an idle moment after the one on
+    // show has been drawn, one tab per moment (at once if it is shown first).
+    const built = useAfterFirstFrame(focused, BUILT_WHEN_IDLE);
     // A tab not on show waits with its redraws until it is shown again (the web has no native
     // screens to do this). Tabs built at start stay live until they have been shown once. The
     // freeze comes after the blurred render has been committed, so its screens first draw

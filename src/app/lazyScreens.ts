@@ -124,3 +124,13 @@ export const screenCode = {
   Scan: () => (require('../shop/Scan') as typeof import('../shop/Scan')).Scan,
   Shop: () => (require('../shop/Shop') as typeof import('../shop/Shop')).Shop,
 };
+
+// What a screen fetches at its first showing, fetched when its code is readied instead: a warm-up
+// draws the screen without its effects, which is where an icon font would load.
+export const screenPrep = {
+  Login: () => {
+    void (
+      require('../account/signin/SocialButton') as typeof import('../account/signin/SocialButton')
+    ).loadSocialIcons();
+  },
+};

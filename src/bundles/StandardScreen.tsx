@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import type { BundleProduct } from '../core/store/types';
-import { isRecord } from '../core/store/values';
-import { couponDetailOf, hasCoupon, standardHandOff, textOf } from './bundleModel';
+import { isRecord, textOrUndefined } from '../core/store/values';
+import { couponDetailOf, hasCoupon, standardHandOff } from './bundleModel';
 import { BundlePage } from './components/BundlePage';
 import { ListChooser } from './components/ListChooser';
 import { StandardRow } from './components/rows';
@@ -37,9 +37,9 @@ export function StandardScreen({ context, route }: { context: BundleContext; rou
       onBack={navigation.goBack}
       loading={!hasCoupon(details)}
       expired={false}
-      image={textOf(detail.image)}
-      couponTitle={textOf(detail.title)}
-      description={textOf(detail.description)}
+      image={textOrUndefined(detail.image)}
+      couponTitle={textOrUndefined(detail.title)}
+      description={textOrUndefined(detail.description)}
       heading={barcode ? 'Eligible products' : 'Products'}
       addButton={
         barcode

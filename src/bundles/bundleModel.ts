@@ -12,7 +12,7 @@ import type {
   Id,
   SelectionProduct,
 } from '../core/store/types';
-import { isId, isRecord } from '../core/store/values';
+import { isId, isRecord, textOrUndefined } from '../core/store/values';
 
 export type { BundleCondition, BundleSelection, Count, SelectionProduct };
 
@@ -88,10 +88,6 @@ export function countText(value: unknown): string {
 export function quantityOf(value: unknown): number {
   const n = countOf(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 function idOf(value: unknown): Id | undefined {
@@ -184,9 +180,9 @@ function editorTexts(param: Record<string, unknown>) {
     coupon_id: idOf(param.coupon_id),
     list_coupon_id: idOf(param.list_coupon_id),
     list_id: idOf(param.list_id),
-    image: textOf(param.image),
-    title: textOf(param.title),
-    description: textOf(param.description),
+    image: textOrUndefined(param.image),
+    title: textOrUndefined(param.title),
+    description: textOrUndefined(param.description),
   };
 }
 
@@ -200,9 +196,9 @@ export function differentCostFromEditor(param: unknown): DifferentCostState | nu
       selectionProducts: editorProducts(param.selectionProducts),
       products: [],
       buyCondition: editorCondition(param.buyCondition),
-      buyConditionsMessage: textOf(param.buyConditionsMessage) ?? '',
+      buyConditionsMessage: textOrUndefined(param.buyConditionsMessage) ?? '',
       selectionCondition: editorCondition(param.selectionCondition),
-      selectConditionMessage: textOf(param.selectConditionMessage) ?? '',
+      selectConditionMessage: textOrUndefined(param.selectConditionMessage) ?? '',
     },
     addToListDisabled: true,
     selectionAreaVisible: false,
@@ -319,9 +315,9 @@ export function sameProductFromEditor(param: unknown): SameProductState | null {
       selectionProducts: [],
       products: editorProducts(param.products),
       buyCondition: editorCondition(param.buyCondition),
-      buyConditionsMessage: textOf(param.buyConditionsMessage) ?? '',
+      buyConditionsMessage: textOrUndefined(param.buyConditionsMessage) ?? '',
       selectionCondition: editorCondition(param.selectionCondition),
-      selectConditionMessage: textOf(param.selectConditionMessage) ?? '',
+      selectConditionMessage: textOrUndefined(param.selectConditionMessage) ?? '',
     },
     addToListDisabled: true,
     conditionsFulfilled: false,

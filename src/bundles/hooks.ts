@@ -25,7 +25,9 @@ export const EDITOR_RETURN_MS = 1500;
 export const SHOP_BUNDLE_RETURN = 'shopBundleScreen';
 
 // The only screens that open the Shop-stack bundle screens.
-const SHOP_RETURN_ROUTES = ['Shop', 'CategoryList'];
+const SHOP_RETURN_ROUTES = ['Shop', 'CategoryList'] as const;
+const isShopReturnRoute = (name: unknown): name is (typeof SHOP_RETURN_ROUTES)[number] =>
+  SHOP_RETURN_ROUTES.some((route) => route === name);
 
 export function useRouteParams(): Record<string, unknown> {
   const params = useRoute().params;
@@ -114,7 +116,7 @@ export function useShopBundle(helpWhenEmpty: boolean) {
 
   const returnToShop = () => {
     const routeName = params.routeName;
-    if (typeof routeName === 'string' && SHOP_RETURN_ROUTES.includes(routeName)) {
+    if (isShopReturnRoute(routeName)) {
       navigation.navigate(routeName, { ScreenrouteName: SHOP_BUNDLE_RETURN });
     } else if (mounted.current) {
       navigation.goBack();

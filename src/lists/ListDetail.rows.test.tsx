@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FetchedListItems } from '../core/store/types';
+import * as T from '../core/store/actionTypes';
+import type { FetchedListItems, ListProduct } from '../core/store/types';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { ListDetail } from './ListDetail';
 import { renderScreen, settle } from './__tests__/listsKit';
@@ -77,4 +78,44 @@ describe('ListDetail rows', () => {
     act(() => fireEvent.press(screen.getByText('Eggs')));
     expect(mockRowRenders).toHaveLength(2);
   });
+
+  // A reload brings new records for every line, the unchanged ones included.
+  const fresh = (edit: (products: ListProduct[]) => ListProduct[]): FetchedListItems => ({
+    ...contents,
+    products: edit((contents.products ?? []).map((p) => ({ ...p }))),
+  });
+  it.each<[string, FetchedListItems, string[], number]>([
+    [
+      'one line renamed',
+      fresh((ps) => ps.map((p) => (p.id === 12 ? { ...p, desc: 'Oat Milk' } : p))),
+      ['Bananas', 'Oat Milk', 'Rice', 'Eggs'],
+      1,
+    ],
+    ['nothing changed', fresh((ps) => ps), ['Bananas', 'Milk', 'Rice', 'Eggs'], 0],
+    [
+      'one line removed',
+      fresh((ps) => ps.filter((p) => p.id !== 13)),
+      ['Bananas', 'Milk', 'Eggs'],
+      0,
+    ],
+  ])(
+    'redraw only the changed row when the contents come again with %s',
+    async (_what, next, shown, redrawn) => {
+      const { store } = await renderScreen({
+        name: 'ListDetail',
+        component: ListDetail,
+        params: { list_id: 1, list_name: 'Weekly' },
+      });
+      await settle();
+
+      mockRowRenders.length = 0;
+      act(() => {
+        store.dispatch({ type: T.FETCH_LIST_ITEMS, fetchedListItems: next });
+      });
+      expect(
+        screen.getAllByTestId(/^row-/).map((row) => within(row).getByText(/./).props.children),
+      ).toEqual(shown);
+      expect(mockRowRenders).toHaveLength(redrawn);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { logEvent, logScreenView } from '../core/platform/analytics';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import type { Id, Product } from '../core/store/types';
-import { isId, isRecord } from '../core/store/values';
+import { isId, isRecord, userCountry } from '../core/store/values';
 import { HiddenHeading } from '../core/ui/HiddenHeading';
 import { Lumper } from '../core/ui/Lumper';
 import { priceWithUnit } from '../core/ui/priceWithUnit';
@@ -80,11 +80,6 @@ export function SearchLists() {
   const [stockProduct, setStockProduct] = useState<Product | null>(null);
   const returning = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const countryCode = () => {
-    const info = isRecord(user) && isRecord(user.user_info) ? user.user_info : null;
-    return info && typeof info.country === 'string' ? info.country : '';
-  };
-
   useEffect(() => {
     // Results of an earlier search must not show: the empty term only clears them.
     dispatch(actions.searchListItems({ term: '', list_id: list_id ?? '', country_code: '' }));
@@ -107,7 +102,9 @@ export function SearchLists() {
   const triggerSearch = () => {
     if (isSearchable(searchTerm) && list_id !== null) {
       setCheckedList([]);
-      dispatch(actions.searchListItems({ list_id, term: searchTerm, country_code: countryCode() }));
+      dispatch(
+        actions.searchListItems({ list_id, term: searchTerm, country_code: userCountry(user) }),
+      );
       logEvent('searchTerms', { term: searchTerm });
     } else {
       dispatch(actions.clearSearchItems());

@@ -1,7 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SwipeRow } from './SwipeRow';
+
+// The gesture handler's row, recording each mount and each time it is told to open.
+const mockHandler = { mounts: 0, opened: 0 };
+jest.mock('react-native-gesture-handler/Swipeable', () => {
+  const Actual = jest.requireActual('react-native-gesture-handler/Swipeable').default;
+  class RecordedSwipeable extends Actual {
+    componentDidMount() {
+      mockHandler.mounts += 1;
+    }
+    openRight = () => {
+      mockHandler.opened += 1;
+    };
+  }
+  return { __esModule: true, default: RecordedSwipeable };
+});
+beforeEach(() => {
+  mockHandler.mounts = 0;
+  mockHandler.opened = 0;
+});
 
 function renderRow() {
   const edit = jest.fn();
@@ -53,5 +72,76 @@ describe('a swipe row under a screen reader', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(edit).not.toHaveBeenCalled();
     expect(screen.queryByText('DELETE')).toBeNull();
+  });
+});
+
+describe('a swipe row mounts the gesture handler only when it is used', () => {
+  const frame = () => screen.getByTestId('row');
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  // What the responder system does with a touch that starts on the front and moves.
+  const drag = (dx: number, dy: number) => {
+    fireEvent(frame(), 'startShouldSetResponderCapture', at(300, 100));
+    const claimed = fireEvent(frame(), 'moveShouldSetResponderCapture', at(300 + dx, 100 + dy));
+    if (claimed) fireEvent(frame(), 'responderGrant', at(300 + dx, 100 + dy));
+  };
+  // The handler has laid the row out: an opening asked for before can now happen.
+  const measure = () => {
+    const actions = screen.UNSAFE_getByProps({ 'aria-hidden': false });
+    fireEvent(actions, 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
+    act(() => jest.runOnlyPendingTimers());
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => void]>([
+    ['a tap', () => fireEvent.press(front())],
+    ['a vertical drag, the start of a scroll', () => drag(-8, 60)],
+    ['a drag to the right', () => drag(40, 0)],
+  ])('stays plain after %s', (_what, use) => {
+    renderRow();
+    use();
+    expect(mockHandler.mounts).toBe(0);
+    expect(screen.queryByText('DELETE')).toBeNull();
+  });
+
+  it('a drag to the left mounts it and the same drag opens the row', () => {
+    const { remove } = renderRow();
+    drag(-40, 6);
+    expect(mockHandler.mounts).toBe(1);
+    // The buttons are offered at once; the row slides once the handler knows its width.
+    expect(screen.getByText('DELETE')).toBeTruthy();
+    expect(mockHandler.opened).toBe(0);
+    measure();
+    expect(mockHandler.opened).toBe(1);
+    fireEvent.press(screen.getByText('DELETE'));
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('a keyboard focus mounts it without opening the row', () => {
+    renderRow();
+    fireEvent(front(), 'focus', { target: { matches: () => true } });
+    expect(mockHandler.mounts).toBe(1);
+    expect(mockHandler.opened).toBe(0);
+    expect(screen.queryByText('DELETE')).toBeNull();
+  });
+
+  it('a screen reader opening the row mounts it and opens it once measured', () => {
+    renderRow();
+    runAction('showActions');
+    expect(mockHandler.mounts).toBe(1);
+    measure();
+    expect(mockHandler.opened).toBe(1);
+  });
+
+  it('opened by the screen, mounts it and opens it', () => {
+    render(
+      <SwipeRow actions={[{ label: 'DELETE', color: 'red', onPress: jest.fn() }]} open testID="row">
+        <Text>Milk</Text>
+      </SwipeRow>,
+    );
+    expect(mockHandler.mounts).toBe(1);
+    measure();
+    expect(mockHandler.opened).toBe(1);
   });
 });

@@ -1,17 +1,29 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type View as ViewRef,
   type ViewStyle,
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { useTimers } from '../core/ui/hooks';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts } from '../core/ui/styles';
 
@@ -44,6 +56,18 @@ const WEB = Platform.OS === 'web';
 
 const actionName = (action: SwipeAction) => action.label.toLowerCase();
 
+// A leftward move this far, more across than down, is a swipe and not the start of a scroll.
+const SWIPE_SLOP = 10;
+
+type Restore = 'focus' | 'reader' | null;
+
+// A focus a pointer gave (a click) is not a keyboard user's: only the latter arms the row.
+const keyboardFocus = (e: NativeSyntheticEvent<unknown>) => {
+  if (!WEB) return true;
+  const target = e.target as unknown as { matches?: (selector: string) => boolean };
+  return target.matches?.(':focus-visible') !== false;
+};
+
 /** What a keyboard user is told about a row: its keys, and the buttons they show. */
 export function keyHint(actions: readonly SwipeAction[], enterShows: boolean): string {
   const labels = actions.map((a) => a.label);
@@ -62,6 +86,11 @@ export function keyHint(actions: readonly SwipeAction[], enterShows: boolean): s
  * opens the row from its focus with the left arrow (Escape or the right arrow closes it; a row
  * that opens nothing itself also opens with Enter). In a browser the front is described by those
  * keys. Closed, the buttons are out of the tab order and hidden from assistive technology.
+ *
+ * Long lists mount thousands of these, so a row starts as a plain pressable front and mounts the
+ * gesture handler (and its animated values) only once it is dragged to the left, focused from
+ * the keyboard or opened: the drag that arms it opens it, and from then on the handler follows
+ * the finger.
  */
 export function SwipeRow({
   actions,
@@ -74,6 +103,14 @@ export function SwipeRow({
   testID,
 }: SwipeRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  const later = useTimers();
+  const [armed, setArmed] = useState(false);
+  // What to give back to the front once it has moved under the gesture handler.
+  const restore = useRef<Restore>(null);
+  // The handler opens the row only once it knows the row's width; until then an opening waits.
+  const measured = useRef(false);
+  const pendingOpen = useRef(false);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const hintId = useId();
   const contentId = useId();
   const front = useRef<ViewRef>(null);
@@ -87,14 +124,46 @@ export function SwipeRow({
   // Set while we move the row ourselves: what it reports then is already accounted for (an
   // unmeasured row "opens" to zero width, which it reports as closing).
   const driving = useRef(false);
-  const drive = (move: (row: Swipeable) => void) => {
-    if (!swipeable.current) return;
+  const drive = (toOpen: boolean) => {
+    pendingOpen.current = toOpen && !measured.current;
+    const row = swipeable.current;
+    if (pendingOpen.current || !row) return;
     driving.current = true;
     try {
-      move(swipeable.current);
+      if (toOpen) row.openRight();
+      else row.close();
     } finally {
       driving.current = false;
     }
+  };
+
+  // A row the screen opens needs the handler to show it open.
+  if (open && !armed) setArmed(true);
+
+  const arm = (then: Restore) => {
+    if (armed) return;
+    restore.current ??= then;
+    setArmed(true);
+  };
+
+  // Remounted under the handler, the front has lost the focus it had.
+  useLayoutEffect(() => {
+    if (!armed) return;
+    const then = restore.current;
+    restore.current = null;
+    if (then === 'focus') front.current?.focus();
+    else if (then === 'reader' && front.current) {
+      AccessibilityInfo.sendAccessibilityEvent(front.current, 'focus');
+    }
+  }, [armed]);
+
+  const onActionsLayout = () => {
+    if (measured.current) return;
+    // After the handler's own layout of the row has been applied.
+    later(() => {
+      measured.current = true;
+      if (pendingOpen.current && reported.current) drive(true);
+    }, 0);
   };
 
   const reveal = useCallback(() => {
@@ -115,18 +184,19 @@ export function SwipeRow({
   useEffect(() => {
     if (open === undefined || open === reported.current) return;
     reported.current = open;
-    drive((row) => (open ? row.openRight() : row.close()));
+    drive(open);
   }, [open]);
 
-  const openByHand = (focusFirst: boolean) => {
+  const openByHand = (focusFirst: boolean, then: Restore = null) => {
     reveal();
-    drive((row) => row.openRight());
-    if (focusFirst) setTimeout(() => firstAction.current?.focus(), 0);
+    arm(then);
+    drive(true);
+    if (focusFirst) later(() => firstAction.current?.focus(), 0);
   };
 
   const closeByHand = (focusRow: boolean) => {
     conceal();
-    drive((row) => row.close());
+    drive(false);
     if (focusRow) front.current?.focus();
   };
 
@@ -137,7 +207,7 @@ export function SwipeRow({
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const name = event.nativeEvent.actionName;
-    if (name === 'showActions') openByHand(false);
+    if (name === 'showActions') openByHand(false, 'reader');
     else if (name === 'hideActions') closeByHand(false);
     else {
       const action = actions.find((a) => actionName(a) === name);
@@ -184,6 +254,7 @@ export function SwipeRow({
   const renderActions = () => (
     <View
       style={[sheet.actions, { width }]}
+      onLayout={onActionsLayout}
       aria-hidden={!shown}
       pointerEvents={shown ? 'auto' : 'none'}
     >
@@ -204,52 +275,93 @@ export function SwipeRow({
     </View>
   );
 
+  // Until armed, the frame watches the touches that reach the front for a swipe to the left;
+  // taking the responder from the front cancels its press, so the swipe is not also a tap.
+  const plainTouch = armed
+    ? null
+    : {
+        onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+          touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+          return false;
+        },
+        onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+          const from = touchStart.current;
+          if (!from) return false;
+          const dx = e.nativeEvent.pageX - from.x;
+          const dy = e.nativeEvent.pageY - from.y;
+          return dx < -SWIPE_SLOP && -dx > Math.abs(dy);
+        },
+        onResponderGrant: () => {
+          touchStart.current = null;
+          dragged.current = true;
+          openByHand(false);
+        },
+      };
+
+  const frontView = (
+    <Pressable
+      ref={front}
+      onPressIn={() => {
+        dragged.current = false;
+      }}
+      onPress={() => {
+        if (!dragged.current) onPress?.();
+      }}
+      onFocus={
+        armed
+          ? undefined
+          : (e) => {
+              if (keyboardFocus(e)) arm('focus');
+            }
+      }
+      role={onPress ? 'button' : WEB ? 'group' : undefined}
+      // On the front: VoiceOver and TalkBack focus it, never the frame around it.
+      accessibilityActions={[
+        shown
+          ? { name: 'hideActions', label: 'Hide actions' }
+          : { name: 'showActions', label: 'Show actions' },
+        ...actions.map((a) => ({ name: actionName(a), label: a.label })),
+      ]}
+      onAccessibilityAction={onAccessibilityAction}
+      style={({ pressed }) => [
+        armed ? null : sheet.plainFront,
+        pressed && onPress ? sheet.pressed : null,
+      ]}
+      testID={testID ? `${testID}-front` : undefined}
+      {...webFront}
+    >
+      {WEB && !onPress ? <View nativeID={contentId}>{children}</View> : children}
+    </Pressable>
+  );
+
   return (
     <>
-      <View style={[sheet.frame, style]} testID={testID}>
-        <Swipeable
-          ref={swipeable}
-          renderRightActions={renderActions}
-          rightThreshold={width / 2}
-          overshootRight={false}
-          useNativeAnimations={!WEB}
-          // A released drag settles the row before the browser's click arrives.
-          onSwipeableWillOpen={() => {
-            if (driving.current) return;
-            dragged.current = true;
-            reveal();
-          }}
-          onSwipeableWillClose={() => {
-            if (driving.current) return;
-            dragged.current = true;
-            conceal();
-          }}
-          childrenContainerStyle={sheet.front}
-        >
-          <Pressable
-            ref={front}
-            onPressIn={() => {
-              dragged.current = false;
+      <View style={[sheet.frame, style]} testID={testID} {...plainTouch}>
+        {armed ? (
+          <Swipeable
+            ref={swipeable}
+            renderRightActions={renderActions}
+            rightThreshold={width / 2}
+            overshootRight={false}
+            useNativeAnimations={!WEB}
+            // A released drag settles the row before the browser's click arrives.
+            onSwipeableWillOpen={() => {
+              if (driving.current) return;
+              dragged.current = true;
+              reveal();
             }}
-            onPress={() => {
-              if (!dragged.current) onPress?.();
+            onSwipeableWillClose={() => {
+              if (driving.current) return;
+              dragged.current = true;
+              conceal();
             }}
-            role={onPress ? 'button' : WEB ? 'group' : undefined}
-            // On the front: VoiceOver and TalkBack focus it, never the frame around it.
-            accessibilityActions={[
-              shown
-                ? { name: 'hideActions', label: 'Hide actions' }
-                : { name: 'showActions', label: 'Show actions' },
-              ...actions.map((a) => ({ name: actionName(a), label: a.label })),
-            ]}
-            onAccessibilityAction={onAccessibilityAction}
-            style={({ pressed }) => (pressed && onPress ? sheet.pressed : null)}
-            testID={testID ? `${testID}-front` : undefined}
-            {...webFront}
+            childrenContainerStyle={sheet.front}
           >
-            {WEB && !onPress ? <View nativeID={contentId}>{children}</View> : children}
-          </Pressable>
-        </Swipeable>
+            {frontView}
+          </Swipeable>
+        ) : (
+          frontView
+        )}
       </View>
       {WEB ? (
         // Read as the front's description only: a referenced element may stay undrawn. Outside
@@ -269,6 +381,17 @@ const sheet = StyleSheet.create({
   actionText: { fontFamily: fonts.semiBold, fontSize: WP(3.5), color: colors.white },
   front: Platform.select({
     web: { backgroundColor: colors.white, userSelect: 'none', cursor: 'pointer' } as ViewStyle,
+    default: { backgroundColor: colors.white },
+  }),
+  // The front before the handler is mounted: a vertical drag still scrolls the list in a browser,
+  // a horizontal one reaches the row.
+  plainFront: Platform.select({
+    web: {
+      backgroundColor: colors.white,
+      userSelect: 'none',
+      cursor: 'pointer',
+      touchAction: 'pan-y',
+    } as ViewStyle,
     default: { backgroundColor: colors.white },
   }),
   pressed: { opacity: 0.7 },

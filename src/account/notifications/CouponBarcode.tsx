@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { barcodeFormat, barcodeModules, barsOf } from '../../core/ui/barcodeBars';
 import { colors, fonts } from '../../core/ui/styles';
-import { barcodeModules, barsOf } from './barcodeBars';
-import { barcodeFormat } from './notificationRules';
 
 export interface CouponBarcodeProps {
   code: string;

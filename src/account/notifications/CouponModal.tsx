@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { BundleProduct, CouponDetails } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { HP, WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { PanelModal } from '../profile/PanelModal';
@@ -10,9 +11,6 @@ import { CouponBarcode } from './CouponBarcode';
 import { expiryText, isCouponCurrent } from './notificationRules';
 
 const NO_IMAGE = require('../../../assets/no-image.png');
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function Picture({ uri, style, alt }: { uri: unknown; style: object; alt: string }) {
   const address = pictureUri(uri);
@@ -46,14 +44,14 @@ function EligibleProduct({ product, onAdd, single }: ProductProps & { single: bo
       <Picture
         uri={firstImage(product)}
         style={single ? local.singleImage : styles.cardImage}
-        alt={text(product.name)}
+        alt={displayText(product.name)}
       />
       <View style={single ? styles.couponEligibleData : styles.cardDetail}>
         <Text style={single ? styles.currentPrice : styles.currentPriceTabs}>
-          ${text(product.price)}
+          ${displayText(product.price)}
         </Text>
         <Text style={local.productName} numberOfLines={2}>
-          {text(product.name)}
+          {displayText(product.name)}
         </Text>
         <Pressable
           onPress={() => onAdd(product)}
@@ -89,14 +87,14 @@ export function CouponModal({
 }: CouponModalProps) {
   const detail = couponDetails.coupon_detail ?? {};
   const products = Array.isArray(couponDetails.products) ? couponDetails.products : [];
-  const barcode = text(detail.barcode);
+  const barcode = displayText(detail.barcode);
   const current = isCouponCurrent(detail.end_date);
 
   return (
     <PanelModal
       visible={visible}
       onClose={onClose}
-      title={current ? text(detail.title) || 'Coupon' : EXPIRED}
+      title={current ? displayText(detail.title) || 'Coupon' : EXPIRED}
       testID="coupon-modal"
       panelStyle={local.panel}
     >
@@ -104,8 +102,8 @@ export function CouponModal({
         <Text style={[styles.modalTitle, local.expired]}>{EXPIRED}</Text>
       ) : (
         <ScrollView>
-          <Picture uri={detail.image} style={local.couponImage} alt={text(detail.title)} />
-          <Text style={[styles.h1Title, local.title]}>{text(detail.title)}</Text>
+          <Picture uri={detail.image} style={local.couponImage} alt={displayText(detail.title)} />
+          <Text style={[styles.h1Title, local.title]}>{displayText(detail.title)}</Text>
           <View style={styles.couponSwitchContainer}>
             <Text style={styles.couponSwitchText}>Show on next card scan</Text>
             <Switch
@@ -123,7 +121,7 @@ export function CouponModal({
             </View>
           ) : null}
           <Text style={[styles.couponItemDescription, local.description]}>
-            {text(detail.description)}
+            {displayText(detail.description)}
           </Text>
 
           <Text style={[styles.h3Title, local.eligible]}>Eligible products</Text>
@@ -133,7 +131,7 @@ export function CouponModal({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="eligible-row">
               {products.map((product, i) => (
                 <EligibleProduct
-                  key={`${text(product.product_id)}-${i}`}
+                  key={`${displayText(product.product_id)}-${i}`}
                   product={product}
                   onAdd={onAddToList}
                   single={false}

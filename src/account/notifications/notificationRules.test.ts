@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import { deepFreeze } from '../../../test/storeFixtures';
-import { barcodeModules } from './barcodeBars';
 import {
   expiryText,
   hasNotifications,
@@ -63,21 +62,5 @@ describe('coupon dates', () => {
     expect(timeAgo('2025-06-09T11:15:00Z', now)).toBe('an hour ago');
     expect(timeAgo('2025-06-06T12:00:00Z', now)).toBe('3 days ago');
     expect(timeAgo('garbage', now)).toBe('');
-  });
-});
-
-describe('barcode modules', () => {
-  it.each([
-    ['EAN-13', '5901234123457', 95],
-    ['UPC with its check digit', '036000291452', 95],
-  ])('%s draws 95 modules with guard bars', (_kind, code, length) => {
-    const modules = barcodeModules(code);
-    expect(modules).toHaveLength(length);
-    expect(modules?.startsWith('101')).toBe(true);
-    expect(modules?.endsWith('101')).toBe(true);
-  });
-
-  it.each(['036000291453', 'ABC', '', '12345'])('draws nothing for %j', (code) => {
-    expect(barcodeModules(code)).toBeNull();
   });
 });

@@ -59,11 +59,6 @@ export function expiryText(endDate: unknown): string {
   return `Expires ${end && end.isValid() ? end.format('MM/DD/YYYY') : ''}`;
 }
 
-export type BarcodeFormat = 'EAN13' | 'UPC';
-
-export const barcodeFormat = (code: string): BarcodeFormat =>
-  code.length === 13 ? 'EAN13' : 'UPC';
-
 /** The time since `createdAt` in words; empty when the date cannot be read. */
 export function timeAgo(createdAt: unknown, now: Dayjs = dayjs()): string {
   if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';

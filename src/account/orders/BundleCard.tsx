@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import {
@@ -7,7 +8,6 @@ import {
   bundleFooter,
   bundleLinePrice,
   bundleLines,
-  text,
   type UnknownRecord,
 } from './orderRules';
 
@@ -15,14 +15,14 @@ import {
 export function BundleCard({ coupon }: { coupon: UnknownRecord }) {
   return (
     <View style={[local.frame, { borderColor: bundleColour(coupon) }]} testID="order-bundle">
-      <Text style={local.title}>{text(coupon.title)}</Text>
+      <Text style={local.title}>{displayText(coupon.title)}</Text>
       {bundleLines(coupon).map((line, i) => {
         const { price, struck } = bundleLinePrice(coupon, line);
         return (
-          <View key={`${text(line.id)}-${i}`} style={local.line}>
+          <View key={`${displayText(line.id)}-${i}`} style={local.line}>
             <View style={local.lineHead}>
-              <Text style={local.desc}>{text(line.desc)}</Text>
-              <Text style={local.quantity}>{text(line.quantity)}</Text>
+              <Text style={local.desc}>{displayText(line.desc)}</Text>
+              <Text style={local.quantity}>{displayText(line.quantity)}</Text>
             </View>
             <View style={local.prices}>
               <Text style={local.price}>{price}</Text>

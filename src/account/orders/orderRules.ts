@@ -3,15 +3,13 @@ import dayjs from 'dayjs';
 import type { OrderHistoryEntry, PlacedOrder, PlacedOrderProduct } from '../../core/store/types';
 import { isNone, isRecord } from '../../core/store/values';
 import { currencyFormat } from '../../core/ui/utils';
+import { displayText } from '../../core/ui/displayText';
 
 export type UnknownRecord = Record<string, unknown>;
 
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** A price or total read as a number; "," between thousands is ignored, unreadable is 0. */
 export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(text(value).replace(/,/g, ''));
+  const n = typeof value === 'number' ? value : parseFloat(displayText(value).replace(/,/g, ''));
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -28,7 +26,8 @@ export function orderById(history: unknown, id: unknown): OrderHistoryEntry | un
   const wanted = String(id);
   if (wanted === '') return undefined;
   return history.find(
-    (entry): entry is OrderHistoryEntry => isRecord(entry) && text(orderOf(entry).id) === wanted,
+    (entry): entry is OrderHistoryEntry =>
+      isRecord(entry) && displayText(orderOf(entry).id) === wanted,
   );
 }
 
@@ -45,11 +44,11 @@ export function orderCoupons(order: PlacedOrder): UnknownRecord[] | null {
 
 /** Every product's description on one line, without blanks after the commas. */
 export const productsLine = (products: PlacedOrderProduct[]): string =>
-  products.map((p) => text(p.desc)).join(',');
+  products.map((p) => displayText(p.desc)).join(',');
 
 export function orderDate(createdAt: unknown): string {
   const date = typeof createdAt === 'string' ? dayjs(createdAt) : null;
-  return date && date.isValid() ? date.format('DD/MM/YYYY') : text(createdAt);
+  return date && date.isValid() ? date.format('DD/MM/YYYY') : displayText(createdAt);
 }
 
 export interface DeliveryLines {
@@ -61,12 +60,13 @@ export interface DeliveryLines {
 
 export function deliveryLines(order: PlacedOrder): DeliveryLines {
   const detail = isRecord(order.delivery_detail) ? order.delivery_detail : {};
-  const method = text(detail.delivery_method);
-  const line1 = text(detail.address_line_1);
+  const method = displayText(detail.delivery_method);
+  const line1 = displayText(detail.address_line_1);
   return {
-    storeName: text(detail.store_name),
+    storeName: displayText(detail.store_name),
     method,
-    address: method === 'delivery' ? (line1 !== '' ? line1 : text(detail.address_line_2)) : null,
+    address:
+      method === 'delivery' ? (line1 !== '' ? line1 : displayText(detail.address_line_2)) : null,
   };
 }
 
@@ -94,12 +94,12 @@ export interface BundleLinePrice {
 export function bundleLinePrice(coupon: UnknownRecord, line: UnknownRecord): BundleLinePrice {
   if (isMixAndMatch(coupon)) {
     return line.type === 'select'
-      ? { price: '$0.00', struck: `$${text(line.unit_retail)}` }
-      : { price: `$${text(line.unit_retail)}`, struck: null };
+      ? { price: '$0.00', struck: `$${displayText(line.unit_retail)}` }
+      : { price: `$${displayText(line.unit_retail)}`, struck: null };
   }
   return {
-    price: `$${text(line.discount_price)}`,
-    struck: amountOf(line.discount_percentage) > 0 ? `$${text(line.total_price)}` : null,
+    price: `$${displayText(line.discount_price)}`,
+    struck: amountOf(line.discount_percentage) > 0 ? `$${displayText(line.total_price)}` : null,
   };
 }
 

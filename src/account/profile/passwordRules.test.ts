@@ -1,4 +1,4 @@
-import { FIELDS_MISSING, passwordProblem, PASSWORDS_DIFFER } from './passwordRules';
+import { FIELDS_MISSING, passwordChangeProblem, PASSWORDS_DIFFER } from './passwordRules';
 
 describe('the password change checks', () => {
   it.each([
@@ -8,6 +8,6 @@ describe('the password change checks', () => {
     ['only the current one empty', '', 'new1', 'new1', FIELDS_MISSING],
     ['all filled, blanks kept', ' old ', 'new1', 'new1', null],
   ])('%s', (_name, currentPass, newPass, confirmPass, problem) => {
-    expect(passwordProblem({ currentPass, newPass, confirmPass })).toBe(problem);
+    expect(passwordChangeProblem({ currentPass, newPass, confirmPass })).toBe(problem);
   });
 });

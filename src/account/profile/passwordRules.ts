@@ -8,7 +8,7 @@ export const PASSWORDS_DIFFER = "Passwords don't match. Please Retry.";
 export const FIELDS_MISSING = 'Please fill in all the fields';
 
 /** The toast that stops a password change, or null when the fields may be sent. */
-export function passwordProblem({
+export function passwordChangeProblem({
   currentPass,
   newPass,
   confirmPass,

@@ -1,5 +1,6 @@
 import type { User } from '../../core/store/types';
 import { isNone, isRecord } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 
 const isZero = (value: unknown) => value === 0 || value === '0';
 const isBlank = (value: unknown) => isNone(value) || value === '' || value === false;
@@ -48,21 +49,18 @@ export function notificationsCountText(count: unknown): string | null {
   return String(count.new_count);
 }
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export function profileName(user: User | null | undefined): string {
-  return `${textOf(user?.first_name)} ${textOf(user?.last_name)}`;
+  return `${displayText(user?.first_name)} ${displayText(user?.last_name)}`;
 }
 
 export function profilePhone(user: User | null | undefined): string {
   const info = user?.user_info;
-  return isRecord(info) ? textOf(info.phone_number) : '';
+  return isRecord(info) ? displayText(info.phone_number) : '';
 }
 
 export function profileField(user: User | null | undefined, key: string): string {
   const info = user?.user_info;
-  return isRecord(info) ? textOf(info[key]) : '';
+  return isRecord(info) ? displayText(info[key]) : '';
 }
 
 /** A `tel:` link for the shown number, or null when it has no digits to dial. */

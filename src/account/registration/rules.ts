@@ -2,6 +2,8 @@
 // request of the second.
 import type { RegistrationRequest } from '../../core/api/actions/account';
 import type { Country, PickerItem, User } from '../../core/store/types';
+import { textOrEmpty } from '../../core/store/values';
+import { SELECT_PLACEHOLDER, type PickerOption } from '../../core/ui/pickerOption';
 import { COMPLETE_PHONE_LENGTH } from '../../core/ui/normalizeInput';
 import { emailValidator } from '../../core/ui/utils';
 import { matchesSignInEmail } from '../signin/rules';
@@ -31,8 +33,8 @@ export type StepOneField = 'firstName' | 'lastName' | 'email' | 'password';
 /** Errors by field: a message, or null for a field that passes. */
 export type FieldErrors<F extends string> = Record<F, string | null>;
 
-/** The password rule; the first rule broken gives the message. */
-export function passwordProblem(password: string): string | null {
+/** What a new password lacks (a letter, a digit, the length); the first rule broken gives the message. */
+export function passwordStrengthProblem(password: string): string | null {
   if (!/[a-zA-Z]/.test(password)) return MESSAGES.needLetter;
   if (!/[0-9]/.test(password)) return MESSAGES.needNumber;
   if (password.length < MIN_PASSWORD) return MESSAGES.needSeven;
@@ -55,7 +57,7 @@ export function liveStepOneError(field: StepOneField, text: string): string | nu
       if (text === '') return MESSAGES.emailRequired;
       return matchesSignInEmail(text) ? null : MESSAGES.invalidEmail;
     case 'password':
-      return text === '' ? MESSAGES.passwordRequired : passwordProblem(text);
+      return text === '' ? MESSAGES.passwordRequired : passwordStrengthProblem(text);
   }
 }
 
@@ -72,21 +74,20 @@ export function stepOneProblems(fields: StepOneFields): FieldErrors<StepOneField
     firstName: fields.firstName.length < MIN_NAME ? MESSAGES.minimumThree : null,
     lastName: fields.lastName.length < MIN_NAME ? MESSAGES.minimumThree : null,
     email: emailValidator(fields.email) ? null : MESSAGES.invalidEmail,
-    password: fields.password === '' ? MESSAGES.passwordRequired : passwordProblem(fields.password),
+    password:
+      fields.password === '' ? MESSAGES.passwordRequired : passwordStrengthProblem(fields.password),
   };
 }
 
 export const allPass = <F extends string>(errors: FieldErrors<F>): boolean =>
   Object.values<string | null>(errors).every((e) => e === null);
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The first step's fields as a stored account (one a provider just made) pre-fills them. */
 export function stepOneStart(user: User | null | undefined): Omit<StepOneFields, 'password'> {
   return {
-    firstName: textOf(user?.first_name),
-    lastName: textOf(user?.last_name),
-    email: textOf(user?.email),
+    firstName: textOrEmpty(user?.first_name),
+    lastName: textOrEmpty(user?.last_name),
+    email: textOrEmpty(user?.email),
   };
 }
 
@@ -130,11 +131,6 @@ export function livePhoneError(shown: string): string | null {
   return shown.length >= COMPLETE_PHONE_LENGTH ? null : MESSAGES.phoneIncomplete;
 }
 
-export interface PickerOption {
-  label: string;
-  value: string;
-}
-
 /** The country picker's items, in the stored order; one empty "country" item without any. */
 export function countryItems(countries: unknown): PickerOption[] {
   const items = (Array.isArray(countries) ? (countries as Country[]) : []).flatMap((c) =>
@@ -144,8 +140,6 @@ export function countryItems(countries: unknown): PickerOption[] {
   );
   return items.length > 0 ? items : [{ label: 'country', value: '' }];
 }
-
-export const SELECT_PLACEHOLDER = 'Select...';
 
 /** The area picker's items; a lone empty "Select..." while there are none. */
 export function areaItems(locations: unknown): PickerOption[] {
@@ -173,10 +167,10 @@ export function registrationRequest(
     image: stepOne?.profilePic ?? '',
     // An account a provider just made completes its profile under its own id.
     user_id: id !== undefined && id !== null ? id : '',
-    first_name: textOf(stepOne?.firstName),
-    last_name: textOf(stepOne?.lastName),
-    email: textOf(stepOne?.email),
-    password: textOf(stepOne?.password),
+    first_name: textOrEmpty(stepOne?.firstName),
+    last_name: textOrEmpty(stepOne?.lastName),
+    email: textOrEmpty(stepOne?.email),
+    password: textOrEmpty(stepOne?.password),
     phone_number: values.phoneWithCountryCode,
     date_of_birth: values.value,
     city: values.location,

@@ -13,6 +13,9 @@ export interface SocialButtonProps {
   testID: string;
 }
 
+/** Fetches the buttons' icon font ahead of the first showing, which then draws the icons at once. */
+export const loadSocialIcons = (): Promise<void> => FontAwesome.loadFont().catch(() => undefined);
+
 /** A light provider button, 74% of the width. */
 export function SocialButton({ provider, title, onPress, testID }: SocialButtonProps) {
   return (

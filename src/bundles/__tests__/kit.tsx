@@ -5,8 +5,13 @@ import { StyleSheet } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import { type FakeReply, flush, installFakeFetch } from '../../../test/fakeFetch';
-import { apiPath, mountApp, muteNonSerializableWarning, pathOf } from '../../../test/screenHarness';
-import { navigate } from '../../core/navigation/NavigationService';
+import {
+  apiPath,
+  mountApp,
+  muteNonSerializableWarning,
+  navigateUnchecked,
+  pathOf,
+} from '../../../test/screenHarness';
 import * as T from '../../core/store/actionTypes';
 import type { AppStore } from '../../core/store/makeStore';
 import type { User } from '../../core/store/types';
@@ -77,8 +82,8 @@ export async function openApp(seed: UnknownAction[] = [], user: User | null = sh
 }
 
 /** Opens a route by name as the app does, and lets what it sets off finish. */
-export async function go(name: string, params?: Record<string, unknown>): Promise<void> {
-  act(() => navigate(name, params));
+export async function go(name: string, params?: object): Promise<void> {
+  act(() => navigateUnchecked(name, params));
   await settle();
 }
 

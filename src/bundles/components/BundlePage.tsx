@@ -2,11 +2,12 @@ import { Image as CachedImage } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOrUndefined } from '../../core/store/values';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { stateProps } from '../../core/ui/stateProps';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { couponDetailOf, hasCoupon, isExpired, textOf, type BundleSelection } from '../bundleModel';
+import { couponDetailOf, hasCoupon, isExpired, type BundleSelection } from '../bundleModel';
 import { IMAGES } from '../images';
 
 export interface AddButton {
@@ -48,9 +49,9 @@ export function mixCouponFrame(
     title: 'Discount Details',
     loading: !hasCoupon(details) || state === null,
     expired: isExpired(detail.end_date),
-    image: textOf(detail.image),
-    couponTitle: textOf(detail.title),
-    description: textOf(detail.description),
+    image: textOrUndefined(detail.image),
+    couponTitle: textOrUndefined(detail.title),
+    description: textOrUndefined(detail.description),
     addButton:
       detail.type === 'barcode'
         ? null

@@ -4,6 +4,7 @@ import { logger } from '../logger';
 import { backendErrorMessage, showToast, withoutToasts } from '../ui/utils';
 import { noAnswerText } from './failureText';
 import * as T from '../store/actionTypes';
+import type { AppDispatch } from '../store/makeStore';
 import type { RootState } from '../store/reducers';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { Interceptor } from './Interceptor';
@@ -16,7 +17,13 @@ import {
   replyError,
 } from './reply';
 
-export type AppDispatch = Dispatch<UnknownAction>;
+export type { AppDispatch };
+
+/**
+ * What the runner and a creator's steps dispatch: plain actions only, so the store's dispatch
+ * and a test's plain function both serve.
+ */
+export type ActionDispatch = Dispatch<UnknownAction>;
 
 /**
  * How a request ended, for screens that must tell a failed load from an empty one:
@@ -42,12 +49,12 @@ export type NoAnswer = 'transport' | 'service';
 /** The store as it stands; none where a thunk is run without a store (some tests). */
 export type StateReader = () => RootState | undefined;
 
-export type Thunk = (dispatch: AppDispatch, getState?: StateReader) => Promise<Outcome>;
+export type Thunk = (dispatch: ActionDispatch, getState?: StateReader) => Promise<Outcome>;
 
 export const DONE: Outcome = { ok: true, reply: {} };
 
 /** A deferred action without a request: it runs at once and reports success. */
-export function immediate(run: (dispatch: AppDispatch) => void): Thunk {
+export function immediate(run: (dispatch: ActionDispatch) => void): Thunk {
   return (dispatch) => {
     run(dispatch);
     return Promise.resolve(DONE);
@@ -70,12 +77,12 @@ export type Failure =
    * Toast the refusal's `data` text, else the fallback; a failure without an answer is toasted
    * as what it is (the connection, the service). Then `after`.
    */
-  | { kind: 'standard'; fallback: string; after?: (dispatch: AppDispatch) => void }
+  | { kind: 'standard'; fallback: string; after?: (dispatch: ActionDispatch) => void }
   /** The creator inspects a refusal itself; failures without an answer go to `onTransport`. */
   | {
       kind: 'branch';
-      onReply: (reply: ApiReply, dispatch: AppDispatch) => void;
-      onTransport?: (dispatch: AppDispatch, cause: NoAnswer) => void;
+      onReply: (reply: ApiReply, dispatch: ActionDispatch) => void;
+      onTransport?: (dispatch: ActionDispatch, cause: NoAnswer) => void;
     }
   /** Nothing shown; only the flag comes down. */
   | { kind: 'silent' };
@@ -97,7 +104,7 @@ export interface RequestSpec {
   /** Success test on `status`. Default: equals one. */
   test?: 'one' | 'truthy';
   /** Data actions and navigation after a reply that passed its test. */
-  onSuccess?: (reply: ApiReply, dispatch: AppDispatch, getState: StateReader) => void;
+  onSuccess?: (reply: ApiReply, dispatch: ActionDispatch, getState: StateReader) => void;
   onFailure?: Failure;
   /**
    * While a request with this key is outstanding, another one with the same key is not sent
@@ -198,7 +205,7 @@ const isUnauthenticated = (reply: ApiReply): boolean => codeOf(reply) === 401;
 /** A server error in the envelope: the service failed, it did not refuse. */
 const isServerError = (reply: ApiReply): boolean => codeOf(reply) >= 500 && codeOf(reply) < 600;
 
-type SessionEnd = (dispatch: AppDispatch, getState: StateReader) => void;
+type SessionEnd = (dispatch: ActionDispatch, getState: StateReader) => void;
 let endSession: SessionEnd | null = null;
 
 // Another tab may have renewed the token a moment ago (the backend then refuses the old one):
@@ -219,7 +226,7 @@ export function whenSessionRefused(end: SessionEnd | null, grace = REFUSAL_GRACE
  * Ends the session whose token was refused, once: the requests that fail together with it find
  * nobody signed in any more, and a reply to an older session's token leaves a newer one alone.
  */
-function sessionRefused(token: string, dispatch: AppDispatch, getState: StateReader): void {
+function sessionRefused(token: string, dispatch: ActionDispatch, getState: StateReader): void {
   const decide = () => {
     const user = getState()?.login.user;
     const stored = isRecord(user) ? (typeof user.token === 'string' ? user.token : '') : null;

@@ -4,10 +4,17 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { logger } from '../logger';
-import { resolveBack, resolveNavigation, withPendingStates, type NavStateNode } from './resolve';
+import type { NavigableName, NavigateArgs } from './paramList';
+import {
+  resolveBack,
+  resolveNavigation,
+  withPendingStates,
+  type NavStateNode,
+  type RouteParams,
+} from './resolve';
 import { ROUTE_TREE } from './routes';
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type { NavigableName, NavigateArgs } from './paramList';
 
 /** What the service needs of the navigation container (its ref satisfies it). */
 export interface TopLevelNavigator {
@@ -47,8 +54,7 @@ function readyNavigator(what: string): TopLevelNavigator | null {
   return nav;
 }
 
-/** Opens `name` on `nav`; a name that no navigator registers changes nothing. */
-export function navigateOn(nav: TopLevelNavigator, name: string, params?: RouteParams): void {
+function open(nav: TopLevelNavigator, name: string, params: RouteParams | undefined): void {
   const current = currentState(nav);
   if (!current) {
     return;
@@ -60,10 +66,18 @@ export function navigateOn(nav: TopLevelNavigator, name: string, params?: RouteP
   apply(nav, next, current);
 }
 
-export function navigate(name: string, params?: RouteParams): void {
+/** Opens `name` on `nav`; a name that no navigator registers changes nothing. */
+export function navigateOn<N extends NavigableName>(
+  nav: TopLevelNavigator,
+  ...[name, params]: NavigateArgs<N>
+): void {
+  open(nav, name, params);
+}
+
+export function navigate<N extends NavigableName>(...[name, params]: NavigateArgs<N>): void {
   const nav = readyNavigator(name);
   if (nav) {
-    navigateOn(nav, name, params);
+    open(nav, name, params);
   }
 }
 

@@ -1,4 +1,11 @@
-import { addressOf, FROM_ADDRESS, homeState, stateForAddress, type LinkState } from './linking';
+import {
+  addressOf,
+  FROM_ADDRESS,
+  homeState,
+  isHomeAddress,
+  stateForAddress,
+  type LinkState,
+} from './linking';
 
 /** The focused screen names of a state, outermost first, with the innermost params. */
 function shown(state: LinkState | null): { names: string[]; params?: unknown; below?: string[] } {
@@ -207,6 +214,26 @@ describe('stateForAddress', () => {
     ['/savings', ['app', 'savingsTab', 'Savings']],
   ])('gives a guest only the first screen of the tab of %s', (path, names) => {
     expect(shown(stateForAddress(path, { guest: true })).names).toEqual(names);
+  });
+});
+
+describe('isHomeAddress', () => {
+  // The app skips parsing an address it takes for Home: it must never take another for it.
+  it.each([
+    ['', true],
+    ['/', true],
+    ['/?list_id=3', false],
+    ['/stores', false],
+    ['/login', false],
+    ['/lists/list-detail?list_id=3', false],
+  ])('%j: %s', (path, home) => {
+    expect(isHomeAddress(path)).toBe(home);
+    if (home) {
+      for (const guest of [false, true]) {
+        const state = stateForAddress(path, { guest });
+        expect(state && addressOf(state)).toBe(addressOf(homeState()));
+      }
+    }
   });
 });
 

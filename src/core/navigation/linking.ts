@@ -165,16 +165,30 @@ function switchConfig(tree: RouteTree, def: SwitchRouteDef) {
   };
 }
 
+type LinkingConfig = { screens: PathConfigMap<ParamListBase> };
+
+// One config per tree: React Navigation keeps what it derives from a config by the config's
+// identity, so a new one each time would be parsed afresh at every address read or written.
+const configs = new WeakMap<RouteTree, LinkingConfig>();
+
 /** The `config` of React Navigation's linking options. */
-export function linkingConfig(tree: RouteTree = ROUTE_TREE): {
-  screens: PathConfigMap<ParamListBase>;
-} {
-  return {
-    // Nested configs are typed by param lists this app does not declare.
-    screens: Object.fromEntries(
-      tree.switchRoutes.map((def) => [def.name, switchConfig(tree, def)]),
-    ) as unknown as PathConfigMap<ParamListBase>,
-  };
+export function linkingConfig(tree: RouteTree = ROUTE_TREE): LinkingConfig {
+  let config = configs.get(tree);
+  if (!config) {
+    config = {
+      // Nested configs are typed by param lists this app does not declare.
+      screens: Object.fromEntries(
+        tree.switchRoutes.map((def) => [def.name, switchConfig(tree, def)]),
+      ) as unknown as PathConfigMap<ParamListBase>,
+    };
+    configs.set(tree, config);
+  }
+  return config;
+}
+
+/** The addresses that name no screen at all: they open Home, with nothing to parse. */
+export function isHomeAddress(path: string): boolean {
+  return path === '' || path === '/';
 }
 
 function checkedParams(name: string, params: unknown): Record<string, unknown> | undefined {

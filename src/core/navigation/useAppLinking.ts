@@ -11,7 +11,14 @@ import type {
 } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 
-import { addressOf, homeState, linkingConfig, stateForAddress, type LinkState } from './linking';
+import {
+  addressOf,
+  homeState,
+  isHomeAddress,
+  linkingConfig,
+  stateForAddress,
+  type LinkState,
+} from './linking';
 
 /** Who is using the app, read when an address is opened. */
 export interface LinkSession {
@@ -77,10 +84,9 @@ export function useAppLinking(
       }
       const path = held.current;
       held.current = null;
-      const target =
-        path === null
-          ? null
-          : stateForAddress(path, { guest: !signedIn, card: cardConnected === true });
+      // Home is where the app goes in anyway: the common start, kept off the tap that goes in.
+      if (path === null || isHomeAddress(path)) return;
+      const target = stateForAddress(path, { guest: !signedIn, card: cardConnected === true });
       if (target && addressOf(target) !== addressOf(homeState())) reset(target);
     };
 

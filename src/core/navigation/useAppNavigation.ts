@@ -6,14 +6,15 @@ import {
 } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { navigateOn, type RouteParams } from './NavigationService';
+import { navigateOn } from './NavigationService';
+import type { NavigableName, NavigateArgs } from './paramList';
 import { TabRouteContext } from './TabRouteContext';
 
 type ResetState = Parameters<NavigationProp<ParamListBase>['reset']>[0];
 
 export interface AppNavigation {
   /** Opens a route by name, resolved as the navigation service does. */
-  navigate(name: string, params?: RouteParams): void;
+  navigate<N extends NavigableName>(...args: NavigateArgs<N>): void;
   /** Closes this screen; does nothing where there is nowhere to go back to. */
   goBack(): void;
   canGoBack(): boolean;
@@ -32,8 +33,9 @@ export function useAppNavigation(): AppNavigation {
 
   return useMemo(
     () => ({
-      navigate: (name: string, params?: RouteParams) => {
-        if (container) navigateOn(container, name, params);
+      navigate: <N extends NavigableName>(...args: NavigateArgs<N>) => {
+        // Checked where it is called; a generic tuple cannot be spread as it stands.
+        if (container) navigateOn(container, ...(args as NavigateArgs<NavigableName>));
       },
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

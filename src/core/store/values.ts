@@ -31,6 +31,16 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Text only: a number or anything else reads as the empty text. */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Text only; anything else leaves an optional prop out. */
+export function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The profile's country code; empty when the profile has none. */
 export function userCountry(user: unknown): string {
   const info = isRecord(user) ? user.user_info : undefined;

@@ -15,7 +15,7 @@ import { Lumper } from '../../core/ui/Lumper';
 import { showToast } from '../../core/ui/utils';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { CardBand } from './shared/CardBand';
+import { CardBackBand } from './shared/CardBackBand';
 import { CardBarcode } from './shared/CardBarcode';
 import {
   activeCouponsOf,
@@ -89,7 +89,7 @@ export function CardDetail() {
   return (
     <View style={styles.containerWhite} testID="screen-CardDetail">
       <ScrollView contentContainerStyle={sheet.content}>
-        <CardBand icon="close" onBack={navigation.goBack} />
+        <CardBackBand icon="close" onBack={navigation.goBack} />
         <Text style={sheet.heading} accessibilityRole="header">
           Scan your card at the checkout
         </Text>

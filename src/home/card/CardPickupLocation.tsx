@@ -3,8 +3,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { SelectField } from '../../account/registration/SelectField';
-import { usesWheelPicker } from '../../account/registration/platformPicker';
 import { FieldFrame, form as formStyles } from '../../core/ui/FormField';
 import { actions } from '../../core/api/actions';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
@@ -12,10 +10,12 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import { isRecord } from '../../core/store/values';
 import { Lumper } from '../../core/ui/Lumper';
+import { SelectField } from '../../core/ui/SelectField';
+import { usesWheelPicker } from '../../core/ui/platformPicker';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
-import { band, CardBand } from './register/CardBand';
+import { band, CardFormBand } from './register/CardFormBand';
 import { cameFromCardDetail, getIndex, pickupItems, type PickupItem } from './register/pickupRules';
 
 type Chosen = PickupItem['value'] | '';
@@ -80,7 +80,7 @@ export function CardPickupLocation() {
   return (
     <View style={styles.containerWhite} testID="screen-CardPickupLocation">
       <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
-        <CardBand title="Choose pickup location to get physical card" testID="card-pickup" />
+        <CardFormBand title="Choose pickup location to get physical card" testID="card-pickup" />
         <View style={[formStyles.card, band.overlap]}>
           <FieldFrame label="City/Area" error={null} testID="card-pickup-location">
             <SelectField

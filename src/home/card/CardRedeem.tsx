@@ -6,10 +6,11 @@ import { actions } from '../../core/api/actions';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
+import { userCountry } from '../../core/store/values';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { CardBand } from './shared/CardBand';
-import { redeemView, userCountry } from './shared/cardRules';
+import { CardBackBand } from './shared/CardBackBand';
+import { redeemView } from './shared/cardRules';
 
 /** How points are redeemed in the shopper's country. */
 export function CardRedeem() {
@@ -27,7 +28,7 @@ export function CardRedeem() {
 
   return (
     <View style={styles.containerWhite} testID="screen-CardRedeem">
-      <CardBand title="Redemption Info" onBack={navigation.goBack} />
+      <CardBackBand title="Redemption Info" onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={sheet.content}>
         <Text style={sheet.title} testID="redeem-title">
           {title}

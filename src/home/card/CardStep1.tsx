@@ -25,7 +25,7 @@ import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { ensureOnline, showToast } from '../../core/ui/utils';
-import { band, CardBand } from './register/CardBand';
+import { band, CardFormBand } from './register/CardFormBand';
 import {
   CONFIRM_TITLE,
   confirmMessage,
@@ -124,7 +124,7 @@ export function CardStep1() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        <CardBand
+        <CardFormBand
           title="Get started with your Vellor Card"
           onBack={navigation.goBack}
           testID="card-step1"

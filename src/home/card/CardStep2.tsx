@@ -4,7 +4,7 @@ import { form as formStyles } from '../../core/ui/FormField';
 import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
-import { band, CardBand } from './register/CardBand';
+import { band, CardFormBand } from './register/CardFormBand';
 
 /**
  * Registered in the Home stack, though nothing in the app opens it: should anything land here
@@ -16,7 +16,7 @@ export function CardStep2() {
   return (
     <View style={styles.containerWhite} testID="screen-CardStep2">
       <ScrollView contentContainerStyle={sheet.content}>
-        <CardBand title="Get started with your Vellor Card" onBack={back} testID="card-step2" />
+        <CardFormBand title="Get started with your Vellor Card" onBack={back} testID="card-step2" />
         <View style={[formStyles.card, band.overlap]}>
           <Text style={sheet.text}>
             Register a Digital Vellor Card to get points and discounts with every scan at the till.

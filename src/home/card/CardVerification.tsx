@@ -7,6 +7,7 @@ import { actions } from '../../core/api/actions';
 import { logScreenView } from '../../core/platform/analytics';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
+import { useTimers } from '../../core/ui/hooks';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
@@ -30,15 +31,13 @@ export function CardVerification() {
   const [verifying, setVerifying] = useState(false);
   const [isResendingCode, setIsResendingCode] = useState(false);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimers();
   useEffect(() => {
-    const pending = timers.current;
     logScreenView('ConnectCardSuccess');
     // "Code sent" belongs to this visit only.
     dispatch(actions.apiResponse(null));
     dispatch(actions.apiResponseCode(0));
     dispatch(actions.apiResponseText(null));
-    return () => pending.forEach(clearTimeout);
   }, [dispatch]);
 
   // The indicator stops once a resend has been answered; a failed one shows no text.
@@ -97,11 +96,7 @@ export function CardVerification() {
 
   const resendCode = () => {
     setIsResendingCode(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      dispatch(actions.resendVerificationCode());
-    }, RESEND_DELAY_MS);
-    timers.current.add(timer);
+    later(() => dispatch(actions.resendVerificationCode()), RESEND_DELAY_MS);
   };
 
   return (

@@ -9,12 +9,13 @@ import { showAlert } from '../../core/platform/alert';
 import { logScreenView } from '../../core/platform/analytics';
 import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
+import { useTimers } from '../../core/ui/hooks';
 import { Lumper } from '../../core/ui/Lumper';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { ensureOnline, showToast } from '../../core/ui/utils';
-import { CardBand } from './shared/CardBand';
+import { CardBackBand } from './shared/CardBackBand';
 import {
   cardNumberProblem,
   codeChangedTo,
@@ -43,11 +44,9 @@ export function ConnectCard() {
   const [modalMismatchCardInfo, setModalMismatchCardInfo] = useState(false);
   const [sendingVerification, setSendingVerification] = useState(false);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimers();
   useEffect(() => {
-    const pending = timers.current;
     logScreenView('ConnectCardScreen');
-    return () => pending.forEach(clearTimeout);
   }, []);
 
   // A result line from before is gone when the user comes back; the number stays.
@@ -91,12 +90,10 @@ export function ConnectCard() {
     setSendingVerification(true);
     const record = verificationRecord(store.getState().login.mismatchCardInfo);
     if (record) dispatch(actions.sendCustomVerification(record));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       setSendingVerification(false);
       setModalMismatchCardInfo(false);
     }, SENDING_MS);
-    timers.current.add(timer);
   };
 
   const goToProfile = () => {
@@ -121,7 +118,7 @@ export function ConnectCard() {
   return (
     <View style={styles.containerWhite} testID="screen-ConnectCard">
       <ScrollView contentContainerStyle={sheet.content} keyboardShouldPersistTaps="handled">
-        <CardBand onBack={navigation.goBack} />
+        <CardBackBand onBack={navigation.goBack} />
         <View style={sheet.body}>
           <Text style={sheet.title} accessibilityRole="header">
             Unlock the full experience

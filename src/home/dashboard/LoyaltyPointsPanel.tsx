@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoMarkSvg } from '../../core/ui/brand/logoMarkSvg';
@@ -17,7 +18,11 @@ const MARK_WIDTH = 106;
 const MARK_HEIGHT = 100;
 
 /** The white card with the brand mark and the shopper's standing in the points scheme. */
-export function LoyaltyPointsPanel({ which, points = '0', onPress }: LoyaltyPointsPanelProps) {
+export const LoyaltyPointsPanel = memo(function LoyaltyPointsPanel({
+  which,
+  points = '0',
+  onPress,
+}: LoyaltyPointsPanelProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -51,7 +56,7 @@ export function LoyaltyPointsPanel({ which, points = '0', onPress }: LoyaltyPoin
       </View>
     </Pressable>
   );
-}
+});
 
 /** Under the name the screens know it by. */
 export const loyaltyPointsPanel = LoyaltyPointsPanel;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import type { Promotion } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { useLayoutWindow, WP } from '../../core/ui/sizing';
 import { colors } from '../../core/ui/styles';
-import { textOf } from './homeRules';
 
 export interface PromotionsCarouselProps {
   promotions: readonly Promotion[];
@@ -23,12 +23,15 @@ export interface PromotionsCarouselProps {
 // The page's name carries the promotion's title; its picture says the same, so it stays silent.
 function pageLabel(promotion: Promotion, index: number, count: number): string {
   const place = `Promotion ${index + 1} of ${count}`;
-  const title = textOf(promotion.title);
+  const title = displayText(promotion.title);
   return title ? `${place}: ${title}` : place;
 }
 
 /** One page per promotion, swiped sideways, with a dot per page; it does not wrap around. */
-export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselProps) {
+export const PromotionsCarousel = memo(function PromotionsCarousel({
+  promotions,
+  onOpen,
+}: PromotionsCarouselProps) {
   const window = useLayoutWindow();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
@@ -60,7 +63,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
       >
         {promotions.map((promotion, index) => (
           <Pressable
-            key={`${textOf(promotion.id)}-${index}`}
+            key={`${displayText(promotion.id)}-${index}`}
             onPress={() => onOpen(promotion.id)}
             accessibilityRole="button"
             accessibilityLabel={pageLabel(promotion, index, promotions.length)}
@@ -68,7 +71,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
             testID={`promotion-page-${index}`}
           >
             <Image
-              source={textOf(promotion.image) ? { uri: textOf(promotion.image) } : null}
+              source={displayText(promotion.image) ? { uri: displayText(promotion.image) } : null}
               style={carousel.image}
               contentFit="contain"
               accessibilityLabel=""
@@ -81,7 +84,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
       <View style={carousel.dots} testID="promotions-dots">
         {promotions.map((promotion, index) => (
           <View
-            key={`${textOf(promotion.id)}-${index}`}
+            key={`${displayText(promotion.id)}-${index}`}
             style={[carousel.dot, index === page && carousel.activeDot]}
             testID={index === page ? 'promotions-dot-active' : undefined}
           />
@@ -89,7 +92,7 @@ export function PromotionsCarousel({ promotions, onOpen }: PromotionsCarouselPro
       </View>
     </View>
   );
-}
+});
 
 const carousel = StyleSheet.create({
   page: { paddingHorizontal: WP(4) },

@@ -1,26 +1,32 @@
 import { Image as CachedImage } from 'expo-image';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Coupon, PromotionProduct } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { priceWithUnit } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts } from '../../core/ui/styles';
-import { firstPicture, isOn, priceText, showsRegularPrice, textOf } from './homeRules';
+import { firstPicture, isOn, priceText, showsRegularPrice } from './homeRules';
 import { IMAGES } from './images';
 
 const CARD_WIDTH = WP(42);
 
+// The cards are memoised on their record and handlers: a row redraws only the cards whose
+// record changed, so the handlers take the card's own record rather than closing over it.
+
 /** A featured coupon: picture, title, short text and, when active for the next scan, a tick. */
-export function CouponCard({
+export const CouponCard = memo(function CouponCard({
   coupon,
-  onPress,
+  onOpen,
   testID,
 }: {
   coupon: Coupon;
-  onPress: () => void;
+  onOpen: (couponId: Coupon['coupon_id']) => void;
   testID?: string;
 }) {
-  const image = textOf(coupon.image);
+  const image = displayText(coupon.image);
+  const onPress = () => onOpen(coupon.coupon_id);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={card.frame} testID={testID}>
       <CachedImage
@@ -29,13 +35,13 @@ export function CouponCard({
         contentFit="contain"
         cachePolicy="memory-disk"
         priority="normal"
-        accessibilityLabel={textOf(coupon.title)}
+        accessibilityLabel={displayText(coupon.title)}
       />
       <Text style={card.title} numberOfLines={2}>
-        {textOf(coupon.title)}
+        {displayText(coupon.title)}
       </Text>
       <Text style={card.description} numberOfLines={2}>
-        {textOf(coupon.short_description)}
+        {displayText(coupon.short_description)}
       </Text>
       {isOn(coupon.active) ? (
         <Image
@@ -47,22 +53,24 @@ export function CouponCard({
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** A promoted product: picture, prices, name and its own "Add To List" button. */
-export function OfferCard({
+export const OfferCard = memo(function OfferCard({
   product,
-  onPress,
+  onOpen,
   onAddToList,
   testID,
 }: {
   product: PromotionProduct;
-  onPress: () => void;
-  onAddToList: () => void;
+  onOpen: (product: PromotionProduct) => void;
+  onAddToList: (productId: PromotionProduct['id']) => void;
   testID?: string;
 }) {
+  const onPress = () => onOpen(product);
+  const onAdd = () => onAddToList(product.id);
   const picture = firstPicture(product.images);
-  const name = textOf(product.name).trim();
+  const name = displayText(product.name).trim();
   // The card's own button and "Add To List" are siblings; the frame around them only widens the
   // pointer's target to the whole card, as it is not a control itself.
   return (
@@ -96,7 +104,7 @@ export function OfferCard({
         </Text>
       </Pressable>
       <Pressable
-        onPress={onAddToList}
+        onPress={onAdd}
         accessibilityRole="button"
         style={card.addToList}
         testID="offer-add-to-list"
@@ -105,7 +113,7 @@ export function OfferCard({
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const card = StyleSheet.create({
   frame: {

@@ -65,11 +65,6 @@ export function countryLabelText(label: string): string {
   return label.length >= 1 && label.length <= 19 ? label : `${label}...`;
 }
 
-export const userCountry = (user: User | null | undefined): string | undefined => {
-  const info = user?.user_info;
-  return isRecord(info) && typeof info.country === 'string' ? info.country : undefined;
-};
-
 export function greetingName(user: User | null | undefined): string {
   if (!isRecord(user)) return 'Guest';
   return typeof user.first_name === 'string' ? user.first_name : '';
@@ -134,9 +129,6 @@ export function firstPicture(images: unknown): string | null {
   const first: unknown = Array.isArray(images) ? images[0] : undefined;
   return typeof first === 'string' && first !== '' ? first : null;
 }
-
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export interface OpenedPush {
   /** The notification to mark read, when its id is a number. */

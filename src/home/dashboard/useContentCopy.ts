@@ -14,10 +14,12 @@ function serialized(value: unknown): string {
  * A reload that brings the same lists keeps the copy (and the views drawn from it) as they were.
  */
 export function useContentCopy<T, R>(value: T, take: (value: T) => R): R {
+  const [held, setHeld] = useState(() => ({ value, text: serialized(value), copy: take(value) }));
+  // The store keeps a key whose reply was equal: the same value needs no comparing.
+  if (Object.is(held.value, value)) return held.copy;
   const text = serialized(value);
-  const [held, setHeld] = useState(() => ({ text, copy: take(value) }));
   if (held.text !== text) {
-    const next = { text, copy: take(value) };
+    const next = { value, text, copy: take(value) };
     setHeld(next);
     return next.copy;
   }

@@ -8,12 +8,13 @@ import { useAppDispatch } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/reducers';
 import { isId, isRecord } from '../../core/store/values';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
 import { IMAGES } from './images';
 import { ExpandableDescription, Picture, PriceLine, TitleBar } from './parts';
-import { descriptionText, firstPicture, productHandOff, textOf } from './savingsRules';
+import { descriptionText, firstPicture, productHandOff } from './savingsRules';
 
 /** One promoted product: picture, promotion, prices, name, size and "Add To List". */
 export function OfferDetail() {
@@ -46,12 +47,12 @@ export function OfferDetail() {
           <Picture
             uri={firstPicture(offerDetails.images)}
             style={local.picture}
-            alt={textOf(offerDetails.name)}
+            alt={displayText(offerDetails.name)}
             testID="offer-picture"
           />
           <View style={local.promoRow}>
             <Text style={local.promoTitle} testID="offer-promo-title">
-              {textOf(offerDetails.promo_title)}
+              {displayText(offerDetails.promo_title)}
             </Text>
             <Image
               source={IMAGES.offerBadge}
@@ -68,10 +69,10 @@ export function OfferDetail() {
             large
           />
           <Text style={local.name} testID="offer-name">
-            {textOf(offerDetails.name)}
+            {displayText(offerDetails.name)}
           </Text>
           <Text style={[styles.offerDetailWeight, local.size]} testID="offer-size">
-            {textOf(offerDetails.size)}
+            {displayText(offerDetails.size)}
           </Text>
           <View style={local.description}>
             <ExpandableDescription

@@ -9,11 +9,12 @@ import type { RootState } from '../../core/store/reducers';
 import type { Coupon } from '../../core/store/types';
 import { isId, isRecord } from '../../core/store/values';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { displayText } from '../../core/ui/displayText';
 import { colors, styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, Lumper, showToast } from '../../core/ui/utils';
 import { CouponGridCard, ExpandableDescription, Grid, TitleBar } from './parts';
 import { PromotionHeadView } from './PromotionHead';
-import { idOf, promotionBundlesHead, recordsOf, textOf } from './savingsRules';
+import { idOf, promotionBundlesHead, recordsOf } from './savingsRules';
 
 /** A promotion of bundles: its head and a grid of its coupons, each opening its bundle. */
 export function PromotionBundles() {
@@ -52,10 +53,10 @@ export function PromotionBundles() {
         <Grid testID="promotion-coupons">
           {recordsOf<Coupon>(promotionBundles.coupons).map((coupon, index) => (
             <CouponGridCard
-              key={`${textOf(coupon.coupon_id)}-${index}`}
+              key={`${displayText(coupon.coupon_id)}-${index}`}
               image={coupon.image}
-              title={textOf(coupon.title).trim()}
-              text={textOf(coupon.description)}
+              title={displayText(coupon.title).trim()}
+              text={displayText(coupon.description)}
               onPress={() => navigateToCouponDetails(coupon)}
               testID={`promotion-coupon-${index}`}
             />

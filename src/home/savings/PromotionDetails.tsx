@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/reducers';
 import { isId, isRecord } from '../../core/store/values';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { displayText } from '../../core/ui/displayText';
 import { colors, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
 import {
@@ -19,7 +20,7 @@ import {
   type ProductFields,
 } from './parts';
 import { PromotionHeadView } from './PromotionHead';
-import { productHandOff, promotionDetailsHead, recordsOf, textOf } from './savingsRules';
+import { productHandOff, promotionDetailsHead, recordsOf } from './savingsRules';
 
 type PromotionProductRow = ProductFields & { product_id?: unknown };
 
@@ -62,7 +63,7 @@ export function PromotionDetails() {
         <Grid testID="promotion-products">
           {products.map((product, index) => (
             <ProductGridCard
-              key={`${textOf(product.product_id)}-${index}`}
+              key={`${displayText(product.product_id)}-${index}`}
               product={product}
               onAddToList={() => selectListToAdd(product)}
               testID={`promotion-product-${index}`}

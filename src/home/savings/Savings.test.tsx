@@ -2,7 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { UnknownAction } from 'redux';
 
-import { navigate } from '../../core/navigation/NavigationService';
+import {
+  navigate,
+  type NavigableName,
+  type NavigateArgs,
+} from '../../core/navigation/NavigationService';
 import * as analytics from '../../core/platform/analytics/testDouble';
 import * as reachability from '../../core/platform/reachability/testDouble';
 import * as T from '../../core/store/actionTypes';
@@ -106,8 +110,8 @@ async function openSavings(seed: UnknownAction[], params?: Record<string, unknow
   return app;
 }
 
-async function visit(name: string, params?: Record<string, unknown>) {
-  act(() => navigate(name, params));
+async function visit<N extends NavigableName>(...args: NavigateArgs<N>) {
+  act(() => navigate(...(args as NavigateArgs<NavigableName>)));
   await settle();
 }
 

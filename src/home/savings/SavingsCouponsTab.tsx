@@ -6,12 +6,13 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { Coupon } from '../../core/store/types';
 import { HeldData, type LoadFailure } from '../../core/ui/ErrorState';
+import { displayText } from '../../core/ui/displayText';
 import { GuestPrompt } from '../../core/ui/guest';
 import { WP } from '../../core/ui/sizing';
 import { styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
 import { CouponGridCard, GRID_GUTTER, sheet, SWIPE_PAGES } from './parts';
-import { idOf, recordsOf, textOf } from './savingsRules';
+import { idOf, recordsOf } from './savingsRules';
 
 export interface SavingsPageProps {
   /** Why the page's latest load failed, if it did. */
@@ -48,7 +49,7 @@ export function SavingsCouponsTab({ failure, onRetry }: SavingsPageProps) {
         data={shown}
         numColumns={2}
         style={SWIPE_PAGES}
-        keyExtractor={(item, index) => `${textOf(item.coupon_id)}-${index}`}
+        keyExtractor={(item, index) => `${displayText(item.coupon_id)}-${index}`}
         contentContainerStyle={local.content}
         testID="savings-coupons"
         ListEmptyComponent={
@@ -59,8 +60,8 @@ export function SavingsCouponsTab({ failure, onRetry }: SavingsPageProps) {
         renderItem={({ item, index }) => (
           <CouponGridCard
             image={item.image}
-            title={textOf(item.title)}
-            text={textOf(item.short_description)}
+            title={displayText(item.title)}
+            text={displayText(item.short_description)}
             active={item.active}
             onPress={() => navigateToCouponDetails(item)}
             testID={`savings-coupon-${index}`}

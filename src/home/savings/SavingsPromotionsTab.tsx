@@ -7,12 +7,13 @@ import type { AppDispatch } from '../../core/store/makeStore';
 import type { RootState } from '../../core/store/reducers';
 import type { PromotionProduct } from '../../core/store/types';
 import { HeldData } from '../../core/ui/ErrorState';
+import { displayText } from '../../core/ui/displayText';
 import { GuestPrompt } from '../../core/ui/guest';
 import { WP } from '../../core/ui/sizing';
 import { styles } from '../../core/ui/styles';
 import { INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../../core/ui/utils';
 import { GRID_GUTTER, ProductGridCard, sheet, SWIPE_PAGES } from './parts';
-import { idOf, productHandOff, recordsOf, textOf } from './savingsRules';
+import { idOf, productHandOff, recordsOf } from './savingsRules';
 import type { SavingsPageProps } from './SavingsCouponsTab';
 
 /** The Promotions page: the promoted products of the running promotions (`Savings` loads them). */
@@ -51,7 +52,9 @@ export function SavingsPromotionsTab({ failure, onRetry }: SavingsPageProps) {
         data={products}
         numColumns={2}
         style={SWIPE_PAGES}
-        keyExtractor={(item, index) => `${textOf(item.promo_id)}-${textOf(item.id)}-${index}`}
+        keyExtractor={(item, index) =>
+          `${displayText(item.promo_id)}-${displayText(item.id)}-${index}`
+        }
         contentContainerStyle={local.content}
         testID="savings-promotions"
         ListEmptyComponent={

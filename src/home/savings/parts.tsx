@@ -15,19 +15,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { displayText } from '../../core/ui/displayText';
 import type { Priced } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { isOn } from '../dashboard/homeRules';
 import { IMAGES } from './images';
-import {
-  canExpand,
-  COLLAPSED_LINES,
-  firstPicture,
-  pictureOf,
-  priceLine,
-  textOf,
-} from './savingsRules';
+import { canExpand, COLLAPSED_LINES, firstPicture, pictureOf, priceLine } from './savingsRules';
 
 /** Two cards side by side with a gutter around and between them. */
 export const GRID_GUTTER = WP(3);
@@ -185,7 +179,7 @@ export function ProductGridCard({
   nameLines?: number;
   testID?: string;
 }) {
-  const name = textOf(product.name).trim();
+  const name = displayText(product.name).trim();
   const details: ReactNode = (
     <>
       <Picture

@@ -1,10 +1,11 @@
 // What the savings pages and the detail screens show, worked out from the store's records.
 // Everything here comes from the backend or from route params, so it is read defensively.
 import { isId, isRecord } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { type Priced, priceWithUnit } from '../../core/ui/priceWithUnit';
-import { firstPicture, priceText, showsRegularPrice, textOf } from '../dashboard/homeRules';
+import { firstPicture, priceText, showsRegularPrice } from '../dashboard/homeRules';
 
-export { firstPicture, textOf };
+export { firstPicture };
 
 export const PROMOTIONS_PAGE = 0;
 export const COUPONS_PAGE = 1;
@@ -64,8 +65,8 @@ export function promotionDetailsHead(promoDetails: unknown): PromotionHead {
   if (!detail) return { banner: null, title: 'No title found', endDate: '', description: null };
   return {
     banner: pictureOf(detail.image),
-    title: textOf(detail.title),
-    endDate: textOf(detail.end_date),
+    title: displayText(detail.title),
+    endDate: displayText(detail.end_date),
     description: descriptionText(detail.description),
   };
 }
@@ -75,8 +76,8 @@ export function promotionBundlesHead(promotionBundles: unknown): PromotionHead {
   const record = isRecord(promotionBundles) ? promotionBundles : {};
   return {
     banner: pictureOf(record.image),
-    title: textOf(record.title),
-    endDate: textOf(record.end_date),
+    title: displayText(record.title),
+    endDate: displayText(record.end_date),
     description: descriptionText(record.description),
   };
 }

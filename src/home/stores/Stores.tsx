@@ -21,6 +21,7 @@ import { MapView } from '../../core/platform/map';
 import type { LatLng, MapMarker, MapRegion, MapViewHandle } from '../../core/platform/map/types';
 import type { RootState } from '../../core/store/reducers';
 import type { Store } from '../../core/store/types';
+import { textOrEmpty } from '../../core/store/values';
 import { useMounted } from '../../core/ui/hooks';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
@@ -44,7 +45,6 @@ import {
   STORE_FLIGHT_MS,
   storeCoordinate,
   storeList,
-  textOf,
 } from './storeRules';
 import { LONG_LIST } from '../../core/ui/longList';
 
@@ -71,8 +71,8 @@ const SearchResult = memo(function SearchResult({
       style={({ pressed }) => [sheet.resultRow, pressed && sheet.resultPressed]}
       testID="search-result"
     >
-      <Text style={sheet.resultName}>{textOf(result.name)}</Text>
-      <Text style={sheet.resultAddress}>{textOf(result.address_line_one)}</Text>
+      <Text style={sheet.resultName}>{textOrEmpty(result.name)}</Text>
+      <Text style={sheet.resultAddress}>{textOrEmpty(result.address_line_one)}</Text>
     </Pressable>
   );
 });

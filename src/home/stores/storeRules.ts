@@ -1,7 +1,7 @@
 // The store locator's rules: search, the card's texts and what each platform's map is given.
 import type { LatLng, MapCamera, MapRegion } from '../../core/platform/map/types';
 import type { Store } from '../../core/store/types';
-import { isRecord } from '../../core/store/values';
+import { isRecord, textOrEmpty } from '../../core/store/values';
 import { distanceMetres } from '../dashboard/storeHours';
 
 /** Where the map is until the device's position is known. */
@@ -41,22 +41,20 @@ export function storeList(value: unknown): Store[] {
 }
 
 /** A record's text field, or the empty text when it holds anything else. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Stores whose name or first address line holds the term, letter case ignored, in list order. */
 export function searchStores(stores: readonly Store[], term: string): Store[] {
   if (term === '') return [];
   const wanted = term.toLowerCase();
   return stores.filter(
     (store) =>
-      textOf(store.name).toLowerCase().includes(wanted) ||
-      textOf(store.address_line_one).toLowerCase().includes(wanted),
+      textOrEmpty(store.name).toLowerCase().includes(wanted) ||
+      textOrEmpty(store.address_line_one).toLowerCase().includes(wanted),
   );
 }
 
 /** The text whole up to `max` characters, else its first `max` and "...". */
 export function shortText(value: unknown, max = CARD_TEXT_MAX): string {
-  const chars = Array.from(textOf(value));
+  const chars = Array.from(textOrEmpty(value));
   return chars.length > max ? `${chars.slice(0, max).join('')}...` : chars.join('');
 }
 
@@ -89,7 +87,9 @@ export function phoneOf(store: Store): string | null {
 
 /** What the navigation apps are told to route to: the whole name and first address line. */
 export function destinationLabel(store: Store): string {
-  return [textOf(store.name), textOf(store.address_line_one)].filter((t) => t !== '').join(', ');
+  return [textOrEmpty(store.name), textOrEmpty(store.address_line_one)]
+    .filter((t) => t !== '')
+    .join(', ');
 }
 
 /** The region shown around a position. */

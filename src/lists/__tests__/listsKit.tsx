@@ -36,8 +36,10 @@ export const opened: Opened[] = [];
 export function useRecordedNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return {
-    navigate: (name, params) => {
-      opened.push(params === undefined ? { name } : { name, params });
+    navigate: (...[name, params]) => {
+      opened.push(
+        params === undefined ? { name } : { name, params: params as Record<string, unknown> },
+      );
     },
     goBack: () => navigation.goBack(),
     canGoBack: () => navigation.canGoBack(),

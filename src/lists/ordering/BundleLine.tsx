@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BundleProduct, ListBundle } from '../../core/store/types';
 import { isRecord } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { currencyFormat } from '../../core/ui/utils';
 import { BUNDLE_FRAME, bundleKind, bundlePrice } from './orderServicesRules';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
 
 function productsOf(value: unknown): BundleProduct[] {
   return Array.isArray(value) ? (value.filter(isRecord) as BundleProduct[]) : [];
@@ -30,14 +31,14 @@ function Row({ product, children }: { product: BundleProduct; children: ReactNod
           source={{ uri }}
           style={local.image}
           contentFit="contain"
-          accessibilityLabel={textOf(product.name)}
+          accessibilityLabel={displayText(product.name)}
         />
       ) : (
         <View style={[local.image, local.noImage]} />
       )}
       <View style={local.productText}>
         <Text style={local.productName} numberOfLines={2}>
-          {textOf(product.name)}
+          {displayText(product.name)}
         </Text>
         <View style={local.prices}>{children}</View>
       </View>
@@ -61,7 +62,7 @@ export function BundleLine({ bundle, index, onRemove }: BundleLineProps) {
       testID={`order-bundle-${index}`}
     >
       <View style={local.head}>
-        <Text style={local.title}>{textOf(bundle.title)}</Text>
+        <Text style={local.title}>{displayText(bundle.title)}</Text>
         <Pressable
           onPress={() => onRemove(index)}
           accessibilityRole="button"
@@ -75,28 +76,32 @@ export function BundleLine({ bundle, index, onRemove }: BundleLineProps) {
       {kind === 'standard' ? (
         productsOf(bundle.products).map((p, i) => (
           <Row key={`p-${i}`} product={p}>
-            <Text style={local.price}>{`$${textOf(p.price)} * ${textOf(p.quantity)}`}</Text>
+            <Text
+              style={local.price}
+            >{`$${displayText(p.price)} * ${displayText(p.quantity)}`}</Text>
             {(numberOf(p.discount_percentage) ?? 0) > 0 ? (
-              <Text style={[styles.oldPrice, local.gap]}>{`$${textOf(p.total_price)}`}</Text>
+              <Text style={[styles.oldPrice, local.gap]}>{`$${displayText(p.total_price)}`}</Text>
             ) : null}
-            <Text style={[local.price, local.gap]}>{`$${textOf(p.discount_price)}`}</Text>
+            <Text style={[local.price, local.gap]}>{`$${displayText(p.discount_price)}`}</Text>
           </Row>
         ))
       ) : (
         <>
           {buy.map((p, i) => (
             <Row key={`b-${i}`} product={p}>
-              <Text style={local.price}>{`$${textOf(p.price)} * ${textOf(p.quantity)}`}</Text>
+              <Text
+                style={local.price}
+              >{`$${displayText(p.price)} * ${displayText(p.quantity)}`}</Text>
             </Row>
           ))}
           {bundle.mix_and_match_type === 'same_cost_products' ? (
             <Text style={local.free}>
-              {`${textOf(bundle.selection_quantity)} free product(s).`}
+              {`${displayText(bundle.selection_quantity)} free product(s).`}
             </Text>
           ) : null}
           {free.map((p, i) => (
             <Row key={`f-${i}`} product={p}>
-              <Text style={styles.oldPrice}>{`$${textOf(p.price)}`}</Text>
+              <Text style={styles.oldPrice}>{`$${displayText(p.price)}`}</Text>
               <Text style={[local.price, local.gap]}>$0.00</Text>
             </Row>
           ))}

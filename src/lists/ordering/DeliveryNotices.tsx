@@ -17,6 +17,7 @@ import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
 import { LogoMarkSvg } from '../../core/ui/brand/logoMarkSvg';
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { colors, fonts, styles } from '../../core/ui/styles';
@@ -29,7 +30,7 @@ import {
 } from './deliveryNoticesRules';
 import { OrderingBand } from './OrderingBand';
 import { useAppDispatch, useAppSelector } from './storeHooks';
-import { settingsOf, textOf } from './values';
+import { settingsOf } from './values';
 
 const CARD_NUMBER_NEEDED = 'Enter your Vellor Card number.';
 
@@ -86,7 +87,7 @@ export function DeliveryNotices() {
         <View style={local.card}>
           <Text style={styles.h3Title}>Welcome to Vellor Stores Order Services</Text>
           <Text style={local.welcome} testID="welcome-text">
-            {textOf(settingsOf(orderData).welcome_text)}
+            {displayText(settingsOf(orderData).welcome_text)}
           </Text>
         </View>
 

@@ -21,6 +21,7 @@ import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logEvent, logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
 import { FormField } from '../../core/ui/FormField';
+import { displayText } from '../../core/ui/displayText';
 import { normalizeInput } from '../../core/ui/normalizeInput';
 import { isTablet, WP } from '../../core/ui/sizing';
 import { stateProps } from '../../core/ui/stateProps';
@@ -42,17 +43,17 @@ import {
 } from './orderFormRules';
 import { OrderingBand } from './OrderingBand';
 import { useAppDispatch, useAppSelector } from './storeHooks';
-import { orderOf, textOf } from './values';
+import { orderOf } from './values';
 
 type FormKey = keyof OrderFormFields;
 
 function initialFields(state: RootState): OrderFormFields {
   const user = state.login.user;
-  const phone = textOf(user?.user_info?.phone_number);
+  const phone = displayText(user?.user_info?.phone_number);
   return {
-    firstName: textOf(user?.first_name),
-    lastName: textOf(user?.last_name),
-    email: textOf(user?.email),
+    firstName: displayText(user?.first_name),
+    lastName: displayText(user?.last_name),
+    email: displayText(user?.email),
     phoneNo: phone === '' ? '' : normalizeInput(phone, null),
     address1: '',
     address2: '',

@@ -14,6 +14,7 @@ import {
 
 import type { Id } from '../../core/store/types';
 import { sameId } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { AnnouncedText } from '../../core/ui/AnnouncedText';
 import { describedBy } from '../../core/ui/FormField';
@@ -21,7 +22,7 @@ import { colors, fonts, styles } from '../../core/ui/styles';
 import { Lumper } from '../../core/ui/utils';
 import { METHOD_PICTURES } from './images';
 import type { DeliveryMethod, StoreServices } from './orderServicesRules';
-import { idOf, textOf } from './values';
+import { idOf } from './values';
 
 export interface OrderMethodModalProps {
   visible: boolean;
@@ -187,13 +188,13 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                       {services.deliveryStore.map((company, i) => {
                         const id = idOf(company.id);
                         const chosen = id !== undefined && sameId(id, props.deliveryCompanyId);
-                        const icon = textOf(company.icon);
+                        const icon = displayText(company.icon);
                         return (
                           <Pressable
                             key={`${String(id)}-${i}`}
                             onPress={() => id !== undefined && props.onCompany(id)}
                             accessibilityRole="radio"
-                            accessibilityLabel={textOf(company.name) || 'Delivery company'}
+                            accessibilityLabel={displayText(company.name) || 'Delivery company'}
                             aria-checked={chosen}
                             style={[local.company, chosen && local.companyChosen]}
                             testID={`company-${String(id)}`}
@@ -205,7 +206,7 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
                                 contentFit="contain"
                               />
                             ) : (
-                              <Text style={local.companyName}>{textOf(company.name)}</Text>
+                              <Text style={local.companyName}>{displayText(company.name)}</Text>
                             )}
                           </Pressable>
                         );

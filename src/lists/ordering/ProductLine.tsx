@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ListProduct } from '../../core/store/types';
+import { displayText } from '../../core/ui/displayText';
 import { priceWithUnit, weightUnit } from '../../core/ui/priceWithUnit';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { currencyFormat } from '../../core/ui/utils';
 import { isLowStock, quantityShown } from './orderServicesRules';
 import { SwipeRow } from '../SwipeRow';
-import { numberOf, textOf } from './values';
+import { numberOf } from './values';
 
 // A weighed line's size is only the unit its price is for, which the price then names.
 function sizeAndPrice(product: ListProduct): string {
-  const price = `$${textOf(product.unit_retail)}`;
+  const price = `$${displayText(product.unit_retail)}`;
   return weightUnit(product) === null
-    ? `${textOf(product.size)} - ${price}`
+    ? `${displayText(product.size)} - ${price}`
     : priceWithUnit(price, product);
 }
 
@@ -84,7 +85,7 @@ export function ProductLine({ product, index, onQuantity, onRemove, onOpen }: Pr
         <View style={local.left}>
           {isLowStock(product.stockQuantity) ? <LowStockBadge /> : null}
           <Text style={local.name} numberOfLines={1}>
-            {textOf(product.desc)}
+            {displayText(product.desc)}
           </Text>
           <Text style={styles.offerDetailWeight}>{sizeAndPrice(product)}</Text>
         </View>

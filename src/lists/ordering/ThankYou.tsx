@@ -7,12 +7,13 @@ import { useAppNavigation } from '../../core/navigation/useAppNavigation';
 import { logScreenView } from '../../core/platform/analytics';
 import type { RootState } from '../../core/store/reducers';
 import { isRecord } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { isDeliveryOrder, thankYouNames } from './orderFormRules';
 import { OrderingBand } from './OrderingBand';
 import { useAppSelector } from './storeHooks';
-import { settingsOf, textOf } from './values';
+import { settingsOf } from './values';
 
 export function ThankYou() {
   const navigation = useAppNavigation();
@@ -21,7 +22,7 @@ export function ThankYou() {
   const orderRequest = useAppSelector((s) => s.Lists.orderRequest);
   const orderData = useAppSelector((s) => s.Lists.orderData);
   const params = isRecord(route.params) ? route.params : {};
-  const orderNumber = textOf(params.orderNumber);
+  const orderNumber = displayText(params.orderNumber);
   const delivery = isDeliveryOrder(orderRequest);
   const settings = settingsOf(orderData);
 
@@ -52,9 +53,9 @@ export function ThankYou() {
               <Text style={local.highlight}>{names.deliveryCompanyName}</Text>
             </Text>
           ) : null}
-          <Text style={local.text}>{textOf(settings.completion_text)}</Text>
+          <Text style={local.text}>{displayText(settings.completion_text)}</Text>
           <Text style={local.text} testID="customer-notice">
-            {textOf(
+            {displayText(
               delivery
                 ? settings.delivery_customer_notice_text
                 : settings.pickup_customer_notice_text,

@@ -1,6 +1,7 @@
 import type { User } from '../../core/store/types';
 import { isRecord } from '../../core/store/values';
-import { isBlank, textOf } from './values';
+import { displayText } from '../../core/ui/displayText';
+import { isBlank } from './values';
 
 function cardOf(user: unknown): Record<string, unknown> | null {
   const card = isRecord(user) ? user.vellorcard : undefined;
@@ -10,7 +11,7 @@ function cardOf(user: unknown): Record<string, unknown> | null {
 
 /** The loyalty number the card field starts with: the linked card's, else nothing. */
 export function cardNumberOf(user: User | null | undefined): string {
-  return textOf(cardOf(user)?.card_loyalty);
+  return displayText(cardOf(user)?.card_loyalty);
 }
 
 /** A card record that the account says is linked. */
@@ -23,7 +24,7 @@ export function hasConnectedCard(user: User | null | undefined): boolean {
 
 /** The points on the panel; absent or no points read "0". */
 export function pointsText(user: User | null | undefined): string {
-  const points = textOf(cardOf(user)?.points);
+  const points = displayText(cardOf(user)?.points);
   return points === '' ? '0' : points;
 }
 

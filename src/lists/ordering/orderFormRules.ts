@@ -4,11 +4,12 @@ import type { CreateOrderRequest } from '../../core/api/actions/_listsShared';
 import type { EventParams } from '../../core/platform/analytics';
 import type { DeliveryCompany, Id, OrderRequest, Store } from '../../core/store/types';
 import { isRecord, sameId } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { COMPLETE_PHONE_LENGTH } from '../../core/ui/normalizeInput';
 import { emailValidator } from '../../core/ui/utils';
 import { moneyText, toNumber } from '../rules/numbers';
 import { findStore } from './orderServicesRules';
-import { idOf, numberOf, orderBundlesOf, orderProductsOf, textOf } from './values';
+import { idOf, numberOf, orderBundlesOf, orderProductsOf } from './values';
 
 export type FieldKey = 'firstName' | 'lastName' | 'email' | 'phoneNo' | 'address1' | 'area';
 
@@ -117,7 +118,7 @@ export function buildCreateOrderRequest(
   const details = isRecord(order.delivery_details) ? order.delivery_details : {};
   const delivery = isDeliveryOrder(order);
   return {
-    card_number: textOf(order.card_number),
+    card_number: displayText(order.card_number),
     total_price: totalPriceText(order.total_price),
     delivery_details: {
       store_id: idOf(details.store_id) ?? '',
@@ -130,8 +131,8 @@ export function buildCreateOrderRequest(
       address_line_1: delivery && form.address1 !== '' ? form.address1 : 'Address 1234',
       address_line_2: delivery ? form.address2 : '',
       area: delivery ? form.area : '',
-      delivery_method: textOf(details.delivery_method),
-      license_plate_number: textOf(details.license_plate_number),
+      delivery_method: displayText(details.delivery_method),
+      license_plate_number: displayText(details.license_plate_number),
     },
     products: processOrderProducts(order),
     coupons: processOrderBundles(order),
@@ -147,7 +148,7 @@ export function ordersEventParams(record: CreateOrderRequest, country: unknown):
     area: details.area,
     delivery_method: details.delivery_method,
     total_price: record.total_price,
-    country_code: textOf(country),
+    country_code: displayText(country),
   };
 }
 
@@ -172,9 +173,9 @@ export function thankYouNames(
     : [];
   const company = companies.find((c) => sameId(c.id, deliveryCompany));
   return {
-    storeName: textOf(store.name),
+    storeName: displayText(store.name),
     deliveryCompanyName:
-      companies.length > 0 ? textOf(company?.name) : textOf(store.delivery_company_name),
+      companies.length > 0 ? displayText(company?.name) : displayText(store.delivery_company_name),
   };
 }
 
@@ -186,7 +187,7 @@ export const CLOCK_SLACK_MS = 10 * 60_000;
 
 const keyPart = (value: unknown): string => {
   const n = numberOf(value);
-  return n === undefined ? textOf(value) : String(n);
+  return n === undefined ? displayText(value) : String(n);
 };
 
 /** What an order holds, written the same way for a request and for a placed order. */
@@ -218,7 +219,7 @@ export function orderNumbersOf(history: unknown): string[] {
   return (Array.isArray(history) ? history : [])
     .map((entry) => (isRecord(entry) && isRecord(entry.order) ? entry.order : null))
     .filter((order): order is Record<string, unknown> => order !== null)
-    .map((order) => textOf(order.order_number))
+    .map((order) => displayText(order.order_number))
     .filter((number) => number !== '');
 }
 
@@ -238,7 +239,7 @@ export function placedOrderLike(
   for (const entry of Array.isArray(history) ? history : []) {
     const order = isRecord(entry) ? entry.order : undefined;
     if (!isRecord(order)) continue;
-    const orderNumber = textOf(order.order_number);
+    const orderNumber = displayText(order.order_number);
     if (orderNumber === '' || known.includes(orderNumber)) continue;
     // The date library also reads the "YYYY-MM-DD HH:mm:ss" a backend may send.
     const placedAt = typeof order.created_at === 'string' ? dayjs(order.created_at).valueOf() : NaN;

@@ -1,7 +1,8 @@
 import type { DeliveryCompany, Id, ListBundle, ListProduct, Store } from '../../core/store/types';
 import { isRecord, sameId } from '../../core/store/values';
+import { displayText } from '../../core/ui/displayText';
 import { linePrice, sumOfCents } from '../rules/numbers';
-import { idOf, isBlank, leadingNumber, numberOf, textOf } from './values';
+import { idOf, isBlank, leadingNumber, numberOf } from './values';
 
 export interface StoreOption {
   label: string;
@@ -19,7 +20,7 @@ export function storeSelectOptions(stores: unknown, country: unknown): StoreOpti
     const id = idOf(store.id);
     const offers = store.curbside === 'on' || store.delivery === 'on';
     if (id === undefined || store.country_code !== country || !offers) return [];
-    return [{ label: textOf(store.name), value: id }];
+    return [{ label: displayText(store.name), value: id }];
   });
 }
 
@@ -56,13 +57,13 @@ export function storeServices(stores: unknown, id: unknown): StoreServices {
     curbside: store.curbside === 'on',
     delivery,
     deliveryStore: delivery ? companies : [],
-    deliveryCompanyName: delivery ? textOf(store.delivery_company_name) : '',
+    deliveryCompanyName: delivery ? displayText(store.delivery_company_name) : '',
   };
 }
 
 /** Stock read as a whole number (its leading digits); below 50 is low. */
 export function isLowStock(stockQuantity: unknown): boolean {
-  const text = textOf(stockQuantity);
+  const text = displayText(stockQuantity);
   if (!/^-?\d/.test(text)) return false;
   return parseInt(text, 10) < 50;
 }
@@ -116,7 +117,7 @@ export function withQuantity(product: ListProduct, typed: string): ListProduct {
 /** The quantity field shows the quantity only while it is above 0. */
 export function quantityShown(quantity: unknown): string {
   const n = leadingNumber(quantity);
-  return n !== undefined && n > 0 ? textOf(quantity) : '';
+  return n !== undefined && n > 0 ? displayText(quantity) : '';
 }
 
 /** Every line must hold a quantity above 0 that the backend can read. */

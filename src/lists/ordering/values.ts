@@ -27,13 +27,6 @@ export function leadingNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Text to show for a value that should be text or a number; anything else shows as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function idOf(value: unknown): Id | undefined {
   return isId(value) ? value : undefined;
 }

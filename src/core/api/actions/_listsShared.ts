@@ -158,7 +158,9 @@ export interface ShopCouponArgs {
 }
 
 /** The bundle screen of the Shop stack that shows a coupon of this kind. */
-export function shopBundleRoute(couponDetail: unknown): string {
+export function shopBundleRoute(
+  couponDetail: unknown,
+): 'StdBundleDetailsShop' | 'MnmDifferentShop' | 'MnmSameBundleShop' {
   const detail = asRecord(couponDetail);
   if (detail.type !== 'mix_and_match') return 'StdBundleDetailsShop';
   return detail.mix_and_match_type === 'different_cost_products'

@@ -23,6 +23,7 @@ import {
   sameId,
   type UnknownRecord,
 } from '../values';
+import { keepEqual } from './keepEqual';
 
 export interface ListsState {
   /** Absent after sign-out until the next fetch. */
@@ -196,8 +197,16 @@ function fillCategoryProducts(state: ListsState, action: UnknownAction): ListsSt
 
 export function Lists(state: ListsState = listsInitialState, action: UnknownAction): ListsState {
   switch (action.type) {
-    case T.FETCH_LISTS:
-      return { ...state, fetchedLists: listOrAbsent<ShoppingList>(action.fetchListing) };
+    case T.FETCH_LISTS: {
+      // Every focus of Home and Lists reloads the lists: a reply as held keeps them.
+      const fetchedLists = keepEqual(
+        state.fetchedLists,
+        listOrAbsent<ShoppingList>(action.fetchListing),
+      );
+      return fetchedLists === state.fetchedLists && 'fetchedLists' in state
+        ? state
+        : { ...state, fetchedLists };
+    }
     case T.ADD_OBJECT_LIST:
       if (!isRecord(action.newObject)) return state;
       return {

@@ -16,6 +16,7 @@ import type {
   VellorCard,
 } from '../types';
 import { isRecord, listOrEmpty, recordOrNull, textOrNull } from '../values';
+import { keepEqual } from './keepEqual';
 
 export interface LoginState {
   /** The signed-in account; null when nobody is signed in. */
@@ -71,8 +72,10 @@ function listOrNull<T>(value: unknown): T[] | null {
 /** Changes the stored user through `change`; nothing happens while nobody is signed in. */
 function editUser(state: LoginState, change: (user: User) => User | null): LoginState {
   if (!isRecord(state.user)) return state;
-  const user = change(state.user);
-  return user ? { ...state, user } : state;
+  const changed = change(state.user);
+  // A reply that brings the user as held keeps the record (and what is drawn from it).
+  const user = changed && keepEqual(state.user, changed);
+  return user && user !== state.user ? { ...state, user } : state;
 }
 
 /** Changes the linked card; nothing happens without a card record. */
@@ -168,11 +171,15 @@ export function login(state: LoginState = loginInitialState, action: UnknownActi
       const payload = action.payload;
       return { ...state, socialObj: recordOrNull(isRecord(payload) ? payload.socialObj : null) };
     }
-    case T.FETCH_NOTIFICATIONS:
-      return {
-        ...state,
-        fetchedNotifications: recordOrNull<FetchedNotifications>(action.fetchedNotifications),
-      };
+    case T.FETCH_NOTIFICATIONS: {
+      const fetchedNotifications = keepEqual(
+        state.fetchedNotifications,
+        recordOrNull<FetchedNotifications>(action.fetchedNotifications),
+      );
+      return fetchedNotifications === state.fetchedNotifications
+        ? state
+        : { ...state, fetchedNotifications };
+    }
     case T.GET_NOTIFICATIONS_COUNT:
       return {
         ...state,
@@ -181,7 +188,7 @@ export function login(state: LoginState = loginInitialState, action: UnknownActi
     case T.VRP_STATUS: {
       const status = action.vrpStatus;
       if (typeof status === 'boolean' || typeof status === 'number' || typeof status === 'string') {
-        return { ...state, vrpStatus: status };
+        return status === state.vrpStatus ? state : { ...state, vrpStatus: status };
       }
       return state;
     }

@@ -90,6 +90,7 @@ describe('promotions slice', () => {
       },
       {
         name: 'FETCHED_FEATURED_COUPONS of the wrong shape gives the empty list',
+        state: { ...promotionsInitialState, featuredCoupons: [{ coupon_id: 1 }] },
         actions: [{ type: T.FETCHED_FEATURED_COUPONS, payload: 'oops' }],
         expected: { featuredCoupons: [] },
       },

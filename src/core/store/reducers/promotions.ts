@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import * as T from '../actionTypes';
 import type { Coupon, CouponDetails, OpaqueRecord, Promotion, PromotionProduct } from '../types';
 import { isNone, isRecord, listOrAbsent, listOrEmpty, recordOrNull, sameId } from '../values';
+import { keepEqual } from './keepEqual';
 
 export interface PromotionsState {
   /** Every promotion as last fetched, expired ones included. */
@@ -61,6 +62,18 @@ function withPromotedProducts(
   return { promotions, promProducts };
 }
 
+/** The slice with `changes` applied, or the slice itself when every change keeps what is held. */
+function withKept(state: PromotionsState, changes: Partial<PromotionsState>): PromotionsState {
+  let changed = false;
+  const next: Partial<PromotionsState> = {};
+  for (const key of Object.keys(changes) as (keyof PromotionsState)[]) {
+    const kept = keepEqual(state[key], changes[key]);
+    if (!Object.is(kept, state[key]) || !(key in state)) changed = true;
+    (next as Record<string, unknown>)[key] = kept;
+  }
+  return changed ? { ...state, ...next } : state;
+}
+
 function updateCouponState(state: PromotionsState, payload: unknown): PromotionsState {
   if (!isRecord(payload) || !Array.isArray(state.coupons)) return state;
   const couponId = payload.coupon_id;
@@ -87,13 +100,13 @@ export function promotions(
   switch (action.type) {
     case T.FETCHED_PROMOTIONS:
       if (Array.isArray(action.payload) && action.payload.length > 0) {
-        return { ...state, ...withPromotedProducts(action.payload) };
+        return withKept(state, withPromotedProducts(action.payload));
       }
-      return { ...state, promotions: [], promProducts: [] };
+      return withKept(state, { promotions: [], promProducts: [] });
     case T.FETCHED_FEATURED_COUPONS:
-      return { ...state, featuredCoupons: listOrEmpty<Coupon>(action.payload) };
+      return withKept(state, { featuredCoupons: listOrEmpty<Coupon>(action.payload) });
     case T.FETCHED_COUPONS:
-      return { ...state, coupons: listOrAbsent<Coupon>(action.payload) };
+      return withKept(state, { coupons: listOrAbsent<Coupon>(action.payload) });
     case T.PROMOTIONS_DETAILS:
       return { ...state, promoDetails: recordOrNull(action.promoDetails) };
     case T.PROMOTION_BUNDLES:

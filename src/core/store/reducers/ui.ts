@@ -41,12 +41,19 @@ function responseText(message: unknown): string | null {
   return null;
 }
 
+type LoaderFlag = 'isLoading' | 'isLoadingListItems' | 'isLoadingCategories';
+
+// Loads that overlap raise a raised flag again: the slice stays as it is, so nothing redraws.
+function flag(state: UiState, key: LoaderFlag, on: boolean): UiState {
+  return state[key] === on ? state : { ...state, [key]: on };
+}
+
 export function ui(state: UiState = uiInitialState, action: UnknownAction): UiState {
   switch (action.type) {
     case T.SHOW_LOADER:
-      return { ...state, isLoading: true };
+      return flag(state, 'isLoading', true);
     case T.HIDE_LOADER:
-      return { ...state, isLoading: false };
+      return flag(state, 'isLoading', false);
     case T.API_RESPONSE:
       return { ...state, apiResponse: typeof action.status === 'boolean' ? action.status : null };
     case T.API_RESPONSE_CODE:
@@ -54,13 +61,13 @@ export function ui(state: UiState = uiInitialState, action: UnknownAction): UiSt
     case T.API_RESPONSE_TEXT:
       return { ...state, responseText: responseText(action.message) };
     case T.SHOW_LIST_ITEMS_LOADER:
-      return { ...state, isLoadingListItems: true };
+      return flag(state, 'isLoadingListItems', true);
     case T.HIDE_LIST_ITEMS_LOADER:
-      return { ...state, isLoadingListItems: false };
+      return flag(state, 'isLoadingListItems', false);
     case T.SHOW_CATEGORIES_LOADER:
-      return { ...state, isLoadingCategories: true };
+      return flag(state, 'isLoadingCategories', true);
     case T.HIDE_CATEGORIES_LOADER:
-      return { ...state, isLoadingCategories: false };
+      return flag(state, 'isLoadingCategories', false);
     default:
       return state;
   }

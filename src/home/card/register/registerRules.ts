@@ -1,6 +1,7 @@
 // The digital-card form's rules: live field hints, the submit checks and the record sent.
 import type { CardRegistration } from '../../../core/api/actions/card';
 import { isRecord } from '../../../core/store/values';
+import { displayText } from '../../../core/ui/displayText';
 import { COMPLETE_PHONE_LENGTH, normalizeInput } from '../../../core/ui/normalizeInput';
 import { emailValidator } from '../../../core/ui/utils';
 
@@ -32,9 +33,6 @@ export function phoneHint(typed: string): string | null {
   return typed.length > COMPLETE_PHONE_LENGTH - 1 ? null : MESSAGES.phoneIncomplete;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 export interface CardForm {
   firstName: string;
   lastName: string;
@@ -47,11 +45,11 @@ export function initialForm(user: unknown): CardForm {
   const u = isRecord(user) ? user : {};
   const info = isRecord(u.user_info) ? u.user_info : {};
   return {
-    firstName: textOf(u.first_name),
-    lastName: textOf(u.last_name),
-    email: textOf(u.email),
+    firstName: displayText(u.first_name),
+    lastName: displayText(u.last_name),
+    email: displayText(u.email),
     // Through the mask with nothing before it: formatted, and cut to ten digits.
-    phone: normalizeInput(textOf(info.phone_number), null),
+    phone: normalizeInput(displayText(info.phone_number), null),
   };
 }
 

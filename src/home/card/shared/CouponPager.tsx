@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import type { Coupon } from '../../../core/store/types';
+import { barcodeFormat } from '../../../core/ui/barcodeBars';
 import { WP } from '../../../core/ui/sizing';
 import { colors, fonts } from '../../../core/ui/styles';
 import { CardBarcode } from './CardBarcode';
-import { couponBarcode, couponBarcodeFormat, expiryText } from './cardRules';
+import { couponBarcode, expiryText } from './cardRules';
 
 function CouponSlide({ coupon, width, index }: { coupon: Coupon; width: number; index: number }) {
   const barcode = couponBarcode(coupon);
@@ -35,7 +36,7 @@ function CouponSlide({ coupon, width, index }: { coupon: Coupon; width: number; 
           ) : (
             <CardBarcode
               value={barcode}
-              format={couponBarcodeFormat(barcode)}
+              format={barcodeFormat(barcode)}
               height={60}
               barWidth={1.8}
               color={colors.orange}

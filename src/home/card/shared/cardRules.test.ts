@@ -3,7 +3,6 @@ import {
   activeCouponsOf,
   codeChangedTo,
   codeSent,
-  couponBarcodeFormat,
   formateEmail,
   formatNumber,
   hasPhysicalCard,
@@ -179,15 +178,6 @@ describe('activeCouponsOf', () => {
 });
 
 describe('coupon barcodes', () => {
-  it.each([
-    ['2990101000014', 'EAN13'],
-    ['299010400007', 'UPC'],
-    ['29901040000', 'UPC'],
-    ['29901010000141', 'UPC'],
-  ])('%s is drawn as %s', (barcode, format) => {
-    expect(couponBarcodeFormat(barcode)).toBe(format);
-  });
-
   it.each([
     ['a UPC with its check digit', '741002000178', 'UPC', 95],
     ['eleven digits, the check digit added', '00000000000', 'UPC', 95],

@@ -8,18 +8,12 @@ import type {
   VellorCard,
 } from '../../../core/store/types';
 import { isRecord } from '../../../core/store/values';
+import { displayText } from '../../../core/ui/displayText';
 
-export type BarcodeFormat = 'UPC' | 'EAN13';
+export type { BarcodeFormat } from '../../../core/ui/barcodeBars';
 
 /** The bars drawn for a user without a loyalty number. */
 export const NO_LOYALTY_BARCODE = '00000000000';
-
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 /** The linked card record; none when the user has none (an empty list after a country change). */
 export function cardOf(user: unknown): VellorCard | null {
@@ -30,7 +24,7 @@ export function cardOf(user: unknown): VellorCard | null {
 
 /** The loyalty number as text; empty when there is none. */
 export function loyaltyNumber(user: unknown): string {
-  return text(cardOf(user)?.card_loyalty).trim();
+  return displayText(cardOf(user)?.card_loyalty).trim();
 }
 
 /** What the card's barcode encodes and the text printed under it. */
@@ -62,7 +56,7 @@ export function hasPhysicalCard(user: unknown): boolean {
 }
 
 export function pickupLocationText(user: unknown): string {
-  return text(cardOf(user)?.crd_pickup_location);
+  return displayText(cardOf(user)?.crd_pickup_location);
 }
 
 /** The coupons active for the next card scan, in store order. */
@@ -71,15 +65,12 @@ export function activeCouponsOf(coupons: unknown): Coupon[] {
   return coupons.filter((c): c is Coupon => isRecord(c) && Boolean(c.active));
 }
 
-export const couponBarcodeFormat = (barcode: string): BarcodeFormat =>
-  barcode.length === 13 ? 'EAN13' : 'UPC';
-
 export function couponBarcode(coupon: Coupon): string {
-  return text(coupon.barcode).trim();
+  return displayText(coupon.barcode).trim();
 }
 
 export function expiryText(coupon: Coupon): string {
-  return `Expires ${text(coupon.end_date)}`;
+  return `Expires ${displayText(coupon.end_date)}`;
 }
 
 /**
@@ -176,12 +167,6 @@ export function redeemView(info: unknown): { title: string; description: string 
     description:
       typeof description === 'string' && description.trim() !== '' ? description : NO_DESCRIPTION,
   };
-}
-
-/** The profile's country code; empty when the profile has none. */
-export function userCountry(user: unknown): string {
-  if (!isRecord(user) || !isRecord(user.user_info)) return '';
-  return text(user.user_info.country);
 }
 
 export const CARD_NUMBER_PROBLEM =

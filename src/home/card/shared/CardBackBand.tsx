@@ -1,6 +1,6 @@
 import { Band } from '../../../core/ui/Band';
 
-export interface CardBandProps {
+export interface CardBackBandProps {
   /** Left out: the arrow alone. */
   title?: string;
   onBack: () => void;
@@ -9,7 +9,7 @@ export interface CardBandProps {
 }
 
 /** The top row of the card screens: their own way back (their headers carry none). */
-export function CardBand({ title, onBack, icon = 'back' }: CardBandProps) {
+export function CardBackBand({ title, onBack, icon = 'back' }: CardBackBandProps) {
   return (
     <Band
       title={title || undefined}
@@ -21,4 +21,4 @@ export function CardBand({ title, onBack, icon = 'back' }: CardBandProps) {
   );
 }
 
-export default CardBand;
+export default CardBackBand;

@@ -4,7 +4,7 @@ import { WP } from '../../../core/ui/sizing';
 import { colors, styles } from '../../../core/ui/styles';
 import { IMAGES } from './images';
 
-export interface CardBandProps {
+export interface CardFormBandProps {
   title: string;
   /** Draws the screen's own back arrow; left out where the screen has no way back of its own. */
   onBack?: () => void;
@@ -12,7 +12,7 @@ export interface CardBandProps {
 }
 
 /** The yellow band over the card forms: the way back and the title; the form card overlaps it. */
-export function CardBand({ title, onBack, testID }: CardBandProps) {
+export function CardFormBand({ title, onBack, testID }: CardFormBandProps) {
   return (
     <View style={band.band}>
       {onBack ? (
@@ -48,4 +48,4 @@ export const band = StyleSheet.create({
   overlap: { marginTop: -WP(10) },
 });
 
-export default CardBand;
+export default CardFormBand;

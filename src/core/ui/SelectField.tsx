@@ -11,12 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useFieldMessage, type FieldMessageProps } from '../../core/ui/FormField';
-import { SelectChevron, WEB_SELECT } from '../../core/ui/SelectChevron';
-import { WP } from '../../core/ui/sizing';
-import { colors, fonts, styles } from '../../core/ui/styles';
-import { IMAGES } from '../signin/images';
-import { SELECT_PLACEHOLDER, type PickerOption } from './rules';
+import { useFieldMessage, type FieldMessageProps } from './FormField';
+import { SELECT_PLACEHOLDER, type PickerOption } from './pickerOption';
+import { SelectChevron, WEB_SELECT } from './SelectChevron';
+import { WP } from './sizing';
+import { colors, fonts, styles } from './styles';
+
+const ANGLE_DOWN = require('../../../assets/angleDown.png');
 
 export interface SelectFieldProps {
   items: readonly PickerOption[];
@@ -63,7 +64,7 @@ export function SelectField(props: SelectFieldProps) {
   ];
   const arrow = showArrow ? (
     <View style={sheet.arrowBox} pointerEvents="none">
-      <Image source={IMAGES.angleDown} style={sheet.arrow} />
+      <Image source={ANGLE_DOWN} style={sheet.arrow} />
     </View>
   ) : null;
 

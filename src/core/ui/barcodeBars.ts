@@ -1,6 +1,10 @@
 import { EAN13, UPC } from 'jsbarcode/bin/barcodes/EAN_UPC';
 
-import { barcodeFormat } from './notificationRules';
+export type BarcodeFormat = 'EAN13' | 'UPC';
+
+/** Thirteen digits are an EAN-13; anything else is drawn as a UPC-A. */
+export const barcodeFormat = (code: string): BarcodeFormat =>
+  code.length === 13 ? 'EAN13' : 'UPC';
 
 // The encoders read these; the rest of jsbarcode's options only matter to its renderers.
 const OPTIONS = {
@@ -12,12 +16,15 @@ const OPTIONS = {
   textMargin: 2,
 };
 
-/** The modules of a flat barcode ("1" a bar, "0" a space), or null when the code cannot be drawn. */
-export function barcodeModules(code: string): string | null {
-  if (!/^[0-9]+$/.test(code)) return null;
-  const Encoder = barcodeFormat(code) === 'EAN13' ? EAN13 : UPC;
+/**
+ * The modules of a flat barcode ("1" a bar, "0" a space) in the given format, or null when the
+ * value cannot be encoded in it (not digits, wrong length, wrong check digit).
+ */
+export function encodeBarcode(value: string, format: BarcodeFormat): string | null {
+  if (!/^[0-9]+$/.test(value)) return null;
+  const Encoder = format === 'EAN13' ? EAN13 : UPC;
   try {
-    const encoder = new Encoder(code, { ...OPTIONS });
+    const encoder = new Encoder(value, { ...OPTIONS });
     if (!encoder.valid()) return null;
     const encoded = encoder.encode();
     const parts = Array.isArray(encoded) ? encoded : [encoded];
@@ -26,6 +33,10 @@ export function barcodeModules(code: string): string | null {
     return null;
   }
 }
+
+/** The modules of a flat barcode in the format its length says, or null when it cannot be drawn. */
+export const barcodeModules = (code: string): string | null =>
+  encodeBarcode(code, barcodeFormat(code));
 
 export interface Bar {
   x: number;
