@@ -6,6 +6,7 @@
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, QUIET_FLAGS } from '../chromium';
+import { devtoolsHook } from './devtoolsHook';
 
 export interface Figure {
   figure: string;
@@ -43,21 +44,10 @@ const RENDER_COUNTER = `(() => {
       fiber = fiber.sibling;
     }
   };
-  let nextId = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { const id = nextId++; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      if (counts.armed) counts.commits++;
-      walk(root.current, '(navigators)');
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  ${devtoolsHook(`(_id, root) => {
+    if (counts.armed) counts.commits++;
+    walk(root.current, '(navigators)');
+  }`)}
 })();`;
 
 // Counts the app's writes of its saved state (installed after the seed, so that is not counted).

@@ -5,6 +5,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { signedInSeed } from '../../e2e/harness';
 import { chromiumPath, QUIET_FLAGS } from '../chromium';
+import { devtoolsHook } from './devtoolsHook';
 
 interface Row {
   figure: string;
@@ -22,21 +23,10 @@ const COMMIT_CLOCK = `(() => {
   const at = (window.__benchCommits = { tap: 0, painted: [] });
   document.addEventListener('pointerdown', () => { at.tap = performance.now(); at.painted = []; },
     { capture: true });
-  let nextId = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { const id = nextId++; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() {
-      if (!at.tap) return;
-      requestAnimationFrame(() => setTimeout(() => at.painted.push(performance.now()), 0));
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  ${devtoolsHook(`() => {
+    if (!at.tap) return;
+    requestAnimationFrame(() => setTimeout(() => at.painted.push(performance.now()), 0));
+  }`)}
 })();`;
 
 interface Switch {
