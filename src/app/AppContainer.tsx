@@ -184,9 +184,11 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
       if (focused || !shownOnce) return undefined;
       return afterNextFrame(() => setFrozen(true));
     }, [focused, shownOnce]);
+    // One element for the tab's life: a switch re-renders this wrapper, not the stack in it.
+    const stack = useMemo(() => (built ? <StackNavigator /> : null), [built]);
     return (
       <TabRouteContext.Provider value={info}>
-        <Freeze freeze={frozen && !focused}>{built ? <StackNavigator /> : null}</Freeze>
+        <Freeze freeze={frozen && !focused}>{stack}</Freeze>
       </TabRouteContext.Provider>
     );
   }
