@@ -34,7 +34,7 @@ import { Freeze } from 'react-freeze';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, styles } from '../core/ui/styles';
-import { useAfterFirstFrame } from '../core/ui/useAfterFirstFrame';
+import { afterNextFrame, useAfterFirstFrame } from '../core/ui/useAfterFirstFrame';
 import { BRAND_LOGO, TAB_ICONS } from '../core/navigation/images';
 import {
   HEADERS_WITHOUT_BORDER,
@@ -174,19 +174,21 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
     // A tab not on show waits with its redraws until it is shown again (the web has no native
     // screens to do this). Tabs built at start stay live until they have been shown once. The
     // freeze comes after the blurred render has been committed, so its screens first draw
-    // themselves blurred (a scanner lets the camera go); a return unfreezes at once.
+    // themselves blurred (a scanner lets the camera go), and after the frame that shows the tab
+    // switched to, whose draw it would otherwise hold up; a return unfreezes at once.
     const [shownOnce, setShownOnce] = useState(focused);
     if (focused && !shownOnce) setShownOnce(true);
     const [frozen, setFrozen] = useState(false);
     if (focused && frozen) setFrozen(false);
     useEffect(() => {
       if (focused || !shownOnce) return undefined;
-      const timer = setTimeout(() => setFrozen(true), 0);
-      return () => clearTimeout(timer);
+      return afterNextFrame(() => setFrozen(true));
     }, [focused, shownOnce]);
+    // One element for the tab's life: a switch re-renders this wrapper, not the stack in it.
+    const stack = useMemo(() => (built ? <StackNavigator /> : null), [built]);
     return (
       <TabRouteContext.Provider value={info}>
-        <Freeze freeze={frozen && !focused}>{built ? <StackNavigator /> : null}</Freeze>
+        <Freeze freeze={frozen && !focused}>{stack}</Freeze>
       </TabRouteContext.Provider>
     );
   }

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
+import { useShownFocusEffect } from '../core/navigation/screenFocusEffect';
 import { Interceptor } from '../core/api/Interceptor';
 import { type Outcome, toldByScreen } from '../core/api/request';
 import { positionIfPermitted } from '../core/platform/location';
@@ -207,15 +207,13 @@ export function useHomeLoads(stores: Store[] | null): HomeLoads {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every focus, the first show included; a guest's dashboard sends nothing.
-  useFocusEffect(
-    useCallback(() => {
-      const current = signedInUser();
-      if (!current) return;
-      seedInterceptor(current);
-      refreshContent(current, true);
-    }, [refreshContent, signedInUser]),
-  );
+  // Every focus, the first show included, once the dashboard is drawn; a guest's sends nothing.
+  useShownFocusEffect(() => {
+    const current = signedInUser();
+    if (!current) return;
+    seedInterceptor(current);
+    refreshContent(current, true);
+  });
 
   // A list that had not arrived by the first show is taken when it does.
   const shownStores = Array.isArray(takenStores) && takenStores.length > 0 ? takenStores : stores;

@@ -10,3 +10,12 @@ export function followScreen(
   _title: string,
   _moveFocus: boolean,
 ): void {}
+
+/**
+ * Runs `task` once the screen just shown is on the display. Phones draw a committed screen on
+ * their own thread whatever the script does next, so it runs at once; returns a cancel.
+ */
+export function afterScreenShown(task: () => void): () => void {
+  task();
+  return () => {};
+}

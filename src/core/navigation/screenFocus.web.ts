@@ -2,6 +2,7 @@
 // gone, and the page's title as it was, so nothing tells a screen-reader user that a screen
 // opened. The title follows the screen on show, and focus goes to the new screen's heading (its
 // frame when it has none), which also starts the next Tab from the top of the screen.
+import { afterNextFrame } from '../ui/useAfterFirstFrame';
 import { screenFrameId } from './screenFrame';
 
 // A screen's code may still be loading, and its heading may come a moment after the frame.
@@ -58,12 +59,13 @@ function focusHeadingOf(frame: HTMLElement): void {
 }
 
 let shownKey: string | undefined;
-let timer: ReturnType<typeof setTimeout> | null = null;
+// The pending step of a focus move, to cancel it.
+let pending: (() => void) | null = null;
 
 function moveFocusTo(routeKey: string): void {
   const started = Date.now();
   const step = () => {
-    timer = null;
+    pending = null;
     const waited = Date.now() - started;
     const frame = document.getElementById(screenFrameId(routeKey));
     const ready = frame !== null && shown(frame);
@@ -74,10 +76,13 @@ function moveFocusTo(routeKey: string): void {
       if (!dialogOpen()) focusHeadingOf(frame);
       return;
     }
-    if (waited < GIVE_UP_MS) timer = setTimeout(step, STEP_MS);
+    if (waited < GIVE_UP_MS) {
+      const timer = setTimeout(step, STEP_MS);
+      pending = () => clearTimeout(timer);
+    }
   };
-  // After the change has been committed and drawn.
-  timer = setTimeout(step, 0);
+  // After the change has been drawn: reading the page's layout before would lay it out twice.
+  pending = afterNextFrame(step);
 }
 
 // The control that had focus last, while focus may still come back to it.
@@ -90,7 +95,7 @@ let lastFocused: HTMLElement | null = null;
  */
 function recoverLostFocus(): void {
   const lost = lastFocused;
-  if (!lost || document.activeElement !== document.body || timer !== null || dialogOpen()) return;
+  if (!lost || document.activeElement !== document.body || pending !== null || dialogOpen()) return;
   if (lost.isConnected) {
     if (canFocus(lost)) lost.focus({ preventScroll: true });
     return;
@@ -134,7 +139,15 @@ export function followScreen(
   if (document.title !== title) document.title = title;
   shownKey = routeKey;
   if (!moveFocus) return;
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
+  pending?.();
+  pending = null;
   if (routeKey) moveFocusTo(routeKey);
+}
+
+/**
+ * Runs `task` once the screen just shown has been drawn: a browser draws nothing until the
+ * script that changed the page has finished, so what a screen starts on focus waits a frame.
+ */
+export function afterScreenShown(task: () => void): () => void {
+  return afterNextFrame(task);
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CONNECTION_TEXT, noAnswerText } from '../api/failureText';
+import { useShownFocusEffect } from '../navigation/screenFocusEffect';
 import type { Outcome } from '../api/request';
 import { useMounted } from './hooks';
 import { WP } from './sizing';
@@ -277,10 +277,13 @@ export function useLoads<K extends string>(loads: Record<K, Load>) {
   );
 }
 
-/** `useLoads`, all sent on every focus of the screen (the first showing included). */
+/**
+ * `useLoads`, all sent on every focus of the screen (the first showing included), once the
+ * screen has been drawn.
+ */
 export function useFocusLoads<K extends string>(loads: Record<K, Load>) {
   const all = useLoads(loads);
-  useFocusEffect(all.runAll);
+  useShownFocusEffect(all.runAll);
   return all;
 }
 

@@ -32,6 +32,21 @@ function whenIdle(task: () => void): () => void {
   };
 }
 
+/**
+ * Runs `task` once the next frame has been drawn (a timeout set inside the frame's callback runs
+ * after that frame); the returned function cancels it if it has not run.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export interface AfterFirstFrameOptions {
   /** Wait further for an idle moment of the page, one caller per moment. */
   idle?: boolean;
@@ -47,18 +62,13 @@ export function useAfterFirstFrame(now: boolean, { idle = false }: AfterFirstFra
   if (now && !ready) setReady(true);
   useEffect(() => {
     if (ready) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle: (() => void) | undefined;
-    // The timeout set inside the frame's callback runs after that frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (idle) cancelIdle = whenIdle(() => setReady(true));
-        else setReady(true);
-      }, 0);
+    const cancelFrame = afterNextFrame(() => {
+      if (idle) cancelIdle = whenIdle(() => setReady(true));
+      else setReady(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelFrame();
       cancelIdle?.();
     };
   }, [ready, idle]);
