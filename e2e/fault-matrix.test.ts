@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  outOfView,
   atRest,
   type Journey,
   onScreen,
@@ -226,6 +227,8 @@ describe('the fault matrix', () => {
     // Home loaded the lists already: they stay, under the notice.
     await message(page).waitFor({ timeout: 8000 });
     await j.context.setOffline(false);
+    // The rows were there all along: it is the notice going that tells the reload came in.
+    assert.ok(await outOfView(message(page)), 'the notice goes once the lists are reloaded');
     await visible(page, 'list-row').waitFor({ timeout: 8000 });
     await atRest(page);
     assert.equal(await message(page).count(), 0);
@@ -247,10 +250,7 @@ describe('the fault matrix', () => {
         const held = c.holds?.(page, fault) ?? null;
         await (held ?? message(page)).waitFor({ timeout: 8000 });
         // Once the replies are in, nothing still turns (a screen shown again may refresh).
-        const loaders = page.getByRole('progressbar').locator('visible=true');
-        const until = Date.now() + 8000;
-        while ((await loaders.count()) > 0 && Date.now() < until) await page.waitForTimeout(200);
-        assert.equal(await loaders.count(), 0, `${where}: no loader left up`);
+        assert.ok(await outOfView(page.getByRole('progressbar')), `${where}: no loader left up`);
         for (const success of c.never?.(page) ?? []) {
           assert.equal(await success.count(), 0, `${where}: nothing reads as success or empty`);
         }
