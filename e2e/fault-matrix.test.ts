@@ -220,18 +220,22 @@ describe('the fault matrix', () => {
   it('a screen opened offline loads by itself once the connection is back', async () => {
     const page = j.page;
     await j.context.setOffline(false);
+    const listsIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/lists');
     await page.goto(j.url);
     await onScreen(page, 'Home', 20000);
+    // Home loads the lists: once they are in, the Lists tab keeps them under its notice.
+    await listsIn;
     await j.context.setOffline(true);
     await tab(page, 'lists', 'Lists');
-    // Home loaded the lists already: they stay, under the notice.
-    await message(page).waitFor({ timeout: 8000 });
+    const failed = page.locator('[data-testid="held-data-notice"], [data-testid="error-state"]');
+    await visible(page, 'held-data-notice').waitFor({ timeout: 8000 });
     await j.context.setOffline(false);
     // The rows were there all along: it is the notice going that tells the reload came in.
-    assert.ok(await outOfView(message(page)), 'the notice goes once the lists are reloaded');
+    assert.ok(await outOfView(failed), 'the notice goes once the lists are reloaded');
     await visible(page, 'list-row').waitFor({ timeout: 8000 });
     await atRest(page);
-    assert.equal(await message(page).count(), 0);
+    // Not the toasts: a tab built behind Home as the connection went toasts its own failure.
+    assert.equal(await failed.locator('visible=true').count(), 0);
   });
 
   for (const c of CASES) {
