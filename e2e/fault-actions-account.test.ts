@@ -5,6 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
+  outOfView,
+  heldWithin,
   atRest,
   countRequests,
   type Journey,
@@ -349,16 +351,15 @@ describe('the actions of the account, the card and ordering under faults', () =>
     texts: string[],
   ): Promise<{ told: boolean; said: string[] }> {
     const said = new Set<string>();
-    const until = Date.now() + 8000;
-    for (;;) {
+    const told = await heldWithin(async () => {
       let all = true;
       for (const text of texts) if ((await textShown(page, text).count()) === 0) all = false;
-      if (all) return { told: true, said: [...said] };
+      if (all) return true;
       const shownNow = await page.locator(MESSAGES).locator('visible=true').allInnerTexts();
       for (const text of shownNow) if (text.trim() !== '') said.add(text.trim());
-      if (Date.now() > until) return { told: false, said: [...said] };
-      await page.waitForTimeout(200);
-    }
+      return false;
+    }, 8000);
+    return { told, said: [...said] };
   }
 
   /** "silent", or the wrong message the app gave, when it did not say `texts`. */
@@ -368,18 +369,11 @@ describe('the actions of the account, the card and ordering under faults', () =>
     return said.length === 0 ? ['silent'] : [`wrong cause ("${said.join('" / "')}")`];
   }
 
-  async function noLoaderLeft(page: Page): Promise<boolean> {
-    const loaders = page.getByRole('progressbar').locator('visible=true');
-    const until = Date.now() + 8000;
-    while ((await loaders.count()) > 0 && Date.now() < until) await page.waitForTimeout(200);
-    return (await loaders.count()) === 0;
-  }
-
   async function check(page: Page, action: Action, fault: Fault): Promise<string[]> {
     const problems: string[] = [];
     problems.push(...(await untold(page, action.told?.(fault) ?? [causeOf(fault)])));
     // Whatever changes the failure makes on screen has happened once the loaders are down.
-    if (!(await noLoaderLeft(page))) problems.push('loader left up');
+    if (!(await outOfView(page.getByRole('progressbar')))) problems.push('loader left up');
     await atRest(page);
     const wrong = [causeOf(fault) === SERVICE ? CONNECTION : SERVICE, ...MISLEADING];
     if (fault === 'offline') wrong.push(MAY_HAVE_GONE);
@@ -421,7 +415,8 @@ describe('the actions of the account, the card and ordering under faults', () =>
         );
         // The first request is still out when the second tap comes.
         await fail({ delayMs: 1500, failEnvelope: true });
-        await page.waitForTimeout(500);
+        // The screen settled (a toast in, a screen's slide over) before the taps land on it.
+        await atRest(page);
         const requests = countRequests(page, action.path);
         await action.twice(page);
         const problems = await untold(page, action.told?.('failEnvelope') ?? [SERVICE]);

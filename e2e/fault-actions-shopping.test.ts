@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  heldWithin,
   type Journey,
   onScreen,
   screenshot,
@@ -95,12 +96,9 @@ async function messageInView(page: Page, selectors = MESSAGES): Promise<string |
 }
 
 async function waitForMessage(page: Page, timeout = 8000): Promise<string | null> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const text = await messageInView(page);
-    if (text !== null || Date.now() > until) return text;
-    await page.waitForTimeout(100);
-  }
+  let text: string | null = null;
+  await heldWithin(async () => (text = await messageInView(page)) !== null, timeout);
+  return text;
 }
 
 /** A toast hides on a tap: out of the way of the next try. */
@@ -114,10 +112,7 @@ async function dismissToast(page: Page): Promise<void> {
     .first()
     .click({ timeout: 2000 })
     .catch(() => undefined);
-  const until = Date.now() + 5000;
-  while ((await messageInView(page, toast)) !== null && Date.now() < until) {
-    await page.waitForTimeout(100);
-  }
+  await heldWithin(async () => (await messageInView(page, toast)) === null, 5000);
 }
 
 /** The list marked in the picker (the pick is the shopper's input there). */
@@ -390,13 +385,12 @@ describe('the shopping actions under failure', () => {
   /** Waits until the requests of `path` sent since `from` have ended (offline, maybe none went). */
   async function settled(path: string, from: { sent: number; ended: number }): Promise<void> {
     const start = Date.now();
-    for (;;) {
+    await heldWithin(async () => {
       const sent = count(requests.slice(from.sent), path);
-      if (sent > 0 && count(ended.slice(from.ended), path) >= sent) return;
-      if (sent === 0 && Date.now() - start > 1500) return;
-      if (Date.now() - start > 10000) return;
-      await j.page.waitForTimeout(50);
-    }
+      if (sent > 0) return count(ended.slice(from.ended), path) >= sent;
+      // Offline, none may go at all: once a request would have shown up, there is none.
+      return Date.now() - start > 1500;
+    }, 10000);
   }
 
   async function tryOnce(a: Action, fault: Fault): Promise<Verdict> {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  outOfView,
   atRest,
   type Journey,
   onScreen,
@@ -219,16 +220,22 @@ describe('the fault matrix', () => {
   it('a screen opened offline loads by itself once the connection is back', async () => {
     const page = j.page;
     await j.context.setOffline(false);
+    const listsIn = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/lists');
     await page.goto(j.url);
     await onScreen(page, 'Home', 20000);
+    // Home loads the lists: once they are in, the Lists tab keeps them under its notice.
+    await listsIn;
     await j.context.setOffline(true);
     await tab(page, 'lists', 'Lists');
-    // Home loaded the lists already: they stay, under the notice.
-    await message(page).waitFor({ timeout: 8000 });
+    const failed = page.locator('[data-testid="held-data-notice"], [data-testid="error-state"]');
+    await visible(page, 'held-data-notice').waitFor({ timeout: 8000 });
     await j.context.setOffline(false);
+    // The rows were there all along: it is the notice going that tells the reload came in.
+    assert.ok(await outOfView(failed), 'the notice goes once the lists are reloaded');
     await visible(page, 'list-row').waitFor({ timeout: 8000 });
     await atRest(page);
-    assert.equal(await message(page).count(), 0);
+    // Not the toasts: a tab built behind Home as the connection went toasts its own failure.
+    assert.equal(await failed.locator('visible=true').count(), 0);
   });
 
   for (const c of CASES) {
@@ -247,10 +254,7 @@ describe('the fault matrix', () => {
         const held = c.holds?.(page, fault) ?? null;
         await (held ?? message(page)).waitFor({ timeout: 8000 });
         // Once the replies are in, nothing still turns (a screen shown again may refresh).
-        const loaders = page.getByRole('progressbar').locator('visible=true');
-        const until = Date.now() + 8000;
-        while ((await loaders.count()) > 0 && Date.now() < until) await page.waitForTimeout(200);
-        assert.equal(await loaders.count(), 0, `${where}: no loader left up`);
+        assert.ok(await outOfView(page.getByRole('progressbar')), `${where}: no loader left up`);
         for (const success of c.never?.(page) ?? []) {
           assert.equal(await success.count(), 0, `${where}: nothing reads as success or empty`);
         }

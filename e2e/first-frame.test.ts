@@ -12,6 +12,7 @@ import {
   savedRoot,
   screenshot,
   startJourney,
+  watchSavedWrites,
 } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -102,6 +103,7 @@ describe("the page's first frame", () => {
 
   it('a signed-in shopper who reloads sees the brand at once and Home 1500 ms after it showed', async () => {
     const context = await j.browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(watchSavedWrites);
     await context.addInitScript(PAGES_SEEN);
     const page = await context.newPage();
     await page.goto(j.url);

@@ -50,6 +50,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     args: [...QUIET_FLAGS, ...(options.browserArgs ?? [])],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(watchSavedWrites);
   if (options.initScript) await context.addInitScript(options.initScript);
   const errors: string[] = [];
   const watch = (page: Page) => {
@@ -138,14 +139,60 @@ export async function savedCopyIsSealed(page: Page): Promise<boolean> {
   return page.evaluate(() => localStorage.getItem('persist:root')?.startsWith('sealed1:') === true);
 }
 
+/**
+ * Counts, in every page of a context, the saved copy's writes that are on their way: from the
+ * seal being asked for (its label is the entry's name) to the sealed text landing in
+ * localStorage. `savedRoot` waits for none to be left. `startJourney` adds it; a journey that
+ * makes its own context adds it there.
+ */
+export function watchSavedWrites(): void {
+  // No named functions in here: the page lacks the test compiler's helpers.
+  const w = window as unknown as { __savesOut: number };
+  w.__savesOut = 0;
+  const encrypt = SubtleCrypto.prototype.encrypt;
+  SubtleCrypto.prototype.encrypt = function (
+    this: SubtleCrypto,
+    algorithm: AlgorithmIdentifier | AesGcmParams,
+    key: CryptoKey,
+    data: BufferSource,
+  ) {
+    const label = (algorithm as Partial<AesGcmParams>).additionalData;
+    const sealed = encrypt.call(this, algorithm, key, data);
+    if (label === undefined || new TextDecoder().decode(label) !== 'persist:root') return sealed;
+    w.__savesOut += 1;
+    // A seal that fails writes nothing.
+    sealed.catch(() => (w.__savesOut = Math.max(0, w.__savesOut - 1)));
+    return sealed;
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+    try {
+      setItem.call(this, name, value);
+    } finally {
+      // Not below none: a journey's seed writes the entry as it stands, with no seal.
+      if (name === 'persist:root' && this === window.localStorage) {
+        w.__savesOut = Math.max(0, w.__savesOut - 1);
+      }
+    }
+  };
+}
+
 /** The saved copy as the app reads it back: opened with the device key, each slice parsed. */
 export async function savedRoot(page: Page): Promise<Record<string, unknown> | null> {
   // The app writes within about a second of a change, and at once when the page is left: leave
-  // it first (as far as the app can tell) and give the seal a moment, so this reads what a
-  // reload would find.
+  // it (as far as the app can tell) and wait for that write to land, so this reads what a reload
+  // would find.
   await page.evaluate(async () => {
+    const w = window as unknown as { __savesOut?: number };
+    if (w.__savesOut === undefined) throw new Error('this page does not watch its saved writes');
     window.dispatchEvent(new Event('pagehide'));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Up to the seal a write is promise steps only, so by the next task it is counted; from then
+    // on the count says whether one is still out.
+    const until = Date.now() + 10000;
+    do {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (Date.now() > until) throw new Error('the saved copy was never written');
+    } while (w.__savesOut > 0);
   });
   const text = await openSealed(page, 'persist:root');
   if (!text) return null;
@@ -221,12 +268,33 @@ export async function waitUntil(
   what: string,
   timeout = 10000,
 ): Promise<void> {
+  if (!(await heldWithin(condition, timeout))) throw new Error(what);
+}
+
+/** As `waitUntil`, for a journey that tells the outcome itself: whether it held in time. */
+export async function heldWithin(
+  condition: () => Promise<boolean>,
+  timeout = 10000,
+): Promise<boolean> {
   const until = Date.now() + timeout;
   while (!(await condition())) {
-    if (Date.now() > until) throw new Error(what);
+    if (Date.now() > until) return false;
     // Lets the page and the devserver run between two asks.
     await new Promise((resolve) => setImmediate(resolve));
   }
+  return true;
+}
+
+/** Whether everything `locator` matches is out of view (or gone) within `timeout`. */
+export async function outOfView(locator: Locator, timeout = 8000): Promise<boolean> {
+  return locator
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'hidden', timeout })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /**

@@ -12,7 +12,7 @@ import { isConnected, onReconnect } from '../core/platform/reachability';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { dismissAppShell, startScreenShownFor } from '../core/ui/appShell';
-import { useMounted } from '../core/ui/hooks';
+import { useMounted, useTimers } from '../core/ui/hooks';
 import { HP, useLayoutWindow } from '../core/ui/sizing';
 import { styles } from '../core/ui/styles';
 import { BoardingError, type StartUpFault } from './BoardingError';
@@ -38,6 +38,7 @@ export function Boarding() {
   // After a renewal that got no usable answer, or a server failure: why, shown with "Try again".
   const [fault, setFault] = useState<StartUpFault | null>(null);
   const mounted = useMounted();
+  const later = useTimers();
 
   /** Routes the user on as the store stands now; a saved session is renewed first. */
   const decide = useCallback(() => {
@@ -73,13 +74,10 @@ export function Boarding() {
     // The decision reads the store as it is when the time comes, not as it was at start. The
     // wait counts from when the shopper first saw the start screen, drawn by the page before the
     // app had started.
-    const timer = setTimeout(decide, Math.max(0, START_UP_DECISION_MS - startScreenShownFor()));
+    // Once this screen is gone nobody is waiting for its decision: the timer goes with it.
+    later(decide, Math.max(0, START_UP_DECISION_MS - startScreenShownFor()));
     dispatch(actions.getDefaultCountries());
     dispatch(actions.getVellorStores());
-    // Once this screen is gone nobody is waiting for its decision.
-    return () => {
-      clearTimeout(timer);
-    };
     // Runs once per screen: the navigation and store handles do not change its plan.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -12,7 +12,7 @@ import type { BundleProduct, Id, Notification } from '../core/store/types';
 import { isId, isRecord } from '../core/store/values';
 import { HeldData, useFocusLoad } from '../core/ui/ErrorState';
 import { displayText } from '../core/ui/displayText';
-import { useTimers } from '../core/ui/hooks';
+import { useLatest, useTimers } from '../core/ui/hooks';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { ensureOnline, INTERNET_CONNECTION_ERROR, isOnline, showToast } from '../core/ui/utils';
@@ -209,15 +209,16 @@ export function Notifications() {
     ];
   }, [allNotifications]);
 
-  // The rows keep one handler; it reaches the screen's latest state through the ref.
-  const handlers = useRef({ modalToggler, modalTogglerForReadNotis });
-  useLayoutEffect(() => {
-    handlers.current = { modalToggler, modalTogglerForReadNotis };
-  });
-  const onRowPress = useCallback((item: Notification, index: number, isUnread: boolean) => {
-    if (isUnread) handlers.current.modalToggler(item, index);
-    else handlers.current.modalTogglerForReadNotis(item);
-  }, []);
+  // The rows keep one handler; it reaches the screen's latest state through the refs.
+  const latestToggle = useLatest(modalToggler);
+  const latestToggleRead = useLatest(modalTogglerForReadNotis);
+  const onRowPress = useCallback(
+    (item: Notification, index: number, isUnread: boolean) => {
+      if (isUnread) latestToggle.current(item, index);
+      else latestToggleRead.current(item);
+    },
+    [latestToggle, latestToggleRead],
+  );
   const renderEntry = useCallback(
     ({ item: entry }: { item: Entry }) => <NotificationRow {...entry} onPress={onRowPress} />,
     [onRowPress],

@@ -17,7 +17,7 @@ import { useAppNavigation } from '../core/navigation/useAppNavigation';
 import type { AppDispatch } from '../core/store/makeStore';
 import type { RootState } from '../core/store/reducers';
 import { HiddenHeading } from '../core/ui/HiddenHeading';
-import { useTimers } from '../core/ui/hooks';
+import { useStoreChange, useTimers } from '../core/ui/hooks';
 import { Lumper } from '../core/ui/Lumper';
 import { WP } from '../core/ui/sizing';
 import { colors, styles } from '../core/ui/styles';
@@ -90,11 +90,6 @@ export function RegisterStep1() {
     };
     navigation.navigate('RegisterStep2', { stepOneObject });
   };
-  // The e-mail check answers later, with the fields as they are then.
-  const goNext = useRef(gotToNextStep);
-  useEffect(() => {
-    goNext.current = gotToNextStep;
-  });
 
   useEffect(() => {
     dispatch(actions.apiResponse(null));
@@ -102,18 +97,18 @@ export function RegisterStep1() {
     dispatch(actions.apiResponseText(null));
   }, [dispatch]);
 
-  // The e-mail check answers through the result code: a new 200 goes on, a new 422 marks the
-  // field.
-  useEffect(() => {
-    let seen = store.getState().ui.apiResponseCode;
-    return store.subscribe(() => {
-      const ui = store.getState().ui;
-      if (ui.apiResponseCode === seen) return;
-      seen = ui.apiResponseCode;
-      if (seen === 200) goNext.current();
-      else if (seen === 422) setErrors((e) => ({ ...e, email: ui.responseText ?? '' }));
-    });
-  }, [store]);
+  // The e-mail check answers through the result code: a new 200 goes on (with the fields as
+  // they are then), a new 422 marks the field.
+  useStoreChange(
+    (state) => state.ui.apiResponseCode,
+    (code) => {
+      if (code === 200) gotToNextStep();
+      else if (code === 422) {
+        const text = store.getState().ui.responseText;
+        setErrors((e) => ({ ...e, email: text ?? '' }));
+      }
+    },
+  );
 
   const change = (field: StepOneField) => (text: string) => {
     setFields((f) => ({ ...f, [field]: text }));
