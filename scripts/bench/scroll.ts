@@ -18,7 +18,9 @@ export const SCROLL_SIZES = [100, 1000, 10000];
 const CPU = 4;
 /** Pixels the list moves each frame: about 12,000 a second at 60 frames a second. */
 const STEP_PX = 200;
-const TIMEOUT_MS = 90000;
+// A category's 10,005 rows of about 100 px at 200 px a frame need 84 s at a full 60 frames a
+// second, so 90 s left no time figure at all for a list that kept most of its frames.
+const TIMEOUT_MS = 180000;
 /** The end counts once the list has stopped growing there for this long. */
 const SETTLED_MS = 1000;
 const FRAME_MS = 1000 / 60;
