@@ -1,9 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { screens } from './screens';
+import { asBrowserWithIdleCallbacks } from '../../test/browserIdle';
 
 let mockArrive: (code: unknown) => void = () => undefined;
 const mockImport = jest.fn(() => new Promise((resolve) => (mockArrive = resolve)));
@@ -19,20 +19,7 @@ const props = {
 } as unknown as NativeStackScreenProps<ParamListBase>;
 
 describe("the start screen and the other screens' code", () => {
-  const os = Platform.OS;
-  const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis;
-  beforeAll(() => {
-    Platform.OS = 'web';
-    // A browser's idle callbacks, as the next timer tick.
-    globalThis.requestIdleCallback = ((task: () => void) =>
-      setTimeout(task, 1)) as unknown as typeof requestIdleCallback;
-    globalThis.cancelIdleCallback = clearTimeout as unknown as typeof cancelIdleCallback;
-  });
-  afterAll(() => {
-    Platform.OS = os;
-    globalThis.requestIdleCallback = idle;
-    globalThis.cancelIdleCallback = cancelIdle;
-  });
+  asBrowserWithIdleCallbacks();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

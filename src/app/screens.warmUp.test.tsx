@@ -2,11 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { screens } from './screens';
+import { asBrowserWithIdleCallbacks } from '../../test/browserIdle';
 
 // Login's stand-in notes its renders and its effects: a warm-up may draw it, never run it.
 const mockRendered = jest.fn();
@@ -46,19 +47,7 @@ const storeWith = (login: { onboarding: boolean; user: object | null }) =>
   createStore(() => ({ login }));
 
 describe('the start screen readies Login for a first start', () => {
-  const os = Platform.OS;
-  const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis;
-  beforeAll(() => {
-    Platform.OS = 'web';
-    globalThis.requestIdleCallback = ((task: () => void) =>
-      setTimeout(task, 1)) as unknown as typeof requestIdleCallback;
-    globalThis.cancelIdleCallback = clearTimeout as unknown as typeof cancelIdleCallback;
-  });
-  afterAll(() => {
-    Platform.OS = os;
-    globalThis.requestIdleCallback = idle;
-    globalThis.cancelIdleCallback = cancelIdle;
-  });
+  asBrowserWithIdleCallbacks();
   beforeEach(() => {
     jest.useFakeTimers();
     mockRendered.mockClear();
