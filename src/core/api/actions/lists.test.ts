@@ -335,11 +335,15 @@ describe('a double tap', () => {
     const dispatch = jest.fn();
     void make()(dispatch);
     // The picks get no answer for now.
-    net.fetch.mockImplementationOnce(() => new Promise<Response>(() => undefined));
+    let cut: (err: Error) => void = () => undefined;
+    net.fetch.mockImplementationOnce(() => new Promise<Response>((_ok, fail) => (cut = fail)));
     await flush();
     expect(net.fetch).toHaveBeenCalledTimes(2);
     expect(await make()(dispatch)).toEqual({ ok: false, cause: 'skipped' });
     expect(net.fetch).toHaveBeenCalledTimes(2);
+    // Ended here, not by the runner's timeout after the test environment has gone.
+    cut(new TypeError('Network request failed'));
+    await flush();
   });
 
   it.each([

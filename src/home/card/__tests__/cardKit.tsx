@@ -3,12 +3,20 @@
 import type { UnknownAction } from 'redux';
 
 import type { FakeReply } from '../../../../test/fakeFetch';
-import { mountApp, routedBackend, settle, show } from '../../../../test/screenHarness';
+import {
+  mountApp,
+  muteNonSerializableWarning,
+  routedBackend,
+  settle,
+  show,
+} from '../../../../test/screenHarness';
 import * as T from '../../../core/store/actionTypes';
 import type { AppStore } from '../../../core/store/makeStore';
 import type { User } from '../../../core/store/types';
 
 export { apiPath, elapse, settle } from '../../../../test/screenHarness';
+
+muteNonSerializableWarning();
 
 /** A signed-in shopper with a linked card. */
 export const cardHolder = (extra: Partial<User> = {}): User => ({
