@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppContainer } from './AppContainer';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { settleTabs } from '../../test/settleTabs';
+import { rendersOf, resetWatching } from './__tests__/watchingScreens';
 
 // The browser's timing: what a screen starts on focus waits for the frame that shows it.
 jest.mock('../core/navigation/screenFocus', () =>
@@ -11,49 +12,30 @@ jest.mock('../core/navigation/screenFocus', () =>
 
 // Every route shows a value from a small outside store and counts its renders; Home's focus
 // reload raises that value, as a reload raises a loader flag that the other tabs read.
-const mockRenders = new Map<string, number>();
-const mockValue = { current: 0, listeners: new Set<() => void>() };
 const mockReloads = { count: 0 };
 jest.mock('./screens', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
-    '@react-navigation/native',
+  const kit = jest.requireActual<typeof import('./__tests__/watchingScreens')>(
+    './__tests__/watchingScreens',
   );
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useShownFocusEffect } = jest.requireActual<
     typeof import('../core/navigation/screenFocusEffect')
   >('../core/navigation/screenFocusEffect');
   const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
-  const subscribe = (listener: () => void) => {
-    mockValue.listeners.add(listener);
-    return () => mockValue.listeners.delete(listener);
-  };
-  function Watching() {
-    const { name } = useRoute();
-    const value = React.useSyncExternalStore(subscribe, () => mockValue.current);
-    mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
-    return React.createElement(Text, null, `${name} sees ${value}`);
-  }
   function Home() {
     useShownFocusEffect(() => {
       mockReloads.count += 1;
-      mockValue.current += 1;
-      mockValue.listeners.forEach((listener) => listener());
+      kit.setShown(kit.shown.current + 1);
     });
-    return React.createElement(Watching);
+    return React.createElement(kit.Watching);
   }
-  return {
-    screens: Object.fromEntries(
-      Object.keys(screens).map((name) => [name, name === 'Home' ? Home : Watching]),
-    ),
-  };
+  return { screens: kit.watchingScreens(Object.keys(screens), { Home }) };
 });
 
-const renders = (name: string) => mockRenders.get(name) ?? 0;
+const renders = rendersOf;
 
 beforeEach(() => {
-  mockRenders.clear();
-  mockValue.current = 0;
+  resetWatching();
   mockReloads.count = 0;
 });
 afterEach(() => setTopLevelNavigator(null));

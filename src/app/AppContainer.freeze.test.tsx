@@ -3,41 +3,21 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppContainer } from './AppContainer';
 import { navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { settleTabs } from '../../test/settleTabs';
+import { rendersOf, resetWatching, setShown } from './__tests__/watchingScreens';
 
-// Every route shows a value from a small outside store and counts its renders, so the test can
-// see which screens redraw when the value changes.
-const mockRenders = new Map<string, number>();
-const mockValue = { current: 0, listeners: new Set<() => void>() };
 jest.mock('./screens', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
-    '@react-navigation/native',
+  const { watchingScreens } = jest.requireActual<typeof import('./__tests__/watchingScreens')>(
+    './__tests__/watchingScreens',
   );
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { screens } = jest.requireActual<typeof import('./screens')>('./screens');
-  const subscribe = (listener: () => void) => {
-    mockValue.listeners.add(listener);
-    return () => mockValue.listeners.delete(listener);
-  };
-  function Watching() {
-    const { name } = useRoute();
-    const value = React.useSyncExternalStore(subscribe, () => mockValue.current);
-    mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
-    return React.createElement(Text, null, `${name} sees ${value}`);
-  }
-  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, Watching])) };
+  return { screens: watchingScreens(Object.keys(screens)) };
 });
 
-const change = (value: number) =>
-  act(() => {
-    mockValue.current = value;
-    mockValue.listeners.forEach((listener) => listener());
-  });
-const renders = (name: string) => mockRenders.get(name) ?? 0;
+const change = (value: number) => act(() => setShown(value));
+const renders = rendersOf;
 
 beforeEach(() => {
-  mockRenders.clear();
-  mockValue.current = 0;
+  resetWatching();
 });
 afterEach(() => setTopLevelNavigator(null));
 
