@@ -62,7 +62,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'reports/*', '.stryker-tmp/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'reports/*',
+      '.stryker-tmp/*',
+      '.bench-blank/*',
+    ],
   },
   {
     files: ['scripts/**/*.js', '*.config.js', '.ci/**/*.js'],
