@@ -16,6 +16,7 @@ import {
   startJourney,
   toastWith,
   visible,
+  inPortOfSpain,
 } from './harness';
 
 // axe ships its whole source as one file; it is put into the page, never fetched.
@@ -332,8 +333,7 @@ describe('axe and Lighthouse on the screens of a signed-in shopper', () => {
     a = await auditedJourney((url) => signedInSeed(url, { flag: 'a11y-seeded' }));
     j = a.journey;
     page = j.page;
-    await j.context.grantPermissions(['geolocation']);
-    await j.context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+    await inPortOfSpain(j.context);
     await page.goto(j.url);
     await onScreen(page, 'Home', 20000);
   });

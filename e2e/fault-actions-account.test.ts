@@ -25,6 +25,7 @@ import {
   type Fault,
   FAULTS,
   FAULT_CAUSE,
+  inPortOfSpain,
 } from './harness';
 
 // The account, card and ordering actions a shopper starts, under every way the backend or the
@@ -309,9 +310,7 @@ describe('the actions of the account, the card and ordering under faults', () =>
         who === 'shopper'
           ? j.context
           : await j.browser.newContext({ viewport: { width: 390, height: 844 } });
-      // Home's nearest-store line waits for a position; give it one (Port of Spain).
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+      await inPortOfSpain(context);
       await context.addInitScript(seeds[who]);
       pages.set(who, { context, page: who === 'shopper' ? j.page : await context.newPage() });
     }

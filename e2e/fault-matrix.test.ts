@@ -20,6 +20,7 @@ import {
   type Fault,
   FAULTS,
   FAULT_CAUSE,
+  inPortOfSpain,
 } from './harness';
 
 // Every main screen under every way the backend or the network can fail: the shopper is never
@@ -194,9 +195,7 @@ describe('the fault matrix', () => {
 
   before(async () => {
     j = await startJourney();
-    // Home's nearest-store line waits for a position; give it one (Port of Spain).
-    await j.context.grantPermissions(['geolocation']);
-    await j.context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+    await inPortOfSpain(j.context);
     await j.context.addInitScript(seedSignedIn(await signInShopper(j.url)));
   });
   after(async () => {
@@ -343,8 +342,7 @@ describe('a failed reload keeps what is on screen', () => {
 
   before(async () => {
     j = await startJourney();
-    await j.context.grantPermissions(['geolocation']);
-    await j.context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+    await inPortOfSpain(j.context);
     await j.context.addInitScript(seedSignedIn(await signInShopper(j.url)));
   });
   after(async () => {

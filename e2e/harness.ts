@@ -532,6 +532,15 @@ export async function startSignedIn(): Promise<Journey> {
 export const toastWith = (page: Page, text: string) =>
   page.getByTestId('app-toast').filter({ hasText: text });
 
+/**
+ * A shopper who allowed location, standing in Port of Spain: Home's nearest-store line and the
+ * map wait for a position.
+ */
+export async function inPortOfSpain(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 10.6549, longitude: -61.5019 });
+}
+
 /** Opens a tab by its key and waits for the route it shows. */
 export async function openTab(page: Page, key: string, route: string): Promise<void> {
   await visible(page, `tab-${key}`).click();

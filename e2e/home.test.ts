@@ -12,10 +12,10 @@ import {
   seedScript,
   signedInJourney,
   startJourney,
+  inPortOfSpain,
 } from './harness';
 
 // Near the Port of Spain store of the devserver's data set.
-const POSITION = { latitude: 10.6549, longitude: -61.5019 };
 
 async function textOf(page: Page, id: string): Promise<string> {
   return (await byTestId(page, id).innerText()).trim();
@@ -34,8 +34,7 @@ describe('the dashboard of a signed-in shopper', () => {
 
   before(async () => {
     j = await signedInJourney({ flag: 'home-seeded' });
-    await j.context.grantPermissions(['geolocation']);
-    await j.context.setGeolocation(POSITION);
+    await inPortOfSpain(j.context);
   });
 
   after(async () => {
@@ -111,8 +110,7 @@ describe('the dashboard of a guest', () => {
         'home-seeded',
       ),
     });
-    await j.context.grantPermissions(['geolocation']);
-    await j.context.setGeolocation(POSITION);
+    await inPortOfSpain(j.context);
   });
 
   after(async () => {

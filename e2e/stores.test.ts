@@ -11,10 +11,10 @@ import {
   screenshot,
   seedScript,
   startJourney,
+  inPortOfSpain,
 } from './harness';
 
 // Between the Port of Spain and Chaguanas stores of the devserver's data set.
-const POSITION = { latitude: 10.6549, longitude: -61.5019 };
 
 /** A guest from an earlier run; links the app opens are recorded instead of followed. */
 const SEED = `
@@ -40,8 +40,7 @@ describe('the store locator with the location on', () => {
 
   before(async () => {
     j = await startJourney({ initScript: SEED });
-    await j.context.grantPermissions(['geolocation']);
-    await j.context.setGeolocation(POSITION);
+    await inPortOfSpain(j.context);
   });
 
   after(async () => {
