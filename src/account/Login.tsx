@@ -5,7 +5,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
 import { logger } from '../core/logger';
-import { useAppNavigation } from '../core/navigation/useAppNavigation';
+import { useFirstFocusEffect } from '../core/navigation/firstFocusEffect';
+import { useAppNavigation, useBranchPreload } from '../core/navigation/useAppNavigation';
 import { onPlayerId } from '../core/platform/push';
 import {
   AppleSignInButton,
@@ -52,6 +53,7 @@ export function Login() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const navigation = useAppNavigation();
+  const preload = useBranchPreload();
   const isLoading = useSelector((state: RootState) => state.ui.isLoading);
   const apiResponse = useSelector((state: RootState) => state.ui.apiResponse);
   const responseText = useSelector((state: RootState) => state.ui.responseText);
@@ -84,16 +86,20 @@ export function Login() {
     const stopListening = onPlayerId((id) => {
       playerId.current = id;
     });
-    // Whoever reaches this screen is signed out on this device.
-    dispatch(actions.storeUser(null));
-    dispatch(actions.saveSocialObj(null));
     configureSignIn();
     const pending = timers.current;
     return () => {
       stopListening();
       pending.forEach(clearTimeout);
     };
-  }, [dispatch]);
+  }, []);
+
+  // Whoever reaches this screen is signed out on this device: once it is shown, since the
+  // screen is drawn hidden ahead of the onboarding pages' SKIP.
+  useFirstFocusEffect(() => {
+    dispatch(actions.storeUser(null));
+    dispatch(actions.saveSocialObj(null));
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -198,6 +204,8 @@ export function Login() {
 
   const registerGuest = () => {
     dispatch(actions.resgisterAsGuest(true));
+    // The dashboard is built during the wait, as the guest, so the move only reveals it.
+    preload('app');
     later(GUEST_ENTRY_MS, () => navigation.navigate('Home'));
   };
 

@@ -1,19 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
-  Activity,
-  type ActivityProps,
-  Component,
   type ComponentType,
   createElement,
   lazy,
   type LazyExoticComponent,
-  type ReactNode,
   Suspense,
   useContext,
   useEffect,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
@@ -22,6 +17,7 @@ import { Boarding } from '../account/Boarding';
 import { importScreens } from './importScreens';
 import { colors } from '../core/ui/styles';
 import type { RouteName } from '../core/navigation/routes';
+import { useBranchPreload } from '../core/navigation/useAppNavigation';
 import type { RootState } from '../core/store/reducers';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
@@ -61,14 +57,6 @@ function loadScreens(): Promise<ScreenCode> {
 // The screens a first start goes to next, readied first.
 const FIRST_NEEDED: readonly LazyName[] = ['Login', 'Home', 'RegisterStep1'];
 
-// The screens whose code has run, for the warm-ups below.
-const readied = new Map<LazyName, ScreenComponent>();
-const readiedListeners = new Set<() => void>();
-function subscribeReadied(listener: () => void): () => void {
-  readiedListeners.add(listener);
-  return () => readiedListeners.delete(listener);
-}
-
 /** Runs each screen's code, one screen per idle moment, so that a tap never waits for them all. */
 function readyScreens(code: ScreenCode, prep: ScreenPrep | undefined): void {
   if (typeof requestIdleCallback !== 'function') return;
@@ -79,41 +67,11 @@ function readyScreens(code: ScreenCode, prep: ScreenPrep | undefined): void {
   const next = () => {
     const name = names.shift();
     if (name === undefined) return;
-    readied.set(name, code[name]());
+    code[name]();
     (prep as Partial<Record<LazyName, () => void>> | undefined)?.[name]?.();
-    readiedListeners.forEach((listener) => listener());
     requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
   };
   requestIdleCallback(next, { timeout: IDLE_WAIT_MS });
-}
-
-/** A warm-up that fails shows nothing: it must never take the screen on show down with it. */
-class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/**
- * Draws the screen the shopper most likely opens next, hidden and with none of its effects run
- * (no requests, no dispatches, no focus), once its code is in and the page is idle. Opening the
- * real one then finds its code compiled, its styles in the page and its pictures fetched, so the
- * tap only pays for its own tree.
- */
-function WarmUp({ name, props }: { name: LazyName; props: NativeStackScreenProps<ParamListBase> }) {
-  const Screen = useSyncExternalStore(
-    subscribeReadied,
-    () => readied.get(name),
-    () => undefined,
-  );
-  if (!Screen) return null;
-  // Children come as the third argument; the props' type names them too.
-  const hidden = { mode: 'hidden' } as ActivityProps;
-  return createElement(Activity, hidden, createElement(Quiet, null, createElement(Screen, props)));
 }
 
 /** Fetches the screens' code ahead of need. */
@@ -174,24 +132,44 @@ function afterFirstFrameIdle(task: () => void): () => void {
 }
 
 /** Login is next only for a first start's shopper on the onboarding pages. */
-function useLoginNext(): boolean {
-  const redux = useContext(ReactReduxContext);
-  const store = redux?.store as { getState(): RootState; subscribe(f: () => void): () => void };
-  return useSyncExternalStore(
-    (f) => store?.subscribe(f) ?? (() => undefined),
-    () => {
-      const login = store?.getState().login;
-      return login !== undefined && login.onboarding !== false && !login.user;
-    },
-  );
+type StateStore = { getState(): RootState } | undefined;
+
+function loginNext(store: StateStore): boolean {
+  const login = store?.getState().login;
+  return login !== undefined && login.onboarding !== false && !login.user;
 }
 
 function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
+  const preload = useBranchPreload();
+  const store = useContext(ReactReduxContext)?.store as StateStore;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    return afterFirstFrameIdle(preloadScreens);
+    let idle: number | undefined;
+    let cancelled = false;
+    // Once the screens' code is in, the login branch is drawn hidden in the navigator, under the
+    // route key that SKIP then shows: the tap reveals it rather than building it.
+    const cancelFrame = afterFirstFrameIdle(() => {
+      loadScreens().then(
+        () => {
+          if (cancelled || typeof requestIdleCallback !== 'function') return;
+          idle = requestIdleCallback(
+            () => {
+              if (loginNext(store)) preload('login');
+            },
+            { timeout: IDLE_WAIT_MS },
+          );
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      cancelled = true;
+      cancelFrame();
+      if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    };
+    // Once per start screen: the navigation and store handles do not change its plan.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const loginNext = useLoginNext() && Platform.OS === 'web';
   return createElement(
     View,
     {
@@ -203,7 +181,6 @@ function StartScreen(props: NativeStackScreenProps<ParamListBase>) {
       },
     },
     createElement(Boarding, props),
-    loginNext ? createElement(WarmUp, { name: 'Login', props }) : null,
   );
 }
 

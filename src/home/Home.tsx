@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useFirstFocusEffect } from '../core/navigation/firstFocusEffect';
 import { logScreenView } from '../core/platform/analytics';
 import type { RootState } from '../core/store/reducers';
 import type { Coupon, PromotionProduct } from '../core/store/types';
@@ -49,7 +49,7 @@ export function Home() {
   const loads = useHomeLoads(storesKey);
   const go = useHomeNavigation(guest, promotions, which);
 
-  useEffect(() => logScreenView('HomeScreen'), []);
+  useFirstFocusEffect(() => logScreenView('HomeScreen'));
 
   const { storeLine } = loads;
   return (

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { actions } from '../core/api/actions';
+import { useFirstFocusEffect } from '../core/navigation/firstFocusEffect';
 import { useShownFocusEffect } from '../core/navigation/screenFocusEffect';
 import { Interceptor } from '../core/api/Interceptor';
 import { type Outcome, toldByScreen } from '../core/api/request';
@@ -183,8 +184,8 @@ export function useHomeLoads(stores: Store[] | null): HomeLoads {
     getFeaturedCoupons();
   }, [fetchPromotions, getFeaturedCoupons]);
 
-  // Creation and first show.
-  useEffect(() => {
+  // First show (a preloaded dashboard mounts before it: a guest's location is asked for once seen).
+  useFirstFocusEffect(() => {
     let appState: AppStateStatus = AppState.currentState;
     let appStateListener: { remove(): void } | null = null;
     const current = signedInUser();
@@ -202,10 +203,9 @@ export function useHomeLoads(stores: Store[] | null): HomeLoads {
     } else {
       getLiveLocation();
     }
+    // What it starts lives as long as the screen.
     return () => appStateListener?.remove();
-    // Runs once per screen: what it starts lives as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Every focus, the first show included, once the dashboard is drawn; a guest's sends nothing.
   useShownFocusEffect(() => {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useFirstFocusEffect } from '../core/navigation/firstFocusEffect';
 import { useTimers } from '../core/ui/hooks';
 
 /** How long the content area shows its loading text after the first show. */
@@ -7,11 +8,11 @@ export const CONTENT_DELAY_MS = 2000;
 /** How long the spinner beside the country label turns after a load starts. */
 export const FETCHING_MS = 1000;
 
-/** False for the first CONTENT_DELAY_MS of the screen, then true. */
+/** False for the first CONTENT_DELAY_MS after the screen is first shown, then true. */
 export function useContentShown(): boolean {
   const later = useTimers();
   const [shown, setShown] = useState(false);
-  useEffect(() => later(() => setShown(true), CONTENT_DELAY_MS), [later]);
+  useFirstFocusEffect(() => later(() => setShown(true), CONTENT_DELAY_MS));
   return shown;
 }
 

@@ -2,17 +2,19 @@
 // top-level navigator handed over by the app wrapper and moves by the same name resolution
 // as the screens' hook.
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { logger } from '../logger';
 import type { NavigableName, NavigateArgs } from './paramList';
 import {
+  preloadBranch,
   resolveBack,
   resolveNavigation,
   withPendingStates,
   type NavStateNode,
   type RouteParams,
 } from './resolve';
-import { ROUTE_TREE } from './routes';
+import { ROUTE_TREE, type SwitchRouteName } from './routes';
 
 export type { NavigableName, NavigateArgs } from './paramList';
 
@@ -72,6 +74,18 @@ export function navigateOn<N extends NavigableName>(
   ...[name, params]: NavigateArgs<N>
 ): void {
   open(nav, name, params);
+}
+
+/**
+ * Draws the branch `name` hidden, so that a later move to it only reveals it; its screens mount
+ * and run their effects but are not focused until shown.
+ */
+export function preloadOn(nav: TopLevelNavigator, name: SwitchRouteName): void {
+  // Browsers only: phones draw a committed screen on their own thread, and their hidden native
+  // screens have not been tried with a branch drawn ahead.
+  if (Platform.OS !== 'web') return;
+  const current = currentState(nav);
+  if (current) apply(nav, preloadBranch(ROUTE_TREE, current, name), current);
 }
 
 export function navigate<N extends NavigableName>(...[name, params]: NavigateArgs<N>): void {

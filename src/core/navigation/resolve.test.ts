@@ -1,6 +1,7 @@
 import {
   focusedRouteNames,
   initialRootState,
+  preloadBranch,
   resolveBack,
   resolveNavigation,
   withPendingStates,
@@ -420,6 +421,140 @@ describe('withPendingStates', () => {
       routes: [{ ...appRoute, key: 'another', state: undefined }],
     };
     expect(withPendingStates(other, handedOver)).toBe(other);
+  });
+});
+
+describe('preloaded branches', () => {
+  const onBoarding = () => root('onboard', stack('onboard', 'boarding'));
+  const preloaded = (state: NavStateNode, name: string): NavStateNode =>
+    preloadBranch(ROUTE_TREE, state, name, makeKey) as NavStateNode;
+  const preloadedNames = (state: NavStateNode | null) => state?.preloadedRoutes?.map((r) => r.name);
+
+  it('adds a switch route drawn hidden, with a key and no state of its own', () => {
+    const from = onBoarding();
+    const next = preloaded(from, 'login');
+    expect(next.routes).toBe(from.routes);
+    expect(next.preloadedRoutes).toEqual([
+      { key: expect.stringMatching(/^login-new/), name: 'login' },
+    ]);
+  });
+
+  it.each([
+    {
+      title: 'the branch on show',
+      from: () => root('login', stack('login', 'Login')),
+      name: 'login',
+    },
+    {
+      title: 'a branch preloaded already',
+      from: () => preloaded(onBoarding(), 'login'),
+      name: 'login',
+    },
+  ])('changes nothing for $title', ({ from, name }) => {
+    const state = from();
+    expect(preloadBranch(ROUTE_TREE, state, name, makeKey)).toBe(state);
+  });
+
+  it('refuses a name that is no switch route', () => {
+    expect(preloadBranch(ROUTE_TREE, onBoarding(), 'Login', makeKey)).toBeNull();
+  });
+
+  type Case = {
+    title: string;
+    from: () => NavStateNode;
+    branch: string;
+    name: string;
+    params?: RouteParams;
+    shows: string[];
+    /** Whether the preloaded route is shown as it was drawn: same key, no state handed over. */
+    asDrawn: boolean;
+    left?: string[];
+  };
+  const loginThenApp = () => preloaded(root('login', stack('login', 'Login')), 'app');
+  const cases: Case[] = [
+    {
+      title: "the onboarding pages' SKIP shows the preloaded Login as drawn",
+      from: onBoarding,
+      branch: 'login',
+      name: 'Login',
+      shows: ['login', 'Login'],
+      asDrawn: true,
+    },
+    {
+      title: "a guest's entry shows the preloaded tab bar on Home as drawn",
+      from: loginThenApp,
+      branch: 'app',
+      name: 'Home',
+      shows: ['app', 'HomeTab', 'Home'],
+      asDrawn: true,
+    },
+    {
+      title: 'the switch route by its own name is shown as drawn',
+      from: loginThenApp,
+      branch: 'app',
+      name: 'app',
+      shows: ['app'],
+      asDrawn: true,
+    },
+    {
+      title: 'a screen further in keeps the key and hands its state over',
+      from: loginThenApp,
+      branch: 'app',
+      name: 'Notifications',
+      shows: ['app', 'HomeTab', 'Notifications'],
+      asDrawn: false,
+    },
+    {
+      title: 'another tab keeps the key and hands its state over',
+      from: loginThenApp,
+      branch: 'app',
+      name: 'Shop',
+      shows: ['app', 'ShopTab'],
+      asDrawn: false,
+    },
+    {
+      title: 'params on the first screen hand the state over',
+      from: onBoarding,
+      branch: 'login',
+      name: 'Login',
+      params: { notice: 'sessionEnded' },
+      shows: ['login', 'Login'],
+      asDrawn: false,
+    },
+  ];
+
+  it.each(cases)('$title', ({ from, branch, name, params, shows, asDrawn }) => {
+    const start = from();
+    const before = preloaded(start, branch);
+    const drawn = before.preloadedRoutes?.find((r) => r.name === branch);
+    const next = resolveNavigation(ROUTE_TREE, before, name, params, makeKey);
+    const shown = next?.routes[0];
+    expect(shown?.key).toBe(drawn?.key);
+    expect(shown?.state === undefined).toBe(asDrawn);
+    // Shown as drawn, the branch's navigators go on with the state they drew.
+    expect(focusedRouteNames(next ?? undefined)).toEqual(asDrawn ? shows.slice(0, 1) : shows);
+    expect(preloadedNames(next)).toEqual([]);
+  });
+
+  it('keeps the preloaded branch while the shopper moves inside the branch on show', () => {
+    const from = loginThenApp();
+    const next = resolveNavigation(ROUTE_TREE, from, 'RegisterStep1', undefined, makeKey);
+    expect(focusedRouteNames(next ?? undefined)).toEqual(['login', 'RegisterStep1']);
+    expect(next?.preloadedRoutes).toBe(from.preloadedRoutes);
+    const back = resolveBack(ROUTE_TREE, next ?? undefined);
+    expect(preloadedNames(back)).toEqual(['app']);
+  });
+
+  it('drops a preloaded branch when another branch is shown, so it unmounts unseen', () => {
+    const next = resolveNavigation(
+      ROUTE_TREE,
+      preloaded(onBoarding(), 'login'),
+      'Home',
+      undefined,
+      makeKey,
+    );
+    expect(focusedRouteNames(next ?? undefined)).toEqual(['app', 'HomeTab', 'Home']);
+    expect(preloadedNames(next)).toEqual([]);
   });
 });
 

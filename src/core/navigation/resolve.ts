@@ -5,6 +5,12 @@
 // already have a state keep it (and its keys), changed only where the move needs it, so the
 // screens already mounted are not remounted. Navigators that have no state yet get a partial
 // one, which React Navigation completes when they first render.
+//
+// The root can also hold preloaded branches: drawn hidden, so that showing one later only has to
+// reveal it. React Navigation hands a preloaded route's navigators no state, so they start from
+// their own first screens under keys of their own; the route is therefore preloaded without a
+// state and shown without one when the move lands on that first screen, or its tree would be
+// built again under the resolver's keys.
 
 import type { RouteTree, SwitchContent, TabDef } from './routes';
 
@@ -23,6 +29,7 @@ export interface NavStateNode {
   readonly routes: readonly NavRoute[];
   readonly stale?: boolean;
   readonly history?: readonly unknown[];
+  readonly preloadedRoutes?: readonly NavRoute[];
 }
 
 export type KeyMaker = (name: string) => string;
@@ -209,12 +216,70 @@ function openInContent(
     : openInStack(tree.stacks[content.stack] ?? [], state, name, params, makeKey);
 }
 
-/** The root shows one branch only; hands back `root` itself when nothing changes. */
+/**
+ * The root shows one branch only; hands back `root` itself when nothing changes. Preloaded
+ * branches are the next step from the branch on show, so moving to another branch drops them.
+ */
 function showBranch(root: NavStateNode, route: NavRoute): NavStateNode {
-  if (root.routes.length === 1 && root.routes[0] === route) {
+  const shown = root.routes[stackIndex(root)];
+  if (root.routes.length === 1 && shown === route) {
     return root;
   }
-  return { ...root, routes: [route], index: 0 };
+  const sameBranch = shown !== undefined && shown.key !== undefined && shown.key === route.key;
+  const dropPreloaded = !sameBranch && (root.preloadedRoutes?.length ?? 0) > 0;
+  return dropPreloaded
+    ? { ...root, routes: [route], index: 0, preloadedRoutes: [] }
+    : { ...root, routes: [route], index: 0 };
+}
+
+function onlyFirst(state: NavStateNode, routeNames: readonly string[]): boolean {
+  const [only, ...rest] = state.routes;
+  return rest.length === 0 && only?.name === routeNames[0] && only.params === undefined;
+}
+
+/** Whether `state` shows what the branch's navigators start with on their own. */
+function startsAsDrawn(tree: RouteTree, content: SwitchContent, state: NavStateNode): boolean {
+  if (content.kind === 'stack') return onlyFirst(state, tree.stacks[content.stack] ?? []);
+  const first = tree.tabs[0];
+  const tab = state.routes[0];
+  if (!first || !tab || tabIndex(state) !== 0 || tab.params !== undefined) return false;
+  return tab.state === undefined || onlyFirst(tab.state, tree.stacks[first.stack] ?? []);
+}
+
+/** Shows a preloaded branch with `content` opened in it, keeping its tree where it can. */
+function showPreloaded(
+  tree: RouteTree,
+  root: NavStateNode,
+  def: { content: SwitchContent },
+  preloaded: NavRoute,
+  content: NavStateNode,
+): NavStateNode {
+  return showBranch(
+    root,
+    startsAsDrawn(tree, def.content, content) ? preloaded : { ...preloaded, state: content },
+  );
+}
+
+function preloadedNamed(root: NavStateNode, name: string): NavRoute | undefined {
+  return root.preloadedRoutes?.find((r) => r.name === name && r.key !== undefined);
+}
+
+/**
+ * The root with the switch route `name` preloaded, drawn hidden until a move shows it; `root`
+ * itself when it is on show or preloaded already, null for a name that is no switch route.
+ */
+export function preloadBranch(
+  tree: RouteTree,
+  root: NavStateNode,
+  name: string,
+  makeKey: KeyMaker = makeRouteKey,
+): NavStateNode | null {
+  if (!tree.switchRoutes.some((def) => def.name === name)) return null;
+  if (root.routes[stackIndex(root)]?.name === name || preloadedNamed(root, name)) return root;
+  return {
+    ...root,
+    preloadedRoutes: [...(root.preloadedRoutes ?? []), { key: makeKey(name), name }],
+  };
 }
 
 /** The state before anything was shown: the first switch route with its first screen. */
@@ -254,9 +319,11 @@ export function resolveNavigation(
     }
   }
   for (const def of tree.switchRoutes) {
+    const preloaded = def === shownDef ? undefined : preloadedNamed(root, def.name);
     if (def.name === name) {
-      return def === shownDef && shown
-        ? showBranch(root, mergeParams(shown, params))
+      if (def === shownDef && shown) return showBranch(root, mergeParams(shown, params));
+      return preloaded
+        ? showBranch(root, mergeParams(preloaded, params))
         : showBranch(root, newRoute(def.name, params, makeKey));
     }
     if (def === shownDef) {
@@ -264,7 +331,9 @@ export function resolveNavigation(
     }
     const next = openInContent(tree, def.content, undefined, name, params, makeKey);
     if (next) {
-      return showBranch(root, { key: makeKey(def.name), name: def.name, state: next });
+      return preloaded
+        ? showPreloaded(tree, root, def, preloaded, next)
+        : showBranch(root, { key: makeKey(def.name), name: def.name, state: next });
     }
   }
   return null;

@@ -4,10 +4,11 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
-import { navigateOn } from './NavigationService';
+import { navigateOn, preloadOn } from './NavigationService';
 import type { NavigableName, NavigateArgs } from './paramList';
+import type { SwitchRouteName } from './routes';
 import { TabRouteContext } from './TabRouteContext';
 
 type ResetState = Parameters<NavigationProp<ParamListBase>['reset']>[0];
@@ -46,6 +47,17 @@ export function useAppNavigation(): AppNavigation {
       tabParams: tab?.params,
     }),
     [navigation, container, tab],
+  );
+}
+
+/** Draws a branch hidden ahead of a move to it (see NavigationService.preloadOn). */
+export function useBranchPreload(): (branch: SwitchRouteName) => void {
+  const container = useContext(NavigationContainerRefContext);
+  return useCallback(
+    (branch: SwitchRouteName) => {
+      if (container) preloadOn(container, branch);
+    },
+    [container],
   );
 }
 

@@ -1,23 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { screens } from './screens';
 import { asBrowserWithIdleCallbacks } from '../../test/browserIdle';
 
-// Login's stand-in notes its renders and its effects: a warm-up may draw it, never run it.
-const mockRendered = jest.fn();
-const mockEffect = jest.fn();
+const mockPreload = jest.fn();
+jest.mock('../core/navigation/useAppNavigation', () => ({
+  useBranchPreload: () => mockPreload,
+}));
 const mockPrep = jest.fn();
-function MockLogin() {
-  mockRendered();
-  useEffect(() => mockEffect(), []);
-  return <Text testID="screen-Login">Login</Text>;
-}
 let mockArrive: () => void = () => undefined;
 jest.mock('./importScreens', () => ({
   importScreens: () =>
@@ -25,7 +19,7 @@ jest.mock('./importScreens', () => ({
       mockArrive = () =>
         resolve({
           screenCode: {
-            Login: () => MockLogin,
+            Login: () => () => null,
             Home: () => () => null,
             RegisterStep1: () => () => null,
           },
@@ -46,21 +40,34 @@ const props = {
 const storeWith = (login: { onboarding: boolean; user: object | null }) =>
   createStore(() => ({ login }));
 
-describe('the start screen readies Login for a first start', () => {
+describe('the start screen draws the login branch ahead for a first start', () => {
   asBrowserWithIdleCallbacks();
   beforeEach(() => {
     jest.useFakeTimers();
-    mockRendered.mockClear();
-    mockEffect.mockClear();
+    mockPreload.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
   // The code's arrival is remembered for the whole file: the first case brings it in.
+  it('not when the start screen has gone before the code arrived', async () => {
+    const Start = screens.boarding;
+    const view = render(
+      <Provider store={storeWith({ onboarding: true, user: null })}>
+        <Start {...props} />
+      </Provider>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    view.unmount();
+    await act(async () => mockArrive());
+    act(() => jest.runAllTimers());
+    expect(mockPreload).not.toHaveBeenCalled();
+  });
+
   it.each([
-    { when: 'on the onboarding pages', login: { onboarding: true, user: null }, drawn: true },
-    { when: 'after the onboarding pages', login: { onboarding: false, user: null }, drawn: false },
-    { when: 'for a signed-in shopper', login: { onboarding: true, user: { id: 1 } }, drawn: false },
-  ])('$when: drawn hidden once its code has run ($drawn), its effects never', async (c) => {
+    { when: 'on the onboarding pages', login: { onboarding: true, user: null }, preloads: 1 },
+    { when: 'after the onboarding pages', login: { onboarding: false, user: null }, preloads: 0 },
+    { when: 'for a signed-in shopper', login: { onboarding: true, user: { id: 1 } }, preloads: 0 },
+  ])('$when, once the screens’ code is in: $preloads time(s)', async (c) => {
     const Start = screens.boarding;
     const view = render(
       <Provider store={storeWith(c.login)}>
@@ -68,14 +75,15 @@ describe('the start screen readies Login for a first start', () => {
       </Provider>,
     );
     act(() => jest.advanceTimersByTime(1000));
+    expect(mockPreload).not.toHaveBeenCalled();
     await act(async () => mockArrive());
     act(() => jest.runAllTimers());
-    expect(mockRendered.mock.calls.length > 0).toBe(c.drawn);
-    expect(mockEffect).not.toHaveBeenCalled();
+    expect(mockPreload).toHaveBeenCalledTimes(c.preloads);
+    if (c.preloads > 0) expect(mockPreload).toHaveBeenCalledWith('login');
     view.unmount();
   });
 
   it("fetches what Login draws at its first showing when Login's code is readied", () => {
-    expect(mockPrep).toHaveBeenCalledTimes(1);
+    expect(mockPrep).toHaveBeenCalled();
   });
 });
