@@ -9,7 +9,7 @@ type Descriptors = BottomTabBarProps['descriptors'];
 type Descriptor = Descriptors[string];
 
 /** The tint the bar hands to every button; each label is coloured by its own tab's tint. */
-export const SHARED_ACTIVE_TINT = '#000';
+const SHARED_ACTIVE_TINT = '#000';
 
 const sameValues = (a: object, b: object) => {
   const aValues = a as Record<string, unknown>;
