@@ -241,8 +241,10 @@ function tabBarStylesFor(bottomInset: number): TabBarStyles {
 
 type TabOptions = Record<'shown' | 'hidden', BottomTabNavigationOptions>;
 
-/** Each tab's options for a shown and a hidden bar, built once per bar style, so they keep their
- * identity (and the tab's button its memo) across switches. */
+/**
+ * Each tab's options over a shown and a hidden bar, built once per bar style: options that keep
+ * their identity let the navigator keep the tab's descriptor, and the bar the tab's button.
+ */
 function tabOptionsFor(tab: TabDef, bar: TabBarStyles): TabOptions {
   const base: BottomTabNavigationOptions = {
     title: tab.title,
