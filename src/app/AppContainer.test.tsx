@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainer, type AppNavigator } from './AppContainer';
 import { back, navigate, setTopLevelNavigator } from '../core/navigation/NavigationService';
 import { focusedRouteNames } from '../core/navigation/resolve';
+import { TAB_BAR_INACTIVE_TINT, TABS } from '../core/navigation/routes';
 import { settleTabs } from '../../test/settleTabs';
 
 // Every route shows a placeholder that notes each time it mounts, shows its tab's params and
@@ -40,6 +41,23 @@ jest.mock('./screens', () => {
     );
   }
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, Counted])) };
+});
+
+// Each tab button notes its draws by test id, so a test can see which buttons a switch redraws.
+const mockButtonDraws: string[] = [];
+jest.mock('@react-navigation/elements', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const elements = jest.requireActual<typeof import('@react-navigation/elements')>(
+    '@react-navigation/elements',
+  );
+  const Pressable = elements.PlatformPressable;
+  function PlatformPressable(props: React.ComponentProps<typeof Pressable>) {
+    if (props.testID) mockButtonDraws.push(props.testID);
+    if (props.testID === 'tab-stores' && process.env.DBG)
+      console.log(new Error().stack?.split('\n').slice(1, 40).join('\n'));
+    return React.createElement(Pressable, props);
+  }
+  return { ...elements, PlatformPressable };
 });
 
 /** The container handed to the navigation service, as the app wrapper does; reads its state. */
@@ -157,6 +175,58 @@ describe('the tab bar', () => {
     act(() => navigate('Home'));
     await settleTabs();
   }
+
+  describe('on a switch', () => {
+    // A move leaves the tabs out of sight to build or freeze later: let that land before teardown.
+    afterEach(settleTabs);
+
+    it.each([
+      ['Home to Shop', 'Home', 'Shop'],
+      ['Shop to savings', 'Shop', 'savings'],
+      ['savings back to Home', 'savings', 'Home'],
+    ] as const)('from %s redraws only the two buttons whose look changed', async (_n, from, to) => {
+      await showTabsAbove(0);
+      act(() => navigate(from));
+      await settleTabs();
+      mockButtonDraws.length = 0;
+      act(() => navigate(to));
+      await settleTabs();
+      expect([...new Set(mockButtonDraws)].sort()).toEqual([`tab-${from}`, `tab-${to}`].sort());
+    });
+
+    it('keeps every button working and each label in its own tint, those not redrawn included', async () => {
+      await showTabsAbove(0);
+      const tints = Object.fromEntries(TABS.map((tab) => [tab.key, tab.activeTint]));
+      const labelColour = (key: string, title: string) =>
+        StyleSheet.flatten(within(screen.getByTestId(`tab-${key}`)).getByText(title).props.style)
+          .color;
+      for (const tab of ['Shop', 'savings', 'stores', 'Home'] as const) {
+        fireEvent.press(screen.getByTestId(`tab-${tab}`));
+        await settleTabs();
+        for (const t of TABS) {
+          const button = expect(screen.getByTestId(`tab-${t.key}`));
+          if (t.key === tab) button.toBeSelected();
+          else button.not.toBeSelected();
+        }
+        expect(Object.fromEntries(TABS.map((t) => [t.key, labelColour(t.key, t.title)]))).toEqual(
+          Object.fromEntries(
+            TABS.map((t) => [t.key, t.key === tab ? tints[tab] : TAB_BAR_INACTIVE_TINT]),
+          ),
+        );
+      }
+    });
+
+    it('redraws the bar, hidden or shown, when the tab shown hides it', async () => {
+      await showTabsAbove(0);
+      mockButtonDraws.length = 0;
+      act(() => navigate('CardSuccess'));
+      await settleTabs();
+      expect(barStyle()).toMatchObject({ display: 'none' });
+      act(() => back());
+      await settleTabs();
+      expect(barStyle().display).toBeUndefined();
+    });
+  });
 
   it.each([
     ['no inset (the web)', 0],

@@ -55,6 +55,7 @@ import { trackNavigationViews } from '../core/platform/analytics';
 import { followScreen } from '../core/navigation/screenFocus';
 import { screenFrameId } from '../core/navigation/screenFrame';
 import { screens } from './screens';
+import { useSteadyTabBar } from './steadyTabBar';
 import { TabRouteContext, type TabRouteInfo } from '../core/navigation/TabRouteContext';
 import { useAppLinking, type LinkSession } from '../core/navigation/useAppLinking';
 
@@ -117,7 +118,7 @@ const screenFrame = onWeb
     )
   : undefined;
 
-// The page's landmarks: the content on show is its main part, the tab bar its navigation.
+// The page's landmarks: the content on show is its main part.
 const mainLandmark = onWeb
   ? ({ children }: LayoutProps) => (
       <View role="main" style={layout.fill}>
@@ -126,13 +127,20 @@ const mainLandmark = onWeb
     )
   : undefined;
 
-const tabBar = onWeb
-  ? (props: BottomTabBarProps) => (
-      <View role="navigation" aria-label="Sections">
-        <BottomTabBar {...props} />
-      </View>
-    )
-  : undefined;
+function AppTabBar(props: BottomTabBarProps) {
+  const descriptors = useSteadyTabBar(props.descriptors, props.state);
+  const bar = <BottomTabBar {...props} descriptors={descriptors} />;
+  // The page's landmarks: the tab bar is its navigation.
+  return onWeb ? (
+    <View role="navigation" aria-label="Sections">
+      {bar}
+    </View>
+  ) : (
+    bar
+  );
+}
+
+const tabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
 const layout = StyleSheet.create({ fill: { flex: 1 } });
 
@@ -231,14 +239,14 @@ function tabBarStylesFor(bottomInset: number): TabBarStyles {
   };
 }
 
-/** The bar follows the top route of the tab's stack (its first route before it has a state). */
-function tabOptions(
-  tab: TabDef,
-  route: RouteProp<ParamListBase>,
-  bar: TabBarStyles,
-): BottomTabNavigationOptions {
-  const top = getFocusedRouteNameFromRoute(route) ?? STACK_ROUTES[tab.stack][0];
-  return {
+type TabOptions = Record<'shown' | 'hidden', BottomTabNavigationOptions>;
+
+/**
+ * Each tab's options over a shown and a hidden bar, built once per bar style: options that keep
+ * their identity let the navigator keep the tab's descriptor, and the bar the tab's button.
+ */
+function tabOptionsFor(tab: TabDef, bar: TabBarStyles): TabOptions {
+  const base: BottomTabNavigationOptions = {
     title: tab.title,
     // No freezeOnBlur: the tab stacks freeze themselves, on phones and the web alike, and keep
     // tabs built at start live until first shown.
@@ -249,7 +257,6 @@ function tabOptions(
     // A browser's column is phone-wide even in a short window, where labels beside the icons
     // would be cut.
     tabBarLabelPosition: Platform.OS === 'web' ? 'below-icon' : undefined,
-    tabBarStyle: isTabBarHidden(tab.stack, top) ? bar.hidden : bar.shown,
     tabBarIcon: ({ focused }) => (
       <Image
         source={TAB_ICONS[focused ? tab.icon.focused : tab.icon.unfocused]}
@@ -258,11 +265,28 @@ function tabOptions(
       />
     ),
   };
+  return {
+    shown: { ...base, tabBarStyle: bar.shown },
+    hidden: { ...base, tabBarStyle: bar.hidden },
+  };
+}
+
+/** The bar follows the top route of the tab's stack (its first route before it has a state). */
+function tabOptions(
+  tab: TabDef,
+  route: RouteProp<ParamListBase>,
+  options: TabOptions,
+): BottomTabNavigationOptions {
+  const top = getFocusedRouteNameFromRoute(route) ?? STACK_ROUTES[tab.stack][0];
+  return isTabBarHidden(tab.stack, top) ? options.hidden : options.shown;
 }
 
 function AppTabs() {
   const { bottom } = useSafeAreaInsets();
-  const bar = useMemo(() => tabBarStylesFor(bottom), [bottom]);
+  const options = useMemo(() => {
+    const bar = tabBarStylesFor(bottom);
+    return new Map(TABS.map((tab) => [tab.key, tabOptionsFor(tab, bar)]));
+  }, [bottom]);
   return (
     <Tabs.Navigator
       backBehavior={ROUTE_TREE.tabBackBehavior}
@@ -275,7 +299,7 @@ function AppTabs() {
           key={tab.key}
           name={tab.navName}
           component={TAB_STACKS.get(tab.key) as ComponentType}
-          options={({ route }) => tabOptions(tab, route, bar)}
+          options={({ route }) => tabOptions(tab, route, options.get(tab.key) as TabOptions)}
         />
       ))}
     </Tabs.Navigator>
