@@ -1,5 +1,12 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 type Report = (event: LayoutChangeEvent) => void;
 type Watched = HTMLElement & { reportLayout?: Report };
@@ -56,4 +63,40 @@ export function MeasuredCell({ style, onLayout, onFocusCapture, children }: Cell
   );
 }
 
-export const MEASURED_CELLS = { CellRendererComponent: MeasuredCell } as const;
+type ScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+/**
+ * The list's scroll view, told the size of its content by the same observer: the scroll view's
+ * own content-size event is a layout event of the content, measured again in a timer.
+ */
+function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
+  const scroll = useRef<ScrollView | null>(null);
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      scroll.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const scroller = (
+      scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
+    const content = scroller?.firstElementChild as Watched | null | undefined;
+    const watch = watcher();
+    if (!content || !watch || !onContentSizeChange) return;
+    content.reportLayout = ({ nativeEvent: { layout } }) =>
+      onContentSizeChange(layout.width, layout.height);
+    watch.observe(content);
+    return () => watch.unobserve(content);
+  }, [onContentSizeChange]);
+  return <ScrollView {...props} ref={setRef} />;
+}
+
+const renderScroll = (props: ScrollViewProps) => <MeasuredScroll {...props} />;
+
+export const MEASURED_CELLS = {
+  CellRendererComponent: MeasuredCell,
+  renderScrollComponent: renderScroll,
+} as const;
