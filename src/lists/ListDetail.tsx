@@ -9,6 +9,7 @@ import { WP } from '../core/ui/sizing';
 import { HeldData } from '../core/ui/ErrorState';
 import { useLatest } from '../core/ui/hooks';
 import { LONG_LIST } from '../core/ui/longList';
+import { MEASURED_CELLS } from '../core/ui/longListCell';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { BundleDeleteConfirm } from './detail/BundleDeleteConfirm';
 import { ProductRow, productDesc, productId, productKey } from './detail/ProductRow';
@@ -84,6 +85,7 @@ export function ListDetail() {
         renderItem={renderProduct}
         extraData={openProduct}
         {...LONG_LIST}
+        {...MEASURED_CELLS}
         ListHeaderComponent={
           <>
             {(bundles ?? []).map((bundle, index) => (

@@ -24,6 +24,7 @@ import {
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useTimers } from '../core/ui/hooks';
+import { RowBox } from '../core/ui/RowText';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts } from '../core/ui/styles';
 
@@ -330,7 +331,7 @@ export function SwipeRow({
       testID={testID ? `${testID}-front` : undefined}
       {...webFront}
     >
-      {WEB && !onPress ? <View nativeID={contentId}>{children}</View> : children}
+      {WEB && !onPress ? <RowBox nativeID={contentId}>{children}</RowBox> : children}
     </Pressable>
   );
 
@@ -366,9 +367,9 @@ export function SwipeRow({
       {WEB ? (
         // Read as the front's description only: a referenced element may stay undrawn. Outside
         // the row, whose text it is not.
-        <Text nativeID={hintId} style={sheet.hint}>
+        <RowBox nativeID={hintId} style={sheet.hint}>
           {keyHint(actions, !onPress)}
-        </Text>
+        </RowBox>
       ) : null}
     </>
   );

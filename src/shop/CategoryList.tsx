@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/reducers';
 import { isId } from '../core/store/values';
 import { useLatest, useTimers } from '../core/ui/hooks';
 import { LONG_LIST } from '../core/ui/longList';
+import { MEASURED_CELLS } from '../core/ui/longListCell';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts, styles } from '../core/ui/styles';
 import { shown } from '../lists/rules/numbers';
@@ -118,6 +119,7 @@ export function CategoryList() {
             keyExtractor={productKey}
             renderItem={renderProduct}
             {...LONG_LIST}
+            {...MEASURED_CELLS}
             keyboardShouldPersistTaps="handled"
             style={sheet.products}
             testID="category-list-products"

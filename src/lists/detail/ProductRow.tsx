@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Id, ListProduct } from '../../core/store/types';
 import { isId } from '../../core/store/values';
+import { RowBox, RowText } from '../../core/ui/RowText';
 import { WP } from '../../core/ui/sizing';
 import { colors, fonts, styles } from '../../core/ui/styles';
 import { shown } from '../rules/numbers';
@@ -48,9 +49,9 @@ export const ProductRow = memo(function ProductRow({
       ]}
       testID="list-product"
     >
-      <View style={styles.listDetailView}>
-        <Text style={local.desc}>{desc}</Text>
-      </View>
+      <RowBox style={styles.listDetailView}>
+        <RowText style={local.desc}>{desc}</RowText>
+      </RowBox>
     </SwipeRow>
   );
 });

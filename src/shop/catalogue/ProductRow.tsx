@@ -10,6 +10,7 @@ import { NO_IMAGE, pictureSource } from '../../lists/productDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
 import { SHOP_IMAGES } from './images';
 import { RowPicture } from './RowPicture';
+import { RowBox, RowText } from '../../core/ui/RowText';
 import {
   isPromotional,
   isScalable,
@@ -181,8 +182,7 @@ export function ProductRow({
     closedFromInside.current = true;
     act();
   };
-  // The overlay lies over the row: what it covers is out of reach meanwhile.
-  const covered = overlayOpen ? { 'aria-hidden': true } : null;
+  // The overlay lies over the row: what it covers is out of reach meanwhile (`hidden`).
 
   return (
     <View style={sheet.row} testID="product-row">
@@ -194,38 +194,38 @@ export function ProductRow({
         hidden={overlayOpen}
         testID="product-picture"
       />
-      <View style={sheet.middle} {...covered}>
-        <Text
+      <RowBox style={sheet.middle} hidden={overlayOpen}>
+        <RowText
           style={sheet.name}
           numberOfLines={nameKey === 'name' ? 2 : undefined}
           testID="product-name"
         >
           {name}
-        </Text>
-        <Text style={sheet.size} testID="product-size">
-          {scalable ? <Text style={sheet.bold}>Per </Text> : null}
+        </RowText>
+        <RowText style={sheet.size} testID="product-size">
+          {scalable ? <RowText style={sheet.bold}>Per </RowText> : null}
           {shown(product.size)}
-        </Text>
-        <View style={sheet.prices}>
+        </RowText>
+        <RowBox style={sheet.prices}>
           {prices.regular !== null ? (
-            <Text style={sheet.regular} testID="product-regular-price">
+            <RowText style={sheet.regular} testID="product-regular-price">
               {prices.regular}
-            </Text>
+            </RowText>
           ) : null}
-          <Text
-            style={[sheet.unit, prices.saving ? sheet.saving : null]}
+          <RowText
+            style={prices.saving ? sheet.savingUnit : sheet.unit}
             testID="product-unit-price"
           >
             {prices.unit}
-          </Text>
-        </View>
-      </View>
-      <View style={sheet.side} {...covered}>
+          </RowText>
+        </RowBox>
+      </RowBox>
+      <RowBox style={sheet.side} hidden={overlayOpen}>
         {onList ? (
-          <Text style={sheet.onList} testID="product-list-quantity">
+          <RowText style={sheet.onList} testID="product-list-quantity">
             {shown(listQuantity)}
             {scalable && shown(product.size) ? ` ${shown(product.size)}` : ''}
-          </Text>
+          </RowText>
         ) : null}
         <Pressable
           ref={opener}
@@ -234,11 +234,11 @@ export function ProductRow({
           style={onList ? sheet.added : sheet.add}
           testID={onList ? 'product-added' : 'product-add'}
         >
-          <Text style={onList ? sheet.addedCaption : sheet.addCaption}>
+          <RowText style={onList ? sheet.addedCaption : sheet.addCaption}>
             {onList ? 'Added' : 'Add +'}
-          </Text>
+          </RowText>
         </Pressable>
-        <View style={sheet.buttons}>
+        <RowBox style={sheet.buttons}>
           <Pressable
             onPress={onView}
             accessibilityRole="button"
@@ -255,11 +255,11 @@ export function ProductRow({
               style={sheet.save}
               testID="product-save"
             >
-              <Text style={sheet.saveCaption}>SAVE</Text>
+              <RowText style={sheet.saveCaption}>SAVE</RowText>
             </Pressable>
           ) : null}
-        </View>
-      </View>
+        </RowBox>
+      </RowBox>
       {overlayOpen ? (
         <Overlay
           product={product}
@@ -298,7 +298,7 @@ const sheet = StyleSheet.create({
     marginRight: WP(2),
   },
   unit: { fontFamily: fonts.bold, fontSize: WP(4), color: colors.nearBlack },
-  saving: { color: colors.orangeDeep },
+  savingUnit: { fontFamily: fonts.bold, fontSize: WP(4), color: colors.orangeDeep },
   side: { alignItems: 'flex-end', width: WP(24) },
   onList: { fontFamily: fonts.semiBold, fontSize: WP(3.2), color: colors.darkBlue },
   add: {
