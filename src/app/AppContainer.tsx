@@ -20,6 +20,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import {
+  createContext,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -108,15 +110,27 @@ const onWeb = Platform.OS === 'web';
 
 type LayoutProps = { children: ReactNode; route: { key: string } };
 
-// In the browser each screen sits in a frame found by its route key, so that focus can be moved
-// into the screen that has just opened (screenFocus).
-const screenFrame = onWeb
-  ? ({ children, route }: LayoutProps) => (
-      <View nativeID={screenFrameId(route.key)} style={layout.fill}>
-        {children}
-      </View>
-    )
-  : undefined;
+// Whether the tab around a stack is out of sight and waits with its redraws (TabStack).
+const TabFrozenContext = createContext(false);
+
+// Each screen of a tab's stack freezes on its own, inside the stack's frame: freezing the whole
+// stack would, on its return, replay the stack's own layout effects too, and the browser's one
+// reads the stack's size, which lays the page out in the middle of the return's commit.
+function ScreenFrame({ children, route }: LayoutProps) {
+  const frozen = useContext(TabFrozenContext);
+  const content = <Freeze freeze={frozen}>{children}</Freeze>;
+  // In the browser each screen sits in a frame found by its route key, so that focus can be
+  // moved into the screen that has just opened (screenFocus).
+  return onWeb ? (
+    <View nativeID={screenFrameId(route.key)} style={layout.fill}>
+      {content}
+    </View>
+  ) : (
+    content
+  );
+}
+
+const screenFrame = (props: LayoutProps) => <ScreenFrame {...props} />;
 
 // The page's landmarks: the content on show is its main part.
 const mainLandmark = onWeb
@@ -196,7 +210,7 @@ function makeTabStack(tab: TabDef): ComponentType<{ route: RouteProp<ParamListBa
     const stack = useMemo(() => (built ? <StackNavigator /> : null), [built]);
     return (
       <TabRouteContext.Provider value={info}>
-        <Freeze freeze={frozen && !focused}>{stack}</Freeze>
+        <TabFrozenContext.Provider value={frozen && !focused}>{stack}</TabFrozenContext.Provider>
       </TabRouteContext.Provider>
     );
   }
