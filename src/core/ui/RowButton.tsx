@@ -1,11 +1,21 @@
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { RowButtonProps } from './rowTextTypes';
 
 export type { RowButtonHandle, RowButtonProps } from './rowTextTypes';
 
 /** A button of a long list's row: a pressable on phones. */
-export function RowButton({ style, onPress, label, slop, testID, ref, children }: RowButtonProps) {
+export function RowButton({
+  style,
+  onPress,
+  label,
+  slop,
+  testID,
+  ref,
+  caption,
+  captionStyle,
+  children,
+}: RowButtonProps) {
   return (
     <Pressable
       ref={ref}
@@ -16,7 +26,7 @@ export function RowButton({ style, onPress, label, slop, testID, ref, children }
       style={style}
       testID={testID}
     >
-      {children}
+      {caption !== undefined ? <Text style={captionStyle}>{caption}</Text> : children}
     </Pressable>
   );
 }

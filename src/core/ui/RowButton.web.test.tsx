@@ -93,11 +93,25 @@ describe("a long list row's button in the browser", () => {
     expect(button.style.outline).toBe('');
   });
 
-  it('grows by its slop and gives it back to the layout around it', () => {
+  it("draws a caption as its own text, in the caption's font", () => {
+    const { button } = draw({ caption: 'SAVE', captionStyle: { fontSize: 11, color: 'white' } });
+    expect(button.childNodes).toHaveLength(1);
+    expect(button.firstChild?.nodeType).toBe(Node.TEXT_NODE);
+    expect(button.textContent).toBe('SAVE');
+    expect(button.style.fontSize).toBe('11px');
+    expect(button.style.color).toBe('white');
+  });
+
+  it('takes touches past its edges by its slop, its own box unchanged', () => {
     const { button } = draw({ slop: 6, style: { paddingTop: 2 } });
-    expect(button.style.paddingTop).toBe('8px');
-    expect(button.style.paddingLeft).toBe('6px');
-    expect(button.style.marginTop).toBe('-6px');
-    expect(button.style.marginRight).toBe('-6px');
+    expect(button.style.getPropertyValue('--row-slop')).toBe('6px');
+    expect(button.style.paddingTop).toBe('2px');
+    expect(button.style.marginTop).toBe('0px');
+    const rule = Array.from(document.querySelectorAll('style'))
+      .map((style) => style.textContent ?? '')
+      .find((text) => text.includes(`.${button.className}::after`));
+    expect(rule).toContain('inset: calc(-1 * var(--row-slop))');
+    // Buttons without one have no box past their edges.
+    expect(draw().button.className).toBe('');
   });
 });

@@ -16,38 +16,56 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
   font: 'inherit',
   letterSpacing: 'inherit',
+  overflow: 'visible',
   textAlign: 'inherit',
   textTransform: 'inherit',
   touchAction: 'manipulation',
 };
 
-const SIDES = ['Top', 'Right', 'Bottom', 'Left'] as const;
-
-// The browser has no touch slop: the box grows by it, and gives it back to the layout around.
-function withSlop(css: CSSProperties, slop: number): CSSProperties {
-  const own = css as Record<string, unknown>;
-  const grown: Record<string, unknown> = { ...css };
-  const side = (key: string) => (typeof own[key] === 'number' ? (own[key] as number) : 0);
-  for (const s of SIDES) {
-    grown[`padding${s}`] = side(`padding${s}`) + slop;
-    grown[`margin${s}`] = side(`margin${s}`) - slop;
+// The browser has no touch slop: a box drawn past the button's edges takes the touches there,
+// and the button's own box (its layout, its focus mark, where its picture falls) stays as it is.
+const SLOP_CLASS = 'row-button-slop';
+const SLOP_RULE = `.${SLOP_CLASS}::after { content: ""; position: absolute; inset: calc(-1 * var(--row-slop)); }`;
+let slopRuleAdded = false;
+function slopClass(): string {
+  if (!slopRuleAdded && typeof document !== 'undefined') {
+    const rule = document.createElement('style');
+    rule.textContent = SLOP_RULE;
+    document.head.appendChild(rule);
+    slopRuleAdded = true;
   }
-  return grown as CSSProperties;
+  return SLOP_CLASS;
 }
 
-export function RowButton({ style, onPress, label, slop, testID, ref, children }: RowButtonProps) {
-  const own = style ? { ...BUTTON, ...cached(style) } : BUTTON;
+// A caption is the button's own text, not an element of its own: a button's text is laid out as
+// a text element's would be, and wraps as text does.
+const CAPTION: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+
+export function RowButton({
+  style,
+  onPress,
+  label,
+  slop,
+  testID,
+  ref,
+  caption,
+  captionStyle,
+  children,
+}: RowButtonProps) {
+  const box = style ? { ...BUTTON, ...cached(style) } : BUTTON;
+  const own = caption !== undefined ? { ...box, ...CAPTION, ...cached(captionStyle) } : box;
   return createElement(
     'button',
     {
       type: 'button',
       ref: ref as Ref<HTMLButtonElement> | undefined,
-      style: slop ? withSlop(own, slop) : own,
+      style: slop ? { ...own, '--row-slop': `${slop}px` } : own,
+      className: slop ? slopClass() : undefined,
       'aria-label': label,
       'data-testid': testID,
       // The click's event is the browser's: handlers are told of the press only.
       onClick: () => onPress(),
     },
-    children,
+    caption ?? children,
   );
 }

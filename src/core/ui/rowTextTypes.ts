@@ -28,6 +28,9 @@ export interface RowButtonProps {
   slop?: number;
   testID?: string;
   ref?: Ref<RowButtonHandle>;
+  /** A caption in place of children, in `captionStyle`: its font and colour only. */
+  caption?: string;
+  captionStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
 

@@ -233,19 +233,21 @@ export function ProductRow({
           onPress={onOpenOverlay}
           style={onList ? sheet.added : sheet.add}
           testID={onList ? 'product-added' : 'product-add'}
-        >
-          <RowText style={onList ? sheet.addedCaption : sheet.addCaption}>
-            {onList ? 'Added' : 'Add +'}
-          </RowText>
-        </RowButton>
+          caption={onList ? 'Added' : 'Add +'}
+          captionStyle={onList ? sheet.addedCaption : sheet.addCaption}
+        />
         <RowBox style={sheet.buttons}>
           <RowButton onPress={onView} label="Product details" slop={6} testID="product-view">
             <RowPicture source={SHOP_IMAGES.view} size={VIEW_ICON} />
           </RowButton>
           {isPromotional(product) ? (
-            <RowButton onPress={onSave} style={sheet.save} testID="product-save">
-              <RowText style={sheet.saveCaption}>SAVE</RowText>
-            </RowButton>
+            <RowButton
+              onPress={onSave}
+              style={sheet.save}
+              testID="product-save"
+              caption="SAVE"
+              captionStyle={sheet.saveCaption}
+            />
           ) : null}
         </RowBox>
       </RowBox>
