@@ -16,7 +16,6 @@ const BUTTON: CSSProperties = {
   cursor: 'pointer',
   font: 'inherit',
   letterSpacing: 'inherit',
-  overflow: 'visible',
   textAlign: 'inherit',
   textTransform: 'inherit',
   touchAction: 'manipulation',
