@@ -11,7 +11,7 @@ export type { RowBoxProps, RowTextProps } from './rowTextTypes';
 // A border given a width shows solid, as theirs do.
 const BORDER: CSSProperties = { borderWidth: 0, borderStyle: 'solid', borderColor: 'black' };
 
-const BOX: CSSProperties = {
+export const BOX: CSSProperties = {
   ...BORDER,
   alignItems: 'stretch',
   boxSizing: 'border-box',
@@ -84,7 +84,7 @@ export function cssOf(style: unknown): CSSProperties {
 
 // A row's styles come from its style sheet: each is converted once.
 const converted = new WeakMap<object, CSSProperties>();
-function cached(style: unknown): CSSProperties {
+export function cached(style: unknown): CSSProperties {
   if (style === null || typeof style !== 'object' || Array.isArray(style)) return cssOf(style);
   let css = converted.get(style);
   if (!css) {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
 export interface RowBoxProps {
   style?: StyleProp<ViewStyle>;
@@ -18,3 +18,21 @@ export interface RowTextProps {
   testID?: string;
   children?: ReactNode;
 }
+
+export interface RowButtonProps {
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  /** The name a screen reader reads; the caption's text when not given. */
+  label?: string;
+  /** How far past its box a touch still presses it, on every side. */
+  slop?: number;
+  testID?: string;
+  ref?: Ref<RowButtonHandle>;
+  /** A caption in place of children, in `captionStyle`: its font and colour only. */
+  caption?: string;
+  captionStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+/** What a row's button offers the code around it: the focus (`moveFocus`). */
+export type RowButtonHandle = View;

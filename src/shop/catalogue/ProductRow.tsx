@@ -10,6 +10,7 @@ import { NO_IMAGE, pictureSource } from '../../lists/productDetailsModalRules';
 import { shown } from '../../lists/rules/numbers';
 import { SHOP_IMAGES } from './images';
 import { RowPicture } from './RowPicture';
+import { RowButton, type RowButtonHandle } from '../../core/ui/RowButton';
 import { RowBox, RowText } from '../../core/ui/RowText';
 import {
   isPromotional,
@@ -161,7 +162,7 @@ export function ProductRow({
   // Closed from within (or by a list picked for it), the overlay hands the focus back to the
   // button that opened it; one closed because another opened leaves the focus to that one. In a
   // browser the focus was inside when it is lost; phones are told by the overlay's buttons.
-  const opener = useRef<View>(null);
+  const opener = useRef<RowButtonHandle>(null);
   const closedFromInside = useRef(false);
   const claim = useRef(0);
   const wasOpen = useRef(overlayOpen);
@@ -227,36 +228,26 @@ export function ProductRow({
             {scalable && shown(product.size) ? ` ${shown(product.size)}` : ''}
           </RowText>
         ) : null}
-        <Pressable
+        <RowButton
           ref={opener}
           onPress={onOpenOverlay}
-          accessibilityRole="button"
           style={onList ? sheet.added : sheet.add}
           testID={onList ? 'product-added' : 'product-add'}
-        >
-          <RowText style={onList ? sheet.addedCaption : sheet.addCaption}>
-            {onList ? 'Added' : 'Add +'}
-          </RowText>
-        </Pressable>
+          caption={onList ? 'Added' : 'Add +'}
+          captionStyle={onList ? sheet.addedCaption : sheet.addCaption}
+        />
         <RowBox style={sheet.buttons}>
-          <Pressable
-            onPress={onView}
-            accessibilityRole="button"
-            accessibilityLabel="Product details"
-            hitSlop={6}
-            testID="product-view"
-          >
+          <RowButton onPress={onView} label="Product details" slop={6} testID="product-view">
             <RowPicture source={SHOP_IMAGES.view} size={VIEW_ICON} />
-          </Pressable>
+          </RowButton>
           {isPromotional(product) ? (
-            <Pressable
+            <RowButton
               onPress={onSave}
-              accessibilityRole="button"
               style={sheet.save}
               testID="product-save"
-            >
-              <RowText style={sheet.saveCaption}>SAVE</RowText>
-            </Pressable>
+              caption="SAVE"
+              captionStyle={sheet.saveCaption}
+            />
           ) : null}
         </RowBox>
       </RowBox>

@@ -1,0 +1,117 @@
+/** @jest-environment jsdom */
+import { act, createRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { RowButton, type RowButtonHandle } from './RowButton.web';
+
+// A real page's button (its focus, its click): the DOM renderer, whose types are not installed.
+interface Root {
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const sheet = StyleSheet.create({ add: { backgroundColor: 'navy', paddingVertical: 5 } });
+
+function draw(props: Partial<Parameters<typeof RowButton>[0]> = {}) {
+  const onPress = jest.fn();
+  const ref = createRef<RowButtonHandle>();
+  act(() =>
+    root.render(
+      <form onSubmit={(e) => e.preventDefault()}>
+        <RowButton ref={ref} onPress={onPress} testID="add" {...props}>
+          <span>Add +</span>
+        </RowButton>
+      </form>,
+    ),
+  );
+  const button = host.querySelector<HTMLButtonElement>('[data-testid="add"]')!;
+  return { onPress, ref, button };
+}
+
+const key = (type: 'keydown' | 'keyup', k: string) =>
+  new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true });
+
+describe("a long list row's button in the browser", () => {
+  // What the browser sends a focused button for each way of pressing it: the click is its own.
+  it.each([
+    ['a click', [] as Event[]],
+    ['Enter', [key('keydown', 'Enter')]],
+    ['Space', [key('keydown', ' '), key('keyup', ' ')]],
+  ])('presses once for %s, and submits nothing', (_, keys) => {
+    const { onPress, button } = draw();
+    act(() => {
+      for (const e of keys) button.dispatchEvent(e);
+      button.click();
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // The press hears of nothing of the browser's event.
+    expect(onPress).toHaveBeenCalledWith();
+    expect(button.type).toBe('button');
+    expect(button.disabled).toBe(false);
+  });
+
+  it('is named by its label, or by its caption without one', () => {
+    expect(draw({ label: 'Product details' }).button.getAttribute('aria-label')).toBe(
+      'Product details',
+    );
+    const { button } = draw();
+    expect(button.hasAttribute('aria-label')).toBe(false);
+    expect(button.textContent).toBe('Add +');
+  });
+
+  // As the focus is handed back to it when an overlay closes.
+  it('takes the focus that is moved to it by its ref', () => {
+    const { ref, button } = draw();
+    act(() => (ref.current as unknown as HTMLElement).focus());
+    expect(document.activeElement).toBe(button);
+  });
+
+  it("wears the app's style and none of the browser's button look", () => {
+    const { button } = draw({ style: sheet.add });
+    expect(button.style.backgroundColor).toBe('navy');
+    expect(button.style.paddingTop).toBe('5px');
+    expect(button.style.borderWidth).toBe('0px');
+    expect(button.style.display).toBe('flex');
+    // The app's focus mark is the page's; an outline here would hide it.
+    expect(button.style.outline).toBe('');
+  });
+
+  it("draws a caption as its own text, in the caption's font", () => {
+    const { button } = draw({ caption: 'SAVE', captionStyle: { fontSize: 11, color: 'white' } });
+    expect(button.childNodes).toHaveLength(1);
+    expect(button.firstChild?.nodeType).toBe(Node.TEXT_NODE);
+    expect(button.textContent).toBe('SAVE');
+    expect(button.style.fontSize).toBe('11px');
+    expect(button.style.color).toBe('white');
+  });
+
+  it('takes touches past its edges by its slop, its own box unchanged', () => {
+    const { button } = draw({ slop: 6, style: { paddingTop: 2 } });
+    expect(button.style.getPropertyValue('--row-slop')).toBe('6px');
+    expect(button.style.paddingTop).toBe('2px');
+    expect(button.style.marginTop).toBe('0px');
+    const rule = Array.from(document.querySelectorAll('style'))
+      .map((style) => style.textContent ?? '')
+      .find((text) => text.includes(`.${button.className}::after`));
+    expect(rule).toContain('inset: calc(-1 * var(--row-slop))');
+    // Buttons without one have no box past their edges.
+    expect(draw().button.className).toBe('');
+  });
+});

@@ -1,0 +1,70 @@
+import { createElement, type CSSProperties, type Ref } from 'react';
+
+import { BOX, cached } from './RowText.web';
+import type { RowButtonProps } from './rowTextTypes';
+
+export type { RowButtonHandle, RowButtonProps } from './rowTextTypes';
+
+// A pressable tracks hover and press with listeners of its own on every button, and rows pass
+// under a resting pointer as the list scrolls. The browser's own button presses on a click,
+// Enter and Space, and is a tab stop with the app's focus mark; only its look is undone here.
+const BUTTON: CSSProperties = {
+  ...BOX,
+  appearance: 'none',
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  textAlign: 'inherit',
+  textTransform: 'inherit',
+  touchAction: 'manipulation',
+};
+
+// The browser has no touch slop: a box drawn past the button's edges takes the touches there,
+// and the button's own box (its layout, its focus mark, where its picture falls) stays as it is.
+const SLOP_CLASS = 'row-button-slop';
+const SLOP_RULE = `.${SLOP_CLASS}::after { content: ""; position: absolute; inset: calc(-1 * var(--row-slop)); }`;
+let slopRuleAdded = false;
+function slopClass(): string {
+  if (!slopRuleAdded && typeof document !== 'undefined') {
+    const rule = document.createElement('style');
+    rule.textContent = SLOP_RULE;
+    document.head.appendChild(rule);
+    slopRuleAdded = true;
+  }
+  return SLOP_CLASS;
+}
+
+// A caption is the button's own text, not an element of its own: a button's text is laid out as
+// a text element's would be, and wraps as text does.
+const CAPTION: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+
+export function RowButton({
+  style,
+  onPress,
+  label,
+  slop,
+  testID,
+  ref,
+  caption,
+  captionStyle,
+  children,
+}: RowButtonProps) {
+  const box = style ? { ...BUTTON, ...cached(style) } : BUTTON;
+  const own = caption !== undefined ? { ...box, ...CAPTION, ...cached(captionStyle) } : box;
+  return createElement(
+    'button',
+    {
+      type: 'button',
+      ref: ref as Ref<HTMLButtonElement> | undefined,
+      style: slop ? { ...own, '--row-slop': `${slop}px` } : own,
+      className: slop ? slopClass() : undefined,
+      'aria-label': label,
+      'data-testid': testID,
+      // The click's event is the browser's: handlers are told of the press only.
+      onClick: () => onPress(),
+    },
+    caption ?? children,
+  );
+}
