@@ -4,6 +4,7 @@ import { useId } from 'react';
 import {
   Image,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -79,6 +80,8 @@ const METHOD_REQUIRED = 'Please select delivery method';
 const LICENSE_REQUIRED = 'license number required';
 const COMPANY_REQUIRED = '(Tap on one of the provided delivery companies for this store.)';
 
+const FADE = Platform.OS === 'web' ? 'none' : 'fade';
+
 export function OrderMethodModal(props: OrderMethodModalProps) {
   const { services, deliveryMethod } = props;
   const ids = { method: useId(), license: useId(), company: useId() };
@@ -88,7 +91,9 @@ export function OrderMethodModal(props: OrderMethodModalProps) {
     <Modal
       visible={props.visible}
       transparent
-      animationType="fade"
+      // Its Next covers the screen as it closes: in a browser a fade under a hidden screen ends
+      // only when the screen shows again, and the focus handed back then leaves its heading.
+      animationType={FADE}
       onRequestClose={props.onClose}
       aria-label="Choose Order Method"
     >
