@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, type Ref } from 'react';
 
-import { BOX, cached } from './RowText.web';
+import { BOX, cached } from './rowCss.web';
 import type { RowButtonProps } from './rowTextTypes';
 
 export type { RowButtonHandle, RowButtonProps } from './rowTextTypes';

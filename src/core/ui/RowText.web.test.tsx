@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssOf, RowBox, RowText } from './RowText.web';
+import { cssOf } from './rowCss.web';
+import { RowBox, RowText } from './RowText.web';
 
 const byTestId = (id: string) => {
   const found = screen.UNSAFE_getByProps({ 'data-testid': id });
