@@ -24,6 +24,8 @@ const TIMEOUT_MS = 180000;
 /** The end counts once the list has stopped growing there for this long. */
 const SETTLED_MS = 1000;
 const FRAME_MS = 1000 / 60;
+/** How long past the end the pictures in view may take to come before they count as lost. */
+const PICTURES_WAIT_MS = 10000;
 
 interface ScrollResult {
   /** Null when the end was not reached in time. */
@@ -32,16 +34,20 @@ interface ScrollResult {
   frames: number;
   longTasks: number[];
   rowsDrawn: number;
+  /** From the scroll's end until every picture in view is drawn; null without pictures. */
+  picturesMs: number | null;
 }
 
 // Runs in the page: finds the scrolling element around the rows and scrolls it to its end.
 async function scrollToEnd(args: {
   rowSelector: string;
+  pictureSelector?: string;
   step: number;
   timeout: number;
   settled: number;
+  picturesWait: number;
 }): Promise<ScrollResult> {
-  const { rowSelector, step, timeout, settled } = args;
+  const { rowSelector, pictureSelector, step, timeout, settled, picturesWait } = args;
   const first = document.querySelector(rowSelector);
   if (!first) throw new Error(`no row ${rowSelector}`);
   let scroller: HTMLElement | null = first.parentElement;
@@ -68,6 +74,19 @@ async function scrollToEnd(args: {
     }
     return false;
   };
+  // Every picture of a row in view has come and is drawn (a waiting picture is not an image yet).
+  const picturesDrawn = () => {
+    if (!pictureSelector) return false;
+    const box = el.getBoundingClientRect();
+    for (const row of el.querySelectorAll(rowSelector)) {
+      const r = row.getBoundingClientRect();
+      if (r.bottom <= box.top || r.top >= box.bottom) continue;
+      const picture = row.querySelector(pictureSelector);
+      if (!(picture instanceof HTMLImageElement) || !picture.complete || !picture.naturalWidth)
+        return false;
+    }
+    return true;
+  };
   const seen = new Set<string>();
   const start = performance.now();
   return new Promise((resolve) => {
@@ -76,6 +95,7 @@ async function scrollToEnd(args: {
     let endHeight = 0;
     let endFrames = 0;
     let endTasks = 0;
+    let picturesAt: number | null = null;
     const finish = (reached: boolean, now: number) => {
       observer.disconnect();
       resolve({
@@ -84,6 +104,7 @@ async function scrollToEnd(args: {
         frames: reached ? endFrames : frames,
         longTasks: reached ? longTasks.slice(0, endTasks) : longTasks,
         rowsDrawn: seen.size,
+        picturesMs: reached && endAt !== null && picturesAt !== null ? picturesAt - endAt : null,
       });
     };
     const tick = (now: number) => {
@@ -96,7 +117,13 @@ async function scrollToEnd(args: {
           endHeight = el.scrollHeight;
           endFrames = frames;
           endTasks = longTasks.length;
-        } else if (now - endAt >= settled) {
+          picturesAt = null;
+        }
+        if (picturesAt === null && picturesDrawn()) picturesAt = now;
+        if (
+          now - endAt >= settled &&
+          (picturesAt !== null || !pictureSelector || now - endAt >= settled + picturesWait)
+        ) {
           finish(true, now);
           return;
         }
@@ -117,6 +144,8 @@ async function scrollToEnd(args: {
 interface ListUnderTest {
   name: string;
   rowSelector: string;
+  /** A row's picture, for a list whose rows have one. */
+  pictureSelector?: string;
   /** Rows the grow switch adds to what the data set already has. */
   extra: number;
   open(page: Page): Promise<void>;
@@ -129,6 +158,7 @@ const LISTS: ListUnderTest[] = [
   {
     name: 'a category',
     rowSelector: '[data-testid="product-row"]',
+    pictureSelector: '[data-testid="product-picture"]',
     extra: 5,
     async open(page) {
       await page.getByTestId('tab-Shop').click();
@@ -208,6 +238,16 @@ function rowsFor(list: ListUnderTest, size: number, result: ScrollResult | Error
       value: `${time}${perRow}`,
       how: `grow switch at ${fmt(size)}; CPU ${CPU}x, 390x844; the page moves the list ${STEP_PX} px each frame (requestAnimationFrame) from its first rows until a row shows at the bottom of the fully scrolled list and it has stopped growing for ${SETTLED_MS} ms; a row's cost is the time to the end over the rows`,
     },
+    ...(list.pictureSelector && reached
+      ? [
+          {
+            figure: `scroll ${label}: pictures in view after it stops`,
+            value:
+              result.picturesMs === null ? 'not all came' : `${Math.round(result.picturesMs)} ms`,
+            how: 'from the frame the list stopped at its end until the picture of every row in view had loaded (rows flung past show their pictures once the list slows down)',
+          },
+        ]
+      : []),
     {
       figure: `scroll ${label}: long tasks over 100 ms`,
       value: `${long.length} (${(total / 1000).toFixed(1)} s, longest ${Math.round(Math.max(0, ...long))} ms)`,
@@ -255,9 +295,11 @@ async function measureSize(
           list,
           await page.evaluate(scrollToEnd, {
             rowSelector: list.rowSelector,
+            pictureSelector: list.pictureSelector,
             step: STEP_PX,
             timeout: TIMEOUT_MS,
             settled: SETTLED_MS,
+            picturesWait: PICTURES_WAIT_MS,
           }),
         );
       } catch (error) {

@@ -1,7 +1,17 @@
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+/** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
 
-import { MeasuredCell } from './longListCell.web';
+import { flingWatch, MeasuredCell } from './longListCell.web';
+
+// The page's own renderer: a cell is a plain element, whose box the observer reads.
+interface Root {
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 type Box = { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetHeight: number };
 
@@ -20,24 +30,40 @@ class FakeResizeObserver {
   }
 }
 const resize = (box: Partial<Box>) => {
-  for (const node of watched) Object.assign(node, box);
+  for (const node of watched) Object.defineProperties(node, descriptors(box));
   deliver?.([...watched].map((target) => ({ target })));
 };
+const descriptors = (box: Partial<Box>) =>
+  Object.fromEntries(
+    Object.entries(box).map(([key, value]) => [key, { value, configurable: true }]),
+  );
 
+let root: Root;
+let host: HTMLElement;
 beforeAll(() => {
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 });
 afterAll(() => {
   delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
 });
-beforeEach(() => watched.clear());
+beforeEach(() => {
+  watched.clear();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+const draw = (node: ReactNode) => act(() => root.render(node));
 
 describe("a long list's cell in the browser", () => {
   it('tells the list its place and size as laid out, until it unmounts', () => {
     const onLayout = jest.fn();
-    const cell = render(
+    draw(
       <MeasuredCell onLayout={onLayout}>
-        <Text>Mangoes</Text>
+        <span>Mangoes</span>
       </MeasuredCell>,
     );
     resize({ offsetLeft: 0, offsetTop: 240, offsetWidth: 390, offsetHeight: 101 });
@@ -49,20 +75,95 @@ describe("a long list's cell in the browser", () => {
       height: 101,
     });
 
-    cell.unmount();
+    draw(null);
     expect(watched.size).toBe(0);
   });
 
   it('reports to the handler the list gives it now, and watches nothing without one', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const cell = render(<MeasuredCell onLayout={first} />);
-    cell.rerender(<MeasuredCell onLayout={second} />);
+    draw(<MeasuredCell onLayout={first} />);
+    draw(<MeasuredCell onLayout={second} />);
     resize({ offsetTop: 0, offsetHeight: 44 });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
 
-    cell.rerender(<MeasuredCell />);
+    draw(<MeasuredCell />);
     expect(watched.size).toBe(0);
+  });
+
+  it('is a box laid out as a view, and tells the list when focus comes into it', () => {
+    const onFocusCapture = jest.fn();
+    draw(
+      <MeasuredCell onFocusCapture={onFocusCapture}>
+        <button type="button">Add +</button>
+      </MeasuredCell>,
+    );
+    const cell = host.firstElementChild as HTMLElement;
+    expect(cell.tagName).toBe('DIV');
+    expect(cell.style).toMatchObject({ display: 'flex', flexDirection: 'column' });
+    act(() => host.querySelector('button')!.focus());
+    expect(onFocusCapture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a long list's fling watch", () => {
+  let clock = 0;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clock = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Scroll positions a frame (16 ms) apart.
+  const scrollThrough = (watch: ReturnType<typeof flingWatch>, tops: number[]) => {
+    for (const top of tops) {
+      clock += 16;
+      watch.scrolled(top);
+    }
+  };
+
+  it.each([
+    ['a shopper reading down the list', false, [0, 10, 20, 30, 40]],
+    ['the first move after a pause', false, [0]],
+    ['a fling of 200 px a frame', true, [0, 200, 400, 600]],
+    ['a fling that slows to reading speed', false, [0, 200, 400, 410]],
+    ['a fling back up', true, [4000, 3800, 3600]],
+  ])('%s: flinging is %s', (_, flinging, tops) => {
+    const watch = flingWatch(() => clock);
+    scrollThrough(watch, tops);
+    expect(watch.flinging()).toBe(flinging);
+  });
+
+  it('settles a moment after the last flung frame, and tells each waiting row once', () => {
+    const watch = flingWatch(() => clock);
+    const settled = jest.fn();
+    const cancelled = jest.fn();
+    scrollThrough(watch, [0, 200, 400]);
+    watch.onSettle(settled);
+    const cancel = watch.onSettle(cancelled);
+    cancel();
+    jest.advanceTimersByTime(100);
+    scrollThrough(watch, [600]);
+    jest.advanceTimersByTime(100);
+    expect(watch.flinging()).toBe(true);
+    expect(settled).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(100);
+    expect(watch.flinging()).toBe(false);
+    scrollThrough(watch, [610, 620]);
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('answers a row that asks once the list has already slowed down', () => {
+    const watch = flingWatch(() => clock);
+    const settled = jest.fn();
+    const cancelled = jest.fn();
+    watch.onSettle(settled);
+    watch.onSettle(cancelled)();
+    jest.runAllTicks();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ScrollView,
   View,
@@ -7,6 +15,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { BOX } from './rowCss.web';
 
 type Report = (event: LayoutChangeEvent) => void;
 type Watched = HTMLElement & { reportLayout?: Report };
@@ -43,9 +53,16 @@ interface CellProps {
   children?: ReactNode;
 }
 
-/** A long list's cell that tells the list its place and size from a resize observer. */
+// The box a view lays out, as its own stacking context like a view's.
+const CELL = { ...BOX, zIndex: 0 };
+
+/**
+ * A long list's cell that tells the list its place and size from a resize observer. The list
+ * draws every cell of its window again for each batch of new rows, so a plain cell is a plain
+ * element; a styled one (a reversed or horizontal list) keeps the view that reads its style.
+ */
 export function MeasuredCell({ style, onLayout, onFocusCapture, children }: CellProps) {
-  const cell = useRef<View>(null);
+  const cell = useRef<HTMLElement | View>(null);
   useLayoutEffect(() => {
     const node = cell.current as unknown as Watched | null;
     const watch = watcher();
@@ -55,22 +72,96 @@ export function MeasuredCell({ style, onLayout, onFocusCapture, children }: Cell
     watch.observe(node);
     return () => watch.unobserve(node);
   }, [onLayout]);
+  // The list keeps a focused cell drawn: it learns of the focus through the capture handler.
+  if (style) {
+    return (
+      <View ref={cell as Ref<View>} style={style} {...({ onFocusCapture } as object)}>
+        {children}
+      </View>
+    );
+  }
   return (
-    // The list keeps a focused cell drawn: it learns of the focus through the capture handler.
-    <View ref={cell} style={style} {...({ onFocusCapture } as object)}>
+    <div ref={cell as Ref<HTMLDivElement>} style={CELL} onFocusCapture={onFocusCapture}>
       {children}
-    </View>
+    </div>
   );
 }
+
+/** Tells a list's rows whether the list is being flung, and when it has slowed down. */
+export interface FlingWatch {
+  flinging(): boolean;
+  /** Called once when the list next slows down (soon, if it has already); returns the call's cancelling. */
+  onSettle(settled: () => void): () => void;
+}
+
+// Faster than a shopper reads: about four screens a second.
+const FLING_PX_PER_S = 3000;
+// A fling's frames come a frame apart; a pause this long means the list has stopped.
+const SETTLE_MS = 150;
+
+/** Follows a scrolling element's speed from its scroll events. */
+export function flingWatch(now: () => number = () => performance.now()) {
+  let flinging = false;
+  let last: { at: number; top: number } | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const waiting = new Set<() => void>();
+  const settle = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (!flinging) return;
+    flinging = false;
+    const calls = [...waiting];
+    waiting.clear();
+    for (const call of calls) call();
+  };
+  const watch: FlingWatch & { scrolled(top: number): void; stop(): void } = {
+    flinging: () => flinging,
+    onSettle(settled) {
+      if (!flinging) {
+        let live = true;
+        queueMicrotask(() => live && settled());
+        return () => {
+          live = false;
+        };
+      }
+      waiting.add(settled);
+      return () => waiting.delete(settled);
+    },
+    scrolled(top) {
+      const at = now();
+      const speed = last && at > last.at ? (Math.abs(top - last.top) * 1000) / (at - last.at) : 0;
+      last = { at, top };
+      if (speed < FLING_PX_PER_S) {
+        settle();
+        return;
+      }
+      flinging = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    },
+    stop() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      waiting.clear();
+    },
+  };
+  return watch;
+}
+
+/** The fling watch of the list around, if it has one. */
+export const ListFling = createContext<FlingWatch | null>(null);
 
 type ScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
 /**
  * The list's scroll view, told the size of its content by the same observer: the scroll view's
- * own content-size event is a layout event of the content, measured again in a timer.
+ * own content-size event is a layout event of the content, measured again in a timer. It also
+ * tells the rows when the list is flung, so that what a row can leave for later (its picture)
+ * waits until the list slows down.
  */
 function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
   const scroll = useRef<ScrollView | null>(null);
+  const fling = useMemo(() => flingWatch(), []);
   const setRef = useCallback(
     (node: ScrollView | null) => {
       scroll.current = node;
@@ -79,11 +170,12 @@ function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
     },
     [ref],
   );
-  useLayoutEffect(() => {
-    const scroller = (
+  const scroller = () =>
+    (
       scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
-    )?.getScrollableNode?.();
-    const content = scroller?.firstElementChild as Watched | null | undefined;
+    )?.getScrollableNode?.() ?? null;
+  useLayoutEffect(() => {
+    const content = scroller()?.firstElementChild as Watched | null | undefined;
     const watch = watcher();
     if (!content || !watch || !onContentSizeChange) return;
     content.reportLayout = ({ nativeEvent: { layout } }) =>
@@ -91,7 +183,21 @@ function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
     watch.observe(content);
     return () => watch.unobserve(content);
   }, [onContentSizeChange]);
-  return <ScrollView {...props} ref={setRef} />;
+  useLayoutEffect(() => {
+    const node = scroller();
+    if (!node) return;
+    const scrolled = () => fling.scrolled(node.scrollTop + node.scrollLeft);
+    node.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', scrolled);
+      fling.stop();
+    };
+  }, [fling]);
+  return (
+    <ListFling.Provider value={fling}>
+      <ScrollView {...props} ref={setRef} />
+    </ListFling.Provider>
+  );
 }
 
 const renderScroll = (props: ScrollViewProps) => <MeasuredScroll {...props} />;

@@ -186,7 +186,7 @@ export function ProductRow({
   // The overlay lies over the row: what it covers is out of reach meanwhile (`hidden`).
 
   return (
-    <View style={sheet.row} testID="product-row">
+    <RowBox style={sheet.row} testID="product-row">
       <RowPicture
         source={pictureSource(product.images)}
         fallback={NO_IMAGE}
@@ -261,7 +261,7 @@ export function ProductRow({
           onAdd={fromInside(onAdd)}
         />
       ) : null}
-    </View>
+    </RowBox>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ListFling, type FlingWatch } from '../../core/ui/longListCell.web';
 import { RowPicture } from './RowPicture.web';
 
 // The bundler's picture ids, as the asset module resolves them in a browser.
@@ -44,5 +45,78 @@ describe('a row picture in the browser', () => {
     render(<RowPicture source={{ uri: 'https://img.test/gone.png' }} size={60} />);
     fail();
     expect(img().src).toBe('https://img.test/gone.png');
+  });
+});
+
+describe('a row picture in a list being flung', () => {
+  // A list's fling watch, moved by hand.
+  function watchByHand(flinging: boolean) {
+    const waiting = new Set<() => void>();
+    const watch: FlingWatch = {
+      flinging: () => flinging,
+      onSettle(settled) {
+        waiting.add(settled);
+        return () => waiting.delete(settled);
+      },
+    };
+    const settle = () =>
+      act(() => {
+        flinging = false;
+        for (const call of [...waiting]) call();
+        waiting.clear();
+      });
+    return { watch, settle, waiting };
+  }
+  const mango = (
+    <RowPicture source={{ uri: 'https://img.test/a.png' }} size={60} label="Mangoes" testID="pic" />
+  );
+
+  it('waits in its place, still named, until the list slows down', () => {
+    const { watch, settle } = watchByHand(true);
+    render(<ListFling.Provider value={watch}>{mango}</ListFling.Provider>);
+    expect(screen.UNSAFE_queryAllByType('img' as unknown as React.ComponentType)).toHaveLength(0);
+    expect(screen.UNSAFE_getByProps({ 'data-testid': 'pic' }).props).toMatchObject({
+      role: 'img',
+      'aria-label': 'Mangoes',
+      style: expect.objectContaining({ width: 60, height: 60 }),
+    });
+
+    settle();
+    expect(img()).toMatchObject({ src: 'https://img.test/a.png', alt: 'Mangoes' });
+  });
+
+  it.each([
+    ['a picture in a list at rest', false, { uri: 'https://img.test/a.png' }],
+    ['a bundled picture in a flung list', true, 7],
+  ])('draws %s at once', (_, flinging, source) => {
+    const { watch, waiting } = watchByHand(flinging);
+    render(
+      <ListFling.Provider value={watch}>
+        <RowPicture source={source} size={28} />
+      </ListFling.Provider>,
+    );
+    expect(img().src).toMatch(/a\.png|picture-7/);
+    expect(waiting.size).toBe(0);
+  });
+
+  it('stays drawn when the list is flung again, and stops waiting once gone', () => {
+    const { watch, settle, waiting } = watchByHand(true);
+    const drawn = render(<ListFling.Provider value={watch}>{mango}</ListFling.Provider>);
+    settle();
+    screen.rerender(
+      <ListFling.Provider value={{ ...watch, flinging: () => true }}>{mango}</ListFling.Provider>,
+    );
+    expect(img().src).toBe('https://img.test/a.png');
+
+    const again = watchByHand(true);
+    screen.rerender(
+      <ListFling.Provider value={again.watch}>
+        <RowPicture source={{ uri: 'https://img.test/b.png' }} size={60} key="b" />
+      </ListFling.Provider>,
+    );
+    expect(again.waiting.size).toBe(1);
+    drawn.unmount();
+    expect(again.waiting.size).toBe(0);
+    expect(waiting.size).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
-import { createElement, useState } from 'react';
+import { createElement, useContext, useEffect, useState } from 'react';
 
+import { ListFling } from '../../core/ui/longListCell.web';
+import { colors } from '../../core/ui/styles';
 import type { PictureSource, RowPictureProps } from './rowPictureTypes';
 
 export type { RowPictureProps } from './rowPictureTypes';
@@ -20,11 +22,28 @@ function addressOf(source: PictureSource): string {
 /**
  * A picture in a long list's row, as the browser's own lazy image: the image components load
  * each picture again in script, measure it and redraw once it has come, which costs a scrolled
- * category most of its frames.
+ * category most of its frames. A picture at an address that comes into a list being flung waits
+ * until the list slows down: fetching and drawing pictures that are gone before they come takes
+ * the frames the flung rows need.
  */
 export function RowPicture({ source, fallback, size, label, hidden, testID }: RowPictureProps) {
   const wanted = addressOf(source);
   const [failed, setFailed] = useState<string | null>(null);
+  const fling = useContext(ListFling);
+  const [due, setDue] = useState(() => typeof source === 'number' || !fling?.flinging());
+  useEffect(() => {
+    if (due || !fling) return;
+    return fling.onSettle(() => setDue(true));
+  }, [due, fling]);
+  if (!due) {
+    return createElement('div', {
+      role: label ? 'img' : undefined,
+      'aria-label': label,
+      'aria-hidden': hidden || !label || undefined,
+      'data-testid': testID,
+      style: { ...WAITING, width: size, height: size },
+    });
+  }
   const src = failed === wanted && fallback !== undefined ? addressOf(fallback) : wanted;
   return createElement('img', {
     src,
@@ -40,3 +59,6 @@ export function RowPicture({ source, fallback, size, label, hidden, testID }: Ro
     onError: src === wanted ? () => setFailed(wanted) : undefined,
   });
 }
+
+// Where a picture will be, while it waits.
+const WAITING = { flexShrink: 0, borderRadius: 6, backgroundColor: colors.lightGrey };
