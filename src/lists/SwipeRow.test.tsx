@@ -3,13 +3,21 @@ import { Text } from 'react-native';
 
 import { SwipeRow } from './SwipeRow';
 
-// The gesture handler's row, recording each mount and each time it is told to open.
-const mockHandler = { mounts: 0, opened: 0 };
+// The gesture handler's row, recording each mount and each time it is told to open. It learns
+// the row's width and where the buttons start as it mounts, unless told to wait.
+const mockHandler = {
+  mounts: 0,
+  opened: 0,
+  measuresAtOnce: true,
+  instance: null as null | { setState(state: object): void },
+};
 jest.mock('react-native-gesture-handler/Swipeable', () => {
   const Actual = jest.requireActual('react-native-gesture-handler/Swipeable').default;
   class RecordedSwipeable extends Actual {
     componentDidMount() {
       mockHandler.mounts += 1;
+      mockHandler.instance = this as unknown as typeof mockHandler.instance;
+      if (mockHandler.measuresAtOnce) this.setState({ rowWidth: 390, rightOffset: 190 });
     }
     openRight = () => {
       mockHandler.opened += 1;
@@ -20,6 +28,8 @@ jest.mock('react-native-gesture-handler/Swipeable', () => {
 beforeEach(() => {
   mockHandler.mounts = 0;
   mockHandler.opened = 0;
+  mockHandler.measuresAtOnce = true;
+  mockHandler.instance = null;
 });
 
 function renderRow() {
@@ -116,6 +126,17 @@ describe('a swipe row mounts the gesture handler only when it is used', () => {
     expect(mockHandler.opened).toBe(1);
     fireEvent.press(screen.getByText('DELETE'));
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits to slide until the handler itself has measured the row', () => {
+    mockHandler.measuresAtOnce = false;
+    renderRow();
+    drag(-40, 6);
+    measure();
+    expect(mockHandler.opened).toBe(0);
+    act(() => mockHandler.instance!.setState({ rowWidth: 390, rightOffset: 190 }));
+    act(() => jest.advanceTimersByTime(20));
+    expect(mockHandler.opened).toBe(1);
   });
 
   it('a keyboard focus mounts it without opening the row', () => {

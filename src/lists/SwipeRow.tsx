@@ -16,7 +16,6 @@ import {
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type View as ViewRef,
   type ViewStyle,
@@ -27,6 +26,8 @@ import { useTimers } from '../core/ui/hooks';
 import { RowBox } from '../core/ui/RowText';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts } from '../core/ui/styles';
+import { SwipeFront } from './SwipeFront';
+import { SWIPE_SLOP } from './swipeFrontTypes';
 
 export interface SwipeAction {
   /** The button's caption; also the name a screen reader offers it under. */
@@ -57,17 +58,11 @@ const WEB = Platform.OS === 'web';
 
 const actionName = (action: SwipeAction) => action.label.toLowerCase();
 
-// A leftward move this far, more across than down, is a swipe and not the start of a scroll.
-const SWIPE_SLOP = 10;
-
 type Restore = 'focus' | 'reader' | null;
 
-// A focus a pointer gave (a click) is not a keyboard user's: only the latter arms the row.
-const keyboardFocus = (e: NativeSyntheticEvent<unknown>) => {
-  if (!WEB) return true;
-  const target = e.target as unknown as { matches?: (selector: string) => boolean };
-  return target.matches?.(':focus-visible') !== false;
-};
+// How long a row waits for the handler to measure it before opening all the same.
+const MEASURE_TRIES = 30;
+const MEASURE_RETRY_MS = 16;
 
 /** What a keyboard user is told about a row: its keys, and the buttons they show. */
 export function keyHint(actions: readonly SwipeAction[], enterShows: boolean): string {
@@ -160,11 +155,22 @@ export function SwipeRow({
 
   const onActionsLayout = () => {
     if (measured.current) return;
-    // After the handler's own layout of the row has been applied.
-    later(() => {
-      measured.current = true;
-      if (pendingOpen.current && reported.current) drive(true);
-    }, 0);
+    // Once the handler knows the row's width and where its buttons start: its own layout events
+    // come in timers of their own and its state follows in a render, in no set order with ours.
+    const whenMeasured = (tries: number) =>
+      later(
+        () => {
+          const known = swipeable.current?.state;
+          if (tries > 0 && (known?.rowWidth === undefined || known.rightOffset === undefined)) {
+            whenMeasured(tries - 1);
+            return;
+          }
+          measured.current = true;
+          if (pendingOpen.current && reported.current) drive(true);
+        },
+        tries === MEASURE_TRIES ? 0 : MEASURE_RETRY_MS,
+      );
+    whenMeasured(MEASURE_TRIES);
   };
 
   const reveal = useCallback(() => {
@@ -241,8 +247,8 @@ export function SwipeRow({
     ? {
         onKeyDown: onFrontKey,
         onKeyUp: onFrontKeyUp,
-        'aria-describedby': hintId,
-        ...(onPress ? null : { 'aria-labelledby': contentId }),
+        describedBy: hintId,
+        labelledBy: onPress ? undefined : contentId,
       }
     : null;
 
@@ -278,45 +284,49 @@ export function SwipeRow({
 
   // Until armed, the frame watches the touches that reach the front for a swipe to the left;
   // taking the responder from the front cancels its press, so the swipe is not also a tap.
-  const plainTouch = armed
-    ? null
-    : {
-        onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-          touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-          return false;
-        },
-        onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-          const from = touchStart.current;
-          if (!from) return false;
-          const dx = e.nativeEvent.pageX - from.x;
-          const dy = e.nativeEvent.pageY - from.y;
-          return dx < -SWIPE_SLOP && -dx > Math.abs(dy);
-        },
-        onResponderGrant: () => {
-          touchStart.current = null;
-          dragged.current = true;
-          openByHand(false);
-        },
-      };
+  // Browsers: the front watches the drag itself, being no responder of the touch system.
+  const plainTouch =
+    armed || WEB
+      ? null
+      : {
+          onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+            touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+            return false;
+          },
+          onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
+            const from = touchStart.current;
+            if (!from) return false;
+            const dx = e.nativeEvent.pageX - from.x;
+            const dy = e.nativeEvent.pageY - from.y;
+            return dx < -SWIPE_SLOP && -dx > Math.abs(dy);
+          },
+          onResponderGrant: () => {
+            touchStart.current = null;
+            dragged.current = true;
+            openByHand(false);
+          },
+        };
 
   const frontView = (
-    <Pressable
+    <SwipeFront
       ref={front}
+      armed={armed}
+      pressable={onPress !== undefined}
       onPressIn={() => {
         dragged.current = false;
       }}
       onPress={() => {
         if (!dragged.current) onPress?.();
       }}
-      onFocus={
+      onKeyboardFocus={armed ? undefined : () => arm('focus')}
+      onSwipeLeft={
         armed
           ? undefined
-          : (e) => {
-              if (keyboardFocus(e)) arm('focus');
+          : () => {
+              dragged.current = true;
+              openByHand(false);
             }
       }
-      role={onPress ? 'button' : WEB ? 'group' : undefined}
-      // On the front: VoiceOver and TalkBack focus it, never the frame around it.
       accessibilityActions={[
         shown
           ? { name: 'hideActions', label: 'Hide actions' }
@@ -324,15 +334,11 @@ export function SwipeRow({
         ...actions.map((a) => ({ name: actionName(a), label: a.label })),
       ]}
       onAccessibilityAction={onAccessibilityAction}
-      style={({ pressed }) => [
-        armed ? null : sheet.plainFront,
-        pressed && onPress ? sheet.pressed : null,
-      ]}
       testID={testID ? `${testID}-front` : undefined}
       {...webFront}
     >
       {WEB && !onPress ? <RowBox nativeID={contentId}>{children}</RowBox> : children}
-    </Pressable>
+    </SwipeFront>
   );
 
   return (
@@ -384,18 +390,6 @@ const sheet = StyleSheet.create({
     web: { backgroundColor: colors.white, userSelect: 'none', cursor: 'pointer' } as ViewStyle,
     default: { backgroundColor: colors.white },
   }),
-  // The front before the handler is mounted: a vertical drag still scrolls the list in a browser,
-  // a horizontal one reaches the row.
-  plainFront: Platform.select({
-    web: {
-      backgroundColor: colors.white,
-      userSelect: 'none',
-      cursor: 'pointer',
-      touchAction: 'pan-y',
-    } as ViewStyle,
-    default: { backgroundColor: colors.white },
-  }),
-  pressed: { opacity: 0.7 },
   hint: { display: 'none' },
 });
 
