@@ -96,7 +96,7 @@ export interface FlingWatch {
 
 // Faster than a shopper reads: about four screens a second.
 const FLING_PX_PER_S = 3000;
-// A fling's frames come a frame apart; a pause this long means the list has stopped.
+// The list has slowed down once it has moved no faster than that for this long.
 const SETTLE_MS = 150;
 
 /** Follows a scrolling element's speed from its scroll events. */
@@ -131,10 +131,9 @@ export function flingWatch(now: () => number = () => performance.now()) {
       const at = now();
       const speed = last && at > last.at ? (Math.abs(top - last.top) * 1000) / (at - last.at) : 0;
       last = { at, top };
-      if (speed < FLING_PX_PER_S) {
-        settle();
-        return;
-      }
+      // A slow frame alone is no slowing down: a flung list on a busy device drops frames, and
+      // what came in then would make the next frames slower still.
+      if (speed < FLING_PX_PER_S) return;
       flinging = true;
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
