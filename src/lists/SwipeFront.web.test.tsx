@@ -1,52 +1,32 @@
 /** @jest-environment jsdom */
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 import type { View } from 'react-native';
 
+import { domPage } from '../../test/domPage';
 import { SwipeFront, type SwipeFrontProps } from './SwipeFront.web';
 
-// A real page's element (its focus, its keys): the DOM renderer, whose types are not installed.
-interface Root {
-  render: (node: ReactNode) => void;
-  unmount: () => void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+// A real page's element (its focus, its keys).
+const page = domPage();
 
 function draw(props: Partial<SwipeFrontProps> = {}) {
   const calls: string[] = [];
   const ref = createRef<View>();
-  act(() =>
-    root.render(
-      <SwipeFront
-        ref={ref}
-        armed={false}
-        pressable
-        onPressIn={() => calls.push('in')}
-        onPress={() => calls.push('press')}
-        accessibilityActions={[]}
-        onAccessibilityAction={() => undefined}
-        testID="row-front"
-        {...props}
-      >
-        {props.children ?? <span>Weekly Groceries</span>}
-      </SwipeFront>,
-    ),
+  page.draw(
+    <SwipeFront
+      ref={ref}
+      armed={false}
+      pressable
+      onPressIn={() => calls.push('in')}
+      onPress={() => calls.push('press')}
+      accessibilityActions={[]}
+      onAccessibilityAction={() => undefined}
+      testID="row-front"
+      {...props}
+    >
+      {props.children ?? <span>Weekly Groceries</span>}
+    </SwipeFront>,
   );
-  const front = host.querySelector<HTMLElement>('[data-testid="row-front"]')!;
+  const front = page.host.querySelector<HTMLElement>('[data-testid="row-front"]')!;
   return { calls, ref, front };
 }
 

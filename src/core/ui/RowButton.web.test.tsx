@@ -1,47 +1,26 @@
 /** @jest-environment jsdom */
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { domPage } from '../../../test/domPage';
 import { RowButton, type RowButtonHandle } from './RowButton.web';
 
-// A real page's button (its focus, its click): the DOM renderer, whose types are not installed.
-interface Root {
-  render: (node: ReactNode) => void;
-  unmount: () => void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+// A real page's button (its focus, its click).
+const page = domPage();
 
 const sheet = StyleSheet.create({ add: { backgroundColor: 'navy', paddingVertical: 5 } });
 
 function draw(props: Partial<Parameters<typeof RowButton>[0]> = {}) {
   const onPress = jest.fn();
   const ref = createRef<RowButtonHandle>();
-  act(() =>
-    root.render(
-      <form onSubmit={(e) => e.preventDefault()}>
-        <RowButton ref={ref} onPress={onPress} testID="add" {...props}>
-          <span>Add +</span>
-        </RowButton>
-      </form>,
-    ),
+  page.draw(
+    <form onSubmit={(e) => e.preventDefault()}>
+      <RowButton ref={ref} onPress={onPress} testID="add" {...props}>
+        <span>Add +</span>
+      </RowButton>
+    </form>,
   );
-  const button = host.querySelector<HTMLButtonElement>('[data-testid="add"]')!;
+  const button = page.host.querySelector<HTMLButtonElement>('[data-testid="add"]')!;
   return { onPress, ref, button };
 }
 

@@ -1,17 +1,8 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
 
+import { domPage } from '../../../test/domPage';
 import { flingWatch, MeasuredCell } from './longListCell.web';
-
-// The page's own renderer: a cell is a plain element, whose box the observer reads.
-interface Root {
-  render: (node: ReactNode) => void;
-  unmount: () => void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 type Box = { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetHeight: number };
 
@@ -38,25 +29,16 @@ const descriptors = (box: Partial<Box>) =>
     Object.entries(box).map(([key, value]) => [key, { value, configurable: true }]),
   );
 
-let root: Root;
-let host: HTMLElement;
+// A cell is a plain element of the page, whose box the observer reads.
+const page = domPage();
 beforeAll(() => {
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 });
 afterAll(() => {
   delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
 });
-beforeEach(() => {
-  watched.clear();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-const draw = (node: ReactNode) => act(() => root.render(node));
+beforeEach(() => watched.clear());
+const draw = (node: ReactNode) => page.draw(node);
 
 describe("a long list's cell in the browser", () => {
   it('tells the list its place and size as laid out, until it unmounts', () => {
@@ -99,10 +81,10 @@ describe("a long list's cell in the browser", () => {
         <button type="button">Add +</button>
       </MeasuredCell>,
     );
-    const cell = host.firstElementChild as HTMLElement;
+    const cell = page.host.firstElementChild as HTMLElement;
     expect(cell.tagName).toBe('DIV');
     expect(cell.style).toMatchObject({ display: 'flex', flexDirection: 'column' });
-    act(() => host.querySelector('button')!.focus());
+    act(() => page.host.querySelector('button')!.focus());
     expect(onFocusCapture).toHaveBeenCalledTimes(1);
   });
 });
