@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { useTimers } from '../core/ui/hooks';
+import { useLatest, useTimers } from '../core/ui/hooks';
 import { RowBox } from '../core/ui/RowText';
 import { WP } from '../core/ui/sizing';
 import { colors, fonts } from '../core/ui/styles';
@@ -120,6 +120,9 @@ export function SwipeRow({
   // Set while we move the row ourselves: what it reports then is already accounted for (an
   // unmeasured row "opens" to zero width, which it reports as closing).
   const driving = useRef(false);
+  // A keyboard opening hands the focus to the first button once the row has moved: moving the
+  // row re-lays out its buttons, and a focus given before that could be lost to the next Tab.
+  const focusFirstOnOpen = useRef(false);
   const drive = (toOpen: boolean) => {
     pendingOpen.current = toOpen && !measured.current;
     const row = swipeable.current;
@@ -130,6 +133,10 @@ export function SwipeRow({
       else row.close();
     } finally {
       driving.current = false;
+    }
+    if (toOpen && focusFirstOnOpen.current) {
+      focusFirstOnOpen.current = false;
+      later(() => firstAction.current?.focus(), 0);
     }
   };
 
@@ -188,20 +195,22 @@ export function SwipeRow({
   }, [onClose]);
 
   // The screen closes a row by its `open`, e.g. when another one opens.
+  const latestDrive = useLatest(drive);
   useEffect(() => {
     if (open === undefined || open === reported.current) return;
     reported.current = open;
-    drive(open);
-  }, [open]);
+    latestDrive.current(open);
+  }, [open, latestDrive]);
 
   const openByHand = (focusFirst: boolean, then: Restore = null) => {
+    focusFirstOnOpen.current = focusFirst;
     reveal();
     arm(then);
     drive(true);
-    if (focusFirst) later(() => firstAction.current?.focus(), 0);
   };
 
   const closeByHand = (focusRow: boolean) => {
+    focusFirstOnOpen.current = false;
     conceal();
     drive(false);
     if (focusRow) front.current?.focus();
@@ -341,35 +350,44 @@ export function SwipeRow({
     </SwipeFront>
   );
 
+  const held = armed ? (
+    <Swipeable
+      ref={swipeable}
+      renderRightActions={renderActions}
+      rightThreshold={width / 2}
+      overshootRight={false}
+      useNativeAnimations={!WEB}
+      // A released drag settles the row before the browser's click arrives.
+      onSwipeableWillOpen={() => {
+        if (driving.current) return;
+        dragged.current = true;
+        reveal();
+      }}
+      onSwipeableWillClose={() => {
+        if (driving.current) return;
+        dragged.current = true;
+        conceal();
+      }}
+      childrenContainerStyle={sheet.front}
+    >
+      {frontView}
+    </Swipeable>
+  ) : (
+    frontView
+  );
+
   return (
     <>
-      <View style={[sheet.frame, style]} testID={testID} {...plainTouch}>
-        {armed ? (
-          <Swipeable
-            ref={swipeable}
-            renderRightActions={renderActions}
-            rightThreshold={width / 2}
-            overshootRight={false}
-            useNativeAnimations={!WEB}
-            // A released drag settles the row before the browser's click arrives.
-            onSwipeableWillOpen={() => {
-              if (driving.current) return;
-              dragged.current = true;
-              reveal();
-            }}
-            onSwipeableWillClose={() => {
-              if (driving.current) return;
-              dragged.current = true;
-              conceal();
-            }}
-            childrenContainerStyle={sheet.front}
-          >
-            {frontView}
-          </Swipeable>
-        ) : (
-          frontView
-        )}
-      </View>
+      {WEB ? (
+        // In browsers a plain box: a long list draws one per row as it scrolls.
+        <RowBox style={[sheet.frame, style]} testID={testID}>
+          {held}
+        </RowBox>
+      ) : (
+        <View style={[sheet.frame, style]} testID={testID} {...plainTouch}>
+          {held}
+        </View>
+      )}
       {WEB ? (
         // Read as the front's description only: a referenced element may stay undrawn. Outside
         // the row, whose text it is not.
