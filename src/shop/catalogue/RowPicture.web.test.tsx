@@ -88,6 +88,11 @@ describe('a row picture in a list being flung', () => {
   it.each([
     ['a picture in a list at rest', false, { uri: 'https://img.test/a.png' }],
     ['a bundled picture in a flung list', true, 7],
+    [
+      "a browser build's bundled picture in a flung list",
+      true,
+      { uri: '/assets/picture-7.png', width: 96, height: 96 },
+    ],
   ])('draws %s at once', (_, flinging, source) => {
     const { watch, waiting } = watchByHand(flinging);
     render(

@@ -19,6 +19,11 @@ function addressOf(source: PictureSource): string {
   return uri;
 }
 
+// The app's own pictures: a bundler id, or in a browser build the asset the bundler describes
+// with its size. Those are at hand; a picture at an address comes over the network.
+const bundledPicture = (source: PictureSource) =>
+  typeof source === 'number' || typeof (source as { width?: unknown }).width === 'number';
+
 /**
  * A picture in a long list's row, as the browser's own lazy image: the image components load
  * each picture again in script, measure it and redraw once it has come, which costs a scrolled
@@ -30,7 +35,7 @@ export function RowPicture({ source, fallback, size, label, hidden, testID }: Ro
   const wanted = addressOf(source);
   const [failed, setFailed] = useState<string | null>(null);
   const fling = useContext(ListFling);
-  const [due, setDue] = useState(() => typeof source === 'number' || !fling?.flinging());
+  const [due, setDue] = useState(() => bundledPicture(source) || !fling?.flinging());
   useEffect(() => {
     if (due || !fling) return;
     return fling.onSettle(() => setDue(true));
