@@ -83,10 +83,10 @@ export function keyHint(actions: readonly SwipeAction[], enterShows: boolean): s
  * that opens nothing itself also opens with Enter). In a browser the front is described by those
  * keys. Closed, the buttons are out of the tab order and hidden from assistive technology.
  *
- * Long lists mount thousands of these, so a row starts as a plain pressable front and mounts the
- * gesture handler (and its animated values) only once it is dragged to the left, focused from
- * the keyboard or opened: the drag that arms it opens it, and from then on the handler follows
- * the finger.
+ * Long lists mount thousands of these, so a row starts as a plain front (`SwipeFront`) and
+ * mounts the gesture handler (and its animated values) only once it is dragged to the left,
+ * focused from the keyboard or opened: the drag that arms it opens it, and from then on the
+ * handler follows the finger.
  */
 export function SwipeRow({
   actions,
