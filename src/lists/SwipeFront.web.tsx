@@ -1,5 +1,6 @@
 import { useRef, type FocusEvent, type KeyboardEvent, type PointerEvent, type Ref } from 'react';
 
+import { addPageStyle } from '../core/ui/pageStyle.web';
 import { BOX } from '../core/ui/rowCss.web';
 import { colors } from '../core/ui/styles';
 import { SWIPE_SLOP, type SwipeFrontProps } from './swipeFrontTypes';
@@ -19,14 +20,8 @@ const PLAIN: Record<string, unknown> = {
 };
 
 const PRESSED_CLASS = 'swipe-front-press';
-let pressedRuleAdded = false;
 function pressedClass(): string {
-  if (!pressedRuleAdded && typeof document !== 'undefined') {
-    const rule = document.createElement('style');
-    rule.textContent = `.${PRESSED_CLASS}:active { opacity: 0.7; }`;
-    document.head.appendChild(rule);
-    pressedRuleAdded = true;
-  }
+  addPageStyle('swipe-front-press-rule', `.${PRESSED_CLASS}:active { opacity: 0.7; }`);
   return PRESSED_CLASS;
 }
 

@@ -2,6 +2,7 @@
 // gone, and the page's title as it was, so nothing tells a screen-reader user that a screen
 // opened. The title follows the screen on show, and focus goes to the new screen's heading (its
 // frame when it has none), which also starts the next Tab from the top of the screen.
+import { addPageStyle } from '../ui/pageStyle.web';
 import { afterNextFrame } from '../ui/useAfterFirstFrame';
 import { screenFrameId } from './screenFrame';
 
@@ -44,11 +45,7 @@ const MARK = 'data-screen-focus';
 const QUIET_CSS = `html [${MARK}]:focus, html [${MARK}]:focus-visible { outline: none; }`;
 
 function injectQuietStyle(): void {
-  if (document.getElementById('screen-focus-style')) return;
-  const style = document.createElement('style');
-  style.id = 'screen-focus-style';
-  style.textContent = QUIET_CSS;
-  document.head.appendChild(style);
+  addPageStyle('screen-focus-style', QUIET_CSS);
 }
 
 function focusHeadingOf(frame: HTMLElement): void {

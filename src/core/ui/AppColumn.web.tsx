@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { addPageStyle } from './pageStyle.web';
 import { WEB_COLUMN_WIDTH } from './sizing';
 import { colors } from './styles';
 
@@ -8,11 +9,10 @@ const COLUMN_RULES_ID = 'app-column-rules';
 
 // Modals are drawn into the page's body, outside the column: they are held to its width as well.
 function addColumnRules(): void {
-  if (typeof document === 'undefined' || document.getElementById(COLUMN_RULES_ID)) return;
-  const rules = document.createElement('style');
-  rules.id = COLUMN_RULES_ID;
-  rules.textContent = `[aria-modal="true"]{max-width:${WEB_COLUMN_WIDTH}px;margin-left:auto;margin-right:auto}`;
-  document.head.appendChild(rules);
+  addPageStyle(
+    COLUMN_RULES_ID,
+    `[aria-modal="true"]{max-width:${WEB_COLUMN_WIDTH}px;margin-left:auto;margin-right:auto}`,
+  );
 }
 addColumnRules();
 

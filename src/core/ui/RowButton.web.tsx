@@ -1,5 +1,6 @@
 import { createElement, type CSSProperties, type Ref } from 'react';
 
+import { addPageStyle } from './pageStyle.web';
 import { BOX, cached } from './rowCss.web';
 import type { RowButtonProps } from './rowTextTypes';
 
@@ -25,14 +26,8 @@ const BUTTON: CSSProperties = {
 // and the button's own box (its layout, its focus mark, where its picture falls) stays as it is.
 const SLOP_CLASS = 'row-button-slop';
 const SLOP_RULE = `.${SLOP_CLASS}::after { content: ""; position: absolute; inset: calc(-1 * var(--row-slop)); }`;
-let slopRuleAdded = false;
 function slopClass(): string {
-  if (!slopRuleAdded && typeof document !== 'undefined') {
-    const rule = document.createElement('style');
-    rule.textContent = SLOP_RULE;
-    document.head.appendChild(rule);
-    slopRuleAdded = true;
-  }
+  addPageStyle('row-button-slop-rule', SLOP_RULE);
   return SLOP_CLASS;
 }
 

@@ -1,3 +1,4 @@
+import { addPageStyle } from './pageStyle.web';
 import { colors } from './styles';
 
 const STYLE_ID = 'app-focus-style';
@@ -19,11 +20,7 @@ html input:focus, html textarea:focus, html select:focus {
 `;
 
 function injectFocusStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = FOCUS_CSS;
-  doc.head.appendChild(style);
+  addPageStyle(STYLE_ID, FOCUS_CSS, doc);
 }
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
