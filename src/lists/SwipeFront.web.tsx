@@ -1,7 +1,7 @@
 import { useRef, type FocusEvent, type KeyboardEvent, type PointerEvent, type Ref } from 'react';
 
 import { addPageStyle } from '../core/ui/pageStyle.web';
-import { BOX } from '../core/ui/rowCss.web';
+import { BOX, styleClass } from '../core/ui/rowCss.web';
 import { colors } from '../core/ui/styles';
 import { SWIPE_SLOP, type SwipeFrontProps } from './swipeFrontTypes';
 
@@ -93,6 +93,8 @@ export function SwipeFront({
       onKeyboardFocus();
     }
   };
+  const base = armed ? BOX : PLAIN;
+  const look = styleClass(base, 'front', () => base);
   return (
     <div
       ref={ref as unknown as Ref<HTMLDivElement>}
@@ -101,8 +103,7 @@ export function SwipeFront({
       aria-labelledby={labelledBy}
       aria-describedby={describedBy}
       data-testid={testID}
-      className={pressable ? pressedClass() : undefined}
-      style={armed ? BOX : PLAIN}
+      className={pressable ? `${look} ${pressedClass()}` : look}
       onPointerDown={pointerDown}
       onPointerMove={pointerMove}
       onPointerUp={pointerEnd}

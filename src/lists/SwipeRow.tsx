@@ -380,7 +380,7 @@ export function SwipeRow({
     <>
       {WEB ? (
         // In browsers a plain box: a long list draws one per row as it scrolls.
-        <RowBox style={[sheet.frame, style]} testID={testID}>
+        <RowBox style={style ? [sheet.frame, style] : sheet.frame} testID={testID}>
           {held}
         </RowBox>
       ) : (

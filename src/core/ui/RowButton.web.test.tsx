@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { domPage } from '../../../test/domPage';
 import { RowButton, type RowButtonHandle } from './RowButton.web';
+import { declared } from '../../../test/rowStyles';
 
 // A real page's button (its focus, its click).
 const page = domPage();
@@ -64,12 +65,16 @@ describe("a long list row's button in the browser", () => {
 
   it("wears the app's style and none of the browser's button look", () => {
     const { button } = draw({ style: sheet.add });
-    expect(button.style.backgroundColor).toBe('navy');
-    expect(button.style.paddingTop).toBe('5px');
-    expect(button.style.borderWidth).toBe('0px');
-    expect(button.style.display).toBe('flex');
+    const style = declared(button.className);
+    expect(style).toMatchObject({
+      'background-color': 'navy',
+      'padding-top': '5px',
+      'border-width': '0',
+      display: 'flex',
+    });
     // The app's focus mark is the page's; an outline here would hide it.
-    expect(button.style.outline).toBe('');
+    expect(style).not.toHaveProperty('outline');
+    expect(button.getAttribute('style')).toBeNull();
   });
 
   it("draws a caption as its own text, in the caption's font", () => {
@@ -77,20 +82,26 @@ describe("a long list row's button in the browser", () => {
     expect(button.childNodes).toHaveLength(1);
     expect(button.firstChild?.nodeType).toBe(Node.TEXT_NODE);
     expect(button.textContent).toBe('SAVE');
-    expect(button.style.fontSize).toBe('11px');
-    expect(button.style.color).toBe('white');
+    expect(declared(button.className)).toMatchObject({
+      'font-size': '11px',
+      color: 'white',
+      'white-space': 'pre-wrap',
+    });
   });
 
   it('takes touches past its edges by its slop, its own box unchanged', () => {
     const { button } = draw({ slop: 6, style: { paddingTop: 2 } });
-    expect(button.style.getPropertyValue('--row-slop')).toBe('6px');
-    expect(button.style.paddingTop).toBe('2px');
-    expect(button.style.marginTop).toBe('0px');
+    expect(declared(button.className)).toMatchObject({
+      '--row-slop': '6px',
+      'padding-top': '2px',
+      margin: '0',
+    });
     const rule = Array.from(document.querySelectorAll('style'))
       .map((style) => style.textContent ?? '')
-      .find((text) => text.includes(`.${button.className}::after`));
+      .find((text) => text.includes('.row-button-slop::after'));
     expect(rule).toContain('inset: calc(-1 * var(--row-slop))');
+    expect(button.classList).toContain('row-button-slop');
     // Buttons without one have no box past their edges.
-    expect(draw().button.className).toBe('');
+    expect(draw().button.classList).not.toContain('row-button-slop');
   });
 });

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type Ref } from 'react';
 
 import { addPageStyle } from './pageStyle.web';
-import { BOX, cached } from './rowCss.web';
+import { BOX, cached, classOf, styleClass } from './rowCss.web';
 import type { RowButtonProps } from './rowTextTypes';
 
 export type { RowButtonHandle, RowButtonProps } from './rowTextTypes';
@@ -26,9 +26,9 @@ const BUTTON: CSSProperties = {
 // and the button's own box (its layout, its focus mark, where its picture falls) stays as it is.
 const SLOP_CLASS = 'row-button-slop';
 const SLOP_RULE = `.${SLOP_CLASS}::after { content: ""; position: absolute; inset: calc(-1 * var(--row-slop)); }`;
-function slopClass(): string {
+function slopClass(slop: number): string {
   addPageStyle('row-button-slop-rule', SLOP_RULE);
-  return SLOP_CLASS;
+  return `${SLOP_CLASS} ${classOf({ '--row-slop': `${slop}px` } as CSSProperties)}`;
 }
 
 // A caption is the button's own text, not an element of its own: a button's text is laid out as
@@ -46,15 +46,23 @@ export function RowButton({
   captionStyle,
   children,
 }: RowButtonProps) {
-  const box = style ? { ...BUTTON, ...cached(style) } : BUTTON;
-  const own = caption !== undefined ? { ...box, ...CAPTION, ...cached(captionStyle) } : box;
+  const box = styleClass(style, 'button', () => ({ ...BUTTON, ...cached(style) }));
+  // A captioned button's class is its box's and its caption's together.
+  const own =
+    caption === undefined
+      ? box
+      : styleClass(captionStyle, `caption ${box}`, () => ({
+          ...BUTTON,
+          ...cached(style),
+          ...CAPTION,
+          ...cached(captionStyle),
+        }));
   return createElement(
     'button',
     {
       type: 'button',
       ref: ref as Ref<HTMLButtonElement> | undefined,
-      style: slop ? { ...own, '--row-slop': `${slop}px` } : own,
-      className: slop ? slopClass() : undefined,
+      className: slop ? `${own} ${slopClass(slop)}` : own,
       'aria-label': label,
       'data-testid': testID,
       // The click's event is the browser's: handlers are told of the press only.

@@ -1,7 +1,10 @@
+/** @jest-environment jsdom */
+import type { CSSProperties } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssOf } from './rowCss.web';
+import { declared } from '../../../test/rowStyles';
+import { classOf, cssOf, styleClass } from './rowCss.web';
 import { RowBox, RowText } from './RowText.web';
 
 const byTestId = (id: string) => {
@@ -32,11 +35,11 @@ describe("a long list row's plain elements in the browser", () => {
     const box = byTestId('box');
     expect(box.type).toBe('div');
     expect(box.props).toMatchObject({ id: 'hint-1', 'aria-hidden': true });
-    expect(box.props.style).toMatchObject({
+    expect(declared(box.props.className)).toMatchObject({
       display: 'flex',
-      flexDirection: 'row',
-      paddingLeft: 6,
-      paddingRight: 6,
+      'flex-direction': 'row',
+      'padding-left': '6px',
+      'padding-right': '6px',
     });
   });
 
@@ -51,15 +54,42 @@ describe("a long list row's plain elements in the browser", () => {
     );
     const outer = byTestId('outer');
     expect(outer.type).toBe('div');
-    expect(outer.props.style).toMatchObject({
-      fontSize: 15,
+    expect(declared(outer.props.className)).toMatchObject({
+      'font-size': '15px',
       color: 'navy',
-      whiteSpace: 'pre-wrap',
-      WebkitLineClamp: 2,
+      'white-space': 'pre-wrap',
+      '-webkit-line-clamp': '2',
     });
     const inner = byTestId('inner');
     expect(inner.type).toBe('span');
     // Only its own style: the rest comes from the text around it.
-    expect(inner.props.style).toEqual({ fontWeight: 'bold' });
+    expect(declared(inner.props.className)).toEqual({ 'font-weight': 'bold' });
+  });
+});
+
+describe("the rows' style sheet", () => {
+  it.each([
+    ['a length in pixels', { marginTop: 4 }, { 'margin-top': '4px' }],
+    ['a zero', { margin: 0 }, { margin: '0' }],
+    [
+      'a number without a unit',
+      { flexShrink: 0, opacity: 0.5, zIndex: 2 },
+      { 'flex-shrink': '0', opacity: '0.5', 'z-index': '2' },
+    ],
+    ['a vendor property', { WebkitLineClamp: 2 }, { '-webkit-line-clamp': '2' }],
+    ['a custom property', { '--row-slop': '6px' }, { '--row-slop': '6px' }],
+  ])('writes %s as CSS does', (_, css, expected) => {
+    expect(declared(classOf(css as CSSProperties))).toMatchObject(expected);
+  });
+
+  it('gives equal styles one class, and draws them again on a page that lost the sheet', () => {
+    const name = classOf({ color: 'teal' });
+    expect(classOf({ color: 'teal' })).toBe(name);
+    const sheet = StyleSheet.create({ row: { color: 'plum' } });
+    const rowClass = styleClass(sheet.row, 'box', () => cssOf(sheet.row));
+    document.getElementById('row-styles')!.remove();
+    expect(declared(rowClass)).toEqual({});
+    const again = styleClass(sheet.row, 'box', () => cssOf(sheet.row));
+    expect(declared(again)).toEqual({ color: 'plum' });
   });
 });

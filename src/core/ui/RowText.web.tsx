@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext, type CSSProperties } from 'react';
 
-import { BORDER, BOX, cached } from './rowCss.web';
+import { BORDER, BOX, cached, styleClass } from './rowCss.web';
 import type { RowBoxProps, RowTextProps } from './rowTextTypes';
 
 export type { RowBoxProps, RowTextProps } from './rowTextTypes';
@@ -47,7 +47,7 @@ export function RowBox({ style, hidden, nativeID, testID, children }: RowBoxProp
   return createElement(
     'div',
     {
-      style: style ? { ...BOX, ...cached(style) } : BOX,
+      className: styleClass(style, 'box', () => ({ ...BOX, ...cached(style) })),
       'aria-hidden': hidden || undefined,
       id: nativeID,
       'data-testid': testID,
@@ -56,16 +56,18 @@ export function RowBox({ style, hidden, nativeID, testID, children }: RowBoxProp
   );
 }
 
+const cutOf = (numberOfLines: number | undefined) =>
+  numberOfLines === 1 ? ONE_LINE : numberOfLines ? lines(numberOfLines) : null;
+
 export function RowText({ style, numberOfLines, testID, children }: RowTextProps) {
   const nested = useContext(InText);
-  const own = style ? cached(style) : null;
-  const cut = numberOfLines === 1 ? ONE_LINE : numberOfLines ? lines(numberOfLines) : null;
+  const className = styleClass(style, `${nested ? 'span' : 'text'}${numberOfLines ?? ''}`, () => ({
+    ...(nested ? null : TEXT),
+    ...cached(style),
+    ...cutOf(numberOfLines),
+  }));
   const element = nested
-    ? createElement('span', { style: { ...own, ...cut }, 'data-testid': testID }, children)
-    : createElement(
-        'div',
-        { dir: 'auto', style: { ...TEXT, ...own, ...cut }, 'data-testid': testID },
-        children,
-      );
+    ? createElement('span', { className, 'data-testid': testID }, children)
+    : createElement('div', { dir: 'auto', className, 'data-testid': testID }, children);
   return nested ? element : createElement(InText.Provider, { value: true }, element);
 }

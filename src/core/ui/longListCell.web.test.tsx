@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 
 import { domPage } from '../../../test/domPage';
 import { flingWatch, MeasuredCell } from './longListCell.web';
+import { declared } from '../../../test/rowStyles';
 
 type Box = { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetHeight: number };
 
@@ -83,7 +84,7 @@ describe("a long list's cell in the browser", () => {
     );
     const cell = page.host.firstElementChild as HTMLElement;
     expect(cell.tagName).toBe('DIV');
-    expect(cell.style).toMatchObject({ display: 'flex', flexDirection: 'column' });
+    expect(declared(cell.className)).toMatchObject({ display: 'flex', 'flex-direction': 'column' });
     act(() => page.host.querySelector('button')!.focus());
     expect(onFocusCapture).toHaveBeenCalledTimes(1);
   });

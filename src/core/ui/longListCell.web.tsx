@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BOX } from './rowCss.web';
+import { BOX, styleClass } from './rowCss.web';
 
 type Report = (event: LayoutChangeEvent) => void;
 type Watched = HTMLElement & { reportLayout?: Report };
@@ -81,7 +81,11 @@ export function MeasuredCell({ style, onLayout, onFocusCapture, children }: Cell
     );
   }
   return (
-    <div ref={cell as Ref<HTMLDivElement>} style={CELL} onFocusCapture={onFocusCapture}>
+    <div
+      ref={cell as Ref<HTMLDivElement>}
+      className={styleClass(CELL, 'cell', () => CELL)}
+      onFocusCapture={onFocusCapture}
+    >
       {children}
     </div>
   );

@@ -2,7 +2,9 @@ import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 // The long lists' row parts draw plain page elements in browsers: the app's styles in CSS terms,
-// and the box a view would lay out.
+// and the box a view would lay out. They reach the elements as classes of one style sheet: a row
+// set inline would have each of its elements' properties set one by one, and its style worked out
+// afresh, for every row the list mounts.
 
 // A border given a width shows solid, as a view's does.
 export const BORDER: CSSProperties = { borderWidth: 0, borderStyle: 'solid', borderColor: 'black' };
@@ -57,4 +59,93 @@ export function cached(style: unknown): CSSProperties {
     converted.set(style, css);
   }
   return css;
+}
+
+// Numbers that CSS takes without a unit; any other number is in pixels, as in an inline style.
+const UNITLESS = new Set([
+  'aspectRatio',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'order',
+  'WebkitLineClamp',
+  'zIndex',
+]);
+
+const property = (key: string) =>
+  key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function declarations(css: CSSProperties): string {
+  let text = '';
+  for (const [key, value] of Object.entries(css)) {
+    if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
+      continue;
+    }
+    const shown =
+      typeof value === 'number' && value !== 0 && !UNITLESS.has(key) ? `${value}px` : value;
+    text += `${property(key)}:${String(shown).trim()};`;
+  }
+  return text;
+}
+
+const SHEET_ID = 'row-styles';
+let sheet: HTMLStyleElement | null = null;
+let byText = new Map<string, string>();
+// Without a style of its own, an element takes its part's base style.
+const NONE = {};
+let byStyle = new WeakMap<object, Map<string, string>>();
+
+// The sheet, added to the page when first needed (and again if the page lost it, with its classes).
+function rowSheet(): HTMLStyleElement | null {
+  if (sheet?.isConnected) return sheet;
+  const doc = globalThis.document;
+  if (!doc) return null;
+  sheet = doc.createElement('style');
+  sheet.id = SHEET_ID;
+  doc.head.appendChild(sheet);
+  byText = new Map();
+  byStyle = new WeakMap();
+  return sheet;
+}
+
+/** The class of the rows' style sheet that gives an element this style; one per distinct style. */
+export function classOf(css: CSSProperties): string {
+  const style = rowSheet();
+  const text = declarations(css);
+  let name = byText.get(text);
+  if (name === undefined) {
+    name = `row-style-${byText.size}`;
+    byText.set(text, name);
+    const rule = `.${name}{${text}}`;
+    try {
+      style!.sheet!.insertRule(rule, style!.sheet!.cssRules.length);
+    } catch {
+      style?.appendChild(style.ownerDocument.createTextNode(rule));
+    }
+  }
+  return name;
+}
+
+/**
+ * The class of a style of a style sheet used as one part of a row (`variant`), made once: `build`
+ * gives the element's whole style from it. A style built in place (an array) is made each time.
+ */
+export function styleClass(style: unknown, variant: string, build: () => CSSProperties): string {
+  rowSheet();
+  const key = style === undefined || style === null || style === false ? NONE : style;
+  if (typeof key !== 'object' || Array.isArray(key)) return classOf(build());
+  let variants = byStyle.get(key);
+  if (!variants) {
+    variants = new Map();
+    byStyle.set(key, variants);
+  }
+  let name = variants.get(variant);
+  if (name === undefined) {
+    name = classOf(build());
+    variants.set(variant, name);
+  }
+  return name;
 }

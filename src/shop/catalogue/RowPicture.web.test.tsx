@@ -1,7 +1,9 @@
+/** @jest-environment jsdom */
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ListFling, type FlingWatch } from '../../core/ui/longListCell.web';
 import { RowPicture } from './RowPicture.web';
+import { declared } from '../../../test/rowStyles';
 
 // The bundler's picture ids, as the asset module resolves them in a browser.
 jest.mock('expo-asset', () => ({
@@ -18,8 +20,8 @@ describe('a row picture in the browser', () => {
       src: 'https://img.test/a.png',
       loading: 'lazy',
       alt: 'Mangoes',
-      style: expect.objectContaining({ width: 60, height: 60 }),
     });
+    expect(declared(img().className)).toMatchObject({ width: '60px', height: '60px' });
     screen.rerender(<RowPicture source={7} size={28} hidden />);
     expect(img()).toMatchObject({ src: '/assets/picture-7.png', alt: '', 'aria-hidden': true });
   });
@@ -78,8 +80,10 @@ describe('a row picture in a list being flung', () => {
     expect(screen.UNSAFE_getByProps({ 'data-testid': 'pic' }).props).toMatchObject({
       role: 'img',
       'aria-label': 'Mangoes',
-      style: expect.objectContaining({ width: 60, height: 60 }),
     });
+    expect(
+      declared(screen.UNSAFE_getByProps({ 'data-testid': 'pic' }).props.className),
+    ).toMatchObject({ width: '60px', height: '60px' });
 
     settle();
     expect(img()).toMatchObject({ src: 'https://img.test/a.png', alt: 'Mangoes' });

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { createElement, useContext, useEffect, useState } from 'react';
 
 import { ListFling } from '../../core/ui/longListCell.web';
+import { classOf } from '../../core/ui/rowCss.web';
 import { colors } from '../../core/ui/styles';
 import type { PictureSource, RowPictureProps } from './rowPictureTypes';
 
@@ -46,7 +47,7 @@ export function RowPicture({ source, fallback, size, label, hidden, testID }: Ro
       'aria-label': label,
       'aria-hidden': hidden || !label || undefined,
       'data-testid': testID,
-      style: { ...WAITING, width: size, height: size },
+      className: classOf({ ...WAITING, width: size, height: size }),
     });
   }
   const src = failed === wanted && fallback !== undefined ? addressOf(fallback) : wanted;
@@ -60,7 +61,7 @@ export function RowPicture({ source, fallback, size, label, hidden, testID }: Ro
     draggable: false,
     'aria-hidden': hidden || undefined,
     'data-testid': testID,
-    style: { width: size, height: size, objectFit: 'contain', flexShrink: 0 },
+    className: classOf({ width: size, height: size, objectFit: 'contain', flexShrink: 0 }),
     onError: src === wanted ? () => setFailed(wanted) : undefined,
   });
 }
