@@ -2,7 +2,10 @@
 import { act, type ReactNode } from 'react';
 
 import { domPage } from '../../../test/domPage';
-import { flingWatch, MeasuredCell } from './longListCell.web';
+import { render, screen } from '@testing-library/react-native';
+import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { flingWatch, MEASURED_CELLS, MeasuredCell } from './longListCell.web';
 import { declared } from '../../../test/rowStyles';
 
 type Box = { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetHeight: number };
@@ -87,6 +90,24 @@ describe("a long list's cell in the browser", () => {
     expect(declared(cell.className)).toMatchObject({ display: 'flex', 'flex-direction': 'column' });
     act(() => page.host.querySelector('button')!.focus());
     expect(onFocusCapture).toHaveBeenCalledTimes(1);
+  });
+
+  // Stacked as blocks, the cells already laid out stay so as cells come and go; a row of cells
+  // still needs its flex row.
+  it.each([
+    ['a column', false, 'block'],
+    ['a row', true, undefined],
+  ])('lays out the cells of %s as the list scrolls them', (_, horizontal, display) => {
+    render(
+      <FlatList
+        data={['a', 'b']}
+        horizontal={horizontal}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        {...(MEASURED_CELLS as object)}
+      />,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)?.display).toBe(display);
   });
 });
 

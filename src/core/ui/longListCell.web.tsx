@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ScrollViewProps,
@@ -198,10 +199,21 @@ function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
   }, [fling]);
   return (
     <ListFling.Provider value={fling}>
-      <ScrollView {...props} ref={setRef} />
+      <ScrollView
+        {...props}
+        contentContainerStyle={
+          props.horizontal ? props.contentContainerStyle : [props.contentContainerStyle, flow.rows]
+        }
+        ref={setRef}
+      />
     </ListFling.Provider>
   );
 }
+
+// A column of cells laid out as a flexbox has every cell measured again whenever cells come or
+// go, which is most of a scrolled list's layout; stacked as blocks, the cells already there keep
+// their layout. The cells are boxes of their own (their margins stay inside them).
+const flow = StyleSheet.create({ rows: { display: 'block' as ViewStyle['display'] } });
 
 const renderScroll = (props: ScrollViewProps) => <MeasuredScroll {...props} />;
 
