@@ -9,8 +9,9 @@ export interface Answer {
   paintedAt: number;
 }
 
-// Installed before each tap: notes the tap (the first pointerdown after it) and the frame after
-// `answered()` first holds, the DOM change having been drawn.
+// Installed before each tap: notes the tap (the first pointerdown after it) and the end of the
+// frame in which `answered()` first holds. It looks once a frame, before the frame is drawn: a
+// look after every change would have the page laid out again each time, at the app's cost.
 const WATCH = (answeredSource: string) => `
   (() => {
     const answered = ${answeredSource};
@@ -18,17 +19,14 @@ const WATCH = (answeredSource: string) => `
       let tapAt = 0;
       document.addEventListener('pointerdown', () => { if (!tapAt) tapAt = performance.now(); },
         { capture: true, once: true });
-      const done = () => requestAnimationFrame(() => setTimeout(() =>
-        resolve({ tapAt, paintedAt: performance.now() }), 0));
-      const check = () => {
-        if (!tapAt || !answered()) return false;
-        observer.disconnect();
-        done();
-        return true;
+      const look = () => {
+        if (tapAt && answered()) {
+          setTimeout(() => resolve({ tapAt, paintedAt: performance.now() }), 0);
+          return;
+        }
+        requestAnimationFrame(look);
       };
-      const observer = new MutationObserver(check);
-      observer.observe(document.documentElement,
-        { childList: true, subtree: true, attributes: true });
+      requestAnimationFrame(look);
     });
   })();
 `;
