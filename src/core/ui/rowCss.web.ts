@@ -103,6 +103,8 @@ function rowSheet(): HTMLStyleElement | null {
   if (sheet?.isConnected) return sheet;
   const doc = globalThis.document;
   if (!doc) return null;
+  // A sheet of an earlier copy of this module (a development reload) names other styles alike.
+  doc.getElementById(SHEET_ID)?.remove();
   sheet = doc.createElement('style');
   sheet.id = SHEET_ID;
   doc.head.appendChild(sheet);
