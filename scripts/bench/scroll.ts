@@ -204,6 +204,9 @@ const LISTS: ListUnderTest[] = [
   },
 ];
 
+// Plain memoised rows: what the other lists are measured against.
+const REFERENCE = LISTS[LISTS.length - 1];
+
 async function post(url: string, body: unknown): Promise<void> {
   const reply = await fetch(url, {
     method: 'POST',
@@ -340,8 +343,31 @@ export async function measureScrolling(opts: {
   const rows: ScrollRow[] = [];
   for (const list of LISTS) {
     for (const [size, byList] of results) {
-      rows.push(...rowsFor(list, size, byList.get(list) ?? new Error('not run')));
+      const result = byList.get(list) ?? new Error('not run');
+      rows.push(...rowsFor(list, size, result));
+      if (list !== REFERENCE) {
+        rows.push(...againstReference(list, size, result, byList.get(REFERENCE)));
+      }
     }
   }
   return rows;
+}
+
+// The machine's speed moves from run to run; the same size of the reference list, scrolled in the
+// same browser moments later, moves with it.
+function againstReference(
+  list: ListUnderTest,
+  size: number,
+  result: ScrollResult | Error,
+  reference: ScrollResult | Error | undefined,
+): ScrollRow[] {
+  if (result instanceof Error || !reference || reference instanceof Error) return [];
+  if (result.endMs === null || reference.endMs === null) return [];
+  return [
+    {
+      figure: `scroll ${list.name}, ${fmt(size + list.extra)} rows: × ${REFERENCE.name}' time`,
+      value: `${(result.endMs / reference.endMs).toFixed(2)}×`,
+      how: `the time to the end over ${REFERENCE.name}' at the same size of the grow switch, in the same browser session`,
+    },
+  ];
 }
