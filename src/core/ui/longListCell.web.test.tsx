@@ -1,12 +1,11 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
-
-import { domPage } from '../../../test/domPage';
 import { render, screen } from '@testing-library/react-native';
+import { act, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { flingWatch, MEASURED_CELLS, MeasuredCell } from './longListCell.web';
+import { domPage } from '../../../test/domPage';
 import { declared } from '../../../test/rowStyles';
+import { flingWatch, MEASURED_CELLS, MeasuredCell } from './longListCell.web';
 
 type Box = { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetHeight: number };
 

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { addPageStyle } from './pageStyle.web';
+
 // The long lists' row parts draw plain page elements in browsers: the app's styles in CSS terms,
 // and the box a view would lay out. They reach the elements as classes of one style sheet: a row
 // set inline would have each of its elements' properties set one by one, and its style worked out
@@ -101,13 +103,10 @@ let byStyle = new WeakMap<object, Map<string, string>>();
 // The sheet, added to the page when first needed (and again if the page lost it, with its classes).
 function rowSheet(): HTMLStyleElement | null {
   if (sheet?.isConnected) return sheet;
-  const doc = globalThis.document;
-  if (!doc) return null;
   // A sheet of an earlier copy of this module (a development reload) names other styles alike.
-  doc.getElementById(SHEET_ID)?.remove();
-  sheet = doc.createElement('style');
-  sheet.id = SHEET_ID;
-  doc.head.appendChild(sheet);
+  globalThis.document?.getElementById(SHEET_ID)?.remove();
+  sheet = addPageStyle(SHEET_ID, '');
+  if (!sheet) return null;
   byText = new Map();
   byStyle = new WeakMap();
   return sheet;
@@ -122,8 +121,9 @@ export function classOf(css: CSSProperties): string {
     name = `row-style-${byText.size}`;
     byText.set(text, name);
     const rule = `.${name}{${text}}`;
+    // A rule the style sheet object refuses is still read from the element's text.
     try {
-      style!.sheet!.insertRule(rule, style!.sheet!.cssRules.length);
+      style?.sheet?.insertRule(rule, style.sheet.cssRules.length);
     } catch {
       style?.appendChild(style.ownerDocument.createTextNode(rule));
     }
