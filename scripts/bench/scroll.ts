@@ -34,6 +34,10 @@ interface ScrollResult {
   frames: number;
   longTasks: number[];
   rowsDrawn: number;
+  /** Frames of the scroll that showed over a quarter of the list's window without rows. */
+  blankFrames: number;
+  /** The share of the list's window without rows, over the frames of the scroll. */
+  blankShare: number;
   /** From the scroll's end until every picture in view is drawn; null without pictures. */
   picturesMs: number | null;
 }
@@ -96,6 +100,9 @@ async function scrollToEnd(args: {
     let endFrames = 0;
     let endTasks = 0;
     let picturesAt: number | null = null;
+    let blankFrames = 0;
+    let blankSum = 0;
+    let scrolled = 0;
     const finish = (reached: boolean, now: number) => {
       observer.disconnect();
       resolve({
@@ -104,12 +111,24 @@ async function scrollToEnd(args: {
         frames: reached ? endFrames : frames,
         longTasks: reached ? longTasks.slice(0, endTasks) : longTasks,
         rowsDrawn: seen.size,
+        blankFrames,
+        blankShare: scrolled ? blankSum / scrolled : 0,
         picturesMs: reached && endAt !== null && picturesAt !== null ? picturesAt - endAt : null,
       });
     };
     const tick = (now: number) => {
       frames++;
-      for (const row of el.querySelectorAll(rowSelector)) seen.add(row.textContent ?? '');
+      // What the frame just shown had of rows in the list's window: a list that lets the page
+      // scroll on while its rows come shows blanks instead.
+      const box = el.getBoundingClientRect();
+      const spans: [number, number][] = [];
+      for (const row of el.querySelectorAll(rowSelector)) {
+        seen.add(row.textContent ?? '');
+        const r = row.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) {
+          spans.push([Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)]);
+        }
+      }
       const max = el.scrollHeight - el.clientHeight;
       if (el.scrollTop >= max - 1 && rowsAtBottom()) {
         if (endAt === null || el.scrollHeight !== endHeight) {
@@ -129,6 +148,18 @@ async function scrollToEnd(args: {
         }
       } else {
         endAt = null;
+        spans.sort((a, b) => a[0] - b[0]);
+        let covered = 0;
+        let reach = box.top;
+        for (const [top, bottom] of spans) {
+          if (bottom <= reach) continue;
+          covered += bottom - Math.max(top, reach);
+          reach = bottom;
+        }
+        const blank = box.height > 0 ? 1 - covered / box.height : 0;
+        scrolled++;
+        blankSum += blank;
+        if (blank > 0.25) blankFrames++;
         el.scrollTop = Math.min(max, el.scrollTop + step);
       }
       if (now - start > timeout) {
@@ -255,6 +286,11 @@ function rowsFor(list: ListUnderTest, size: number, result: ScrollResult | Error
       figure: `scroll ${label}: long tasks over 100 ms`,
       value: `${long.length} (${(total / 1000).toFixed(1)} s, longest ${Math.round(Math.max(0, ...long))} ms)`,
       how: 'PerformanceObserver longtask entries over 100 ms during the scroll, their total and the longest',
+    },
+    {
+      figure: `scroll ${label}: blank while scrolling`,
+      value: `${fmt(result.blankFrames)} frames over a quarter blank; ${(100 * result.blankShare).toFixed(0)}% of the window on average`,
+      how: "the frames of the scroll whose list window had over a quarter without rows (rows still to come), and the share of the window without rows over all of them; the list's header counts as blank",
     },
     {
       figure: `scroll ${label}: frames dropped`,
