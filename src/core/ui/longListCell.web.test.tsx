@@ -108,6 +108,31 @@ describe("a long list's cell in the browser", () => {
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(StyleSheet.flatten(scroll.props.contentContainerStyle)?.display).toBe(display);
   });
+
+  // The list's scroll handling runs as a transition: it must still see every scroll.
+  it("hands each scroll to the list and to the screen's own handler", () => {
+    const onScroll = jest.fn();
+    render(
+      <FlatList
+        data={['a', 'b']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onScroll={onScroll}
+        {...(MEASURED_CELLS as object)}
+      />,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const event = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+      timeStamp: 1,
+    };
+    act(() => scroll.props.onScroll(event));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(120);
+  });
 });
 
 describe("a long list's fling watch", () => {

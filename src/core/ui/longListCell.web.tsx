@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -28,21 +29,24 @@ type Watched = HTMLElement & { reportLayout?: Report };
 let observer: ResizeObserver | null = null;
 function watcher(): ResizeObserver | null {
   if (observer === null && typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const cell = entry.target as Watched;
-        cell.reportLayout?.({
-          nativeEvent: {
-            layout: {
-              x: cell.offsetLeft,
-              y: cell.offsetTop,
-              width: cell.offsetWidth,
-              height: cell.offsetHeight,
+    observer = new ResizeObserver((entries) =>
+      // The rows a new size lets the list draw come as other frames allow, as on scrolling.
+      startTransition(() => {
+        for (const entry of entries) {
+          const cell = entry.target as Watched;
+          cell.reportLayout?.({
+            nativeEvent: {
+              layout: {
+                x: cell.offsetLeft,
+                y: cell.offsetTop,
+                width: cell.offsetWidth,
+                height: cell.offsetHeight,
+              },
             },
-          },
-        } as LayoutChangeEvent);
-      }
-    });
+          } as LayoutChangeEvent);
+        }
+      }),
+    );
   }
   return observer;
 }
@@ -163,7 +167,7 @@ type ScrollProps = ScrollViewProps & { ref?: Ref<ScrollView> };
  * tells the rows when the list is flung, so that what a row can leave for later (its picture)
  * waits until the list slows down.
  */
-function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
+function MeasuredScroll({ onContentSizeChange, onScroll, ref, ...props }: ScrollProps) {
   const scroll = useRef<ScrollView | null>(null);
   const fling = useMemo(() => flingWatch(), []);
   const setRef = useCallback(
@@ -197,10 +201,18 @@ function MeasuredScroll({ onContentSizeChange, ref, ...props }: ScrollProps) {
       fling.stop();
     };
   }, [fling]);
+  // The list draws the rows a scroll brings into its window as a transition: React draws them in
+  // slices between frames, so the page keeps scrolling while they come, where drawing a batch in
+  // one go would hold up a frame or two each time.
+  const scrolled = useCallback<NonNullable<ScrollViewProps['onScroll']>>(
+    (event) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
   return (
     <ListFling.Provider value={fling}>
       <ScrollView
         {...props}
+        onScroll={onScroll ? scrolled : undefined}
         contentContainerStyle={
           props.horizontal ? props.contentContainerStyle : [props.contentContainerStyle, flow.rows]
         }
