@@ -121,14 +121,17 @@ export function flingWatch(now: () => number = () => performance.now()) {
     flinging = false;
     const calls = [...waiting];
     waiting.clear();
-    for (const call of calls) call();
+    // What the rows draw then (their pictures, a window at a time) comes between frames.
+    startTransition(() => {
+      for (const call of calls) call();
+    });
   };
   const watch: FlingWatch & { scrolled(top: number): void; stop(): void } = {
     flinging: () => flinging,
     onSettle(settled) {
       if (!flinging) {
         let live = true;
-        queueMicrotask(() => live && settled());
+        queueMicrotask(() => live && startTransition(settled));
         return () => {
           live = false;
         };
