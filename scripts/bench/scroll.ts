@@ -68,15 +68,17 @@ async function scrollToEnd(args: {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  // A row drawn in the bottom part of the list's window: the end is not a blank.
-  const rowsAtBottom = () => {
-    const box = el.getBoundingClientRect();
-    const rows = el.querySelectorAll(rowSelector);
-    for (let i = rows.length - 1; i >= 0; i--) {
-      const r = rows[i].getBoundingClientRect();
-      if (r.bottom > box.bottom - box.height / 3 && r.top < box.bottom) return true;
+  // The share of the list's window that the rows' spans in it (top, bottom) leave empty.
+  const blankOf = (spans: [number, number][], box: DOMRect) => {
+    spans.sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reach = box.top;
+    for (const [top, bottom] of spans) {
+      if (bottom <= reach) continue;
+      covered += bottom - Math.max(top, reach);
+      reach = bottom;
     }
-    return false;
+    return box.height > 0 ? 1 - covered / box.height : 0;
   };
   // Every picture of a row in view has come and is drawn (a waiting picture is not an image yet).
   const picturesDrawn = () => {
@@ -130,7 +132,9 @@ async function scrollToEnd(args: {
         }
       }
       const max = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop >= max - 1 && rowsAtBottom()) {
+      // A row drawn in the bottom part of the list's window: the end is not a blank.
+      const rowsAtBottom = spans.some(([, bottom]) => bottom > box.bottom - box.height / 3);
+      if (el.scrollTop >= max - 1 && rowsAtBottom) {
         if (endAt === null || el.scrollHeight !== endHeight) {
           endAt = now;
           endHeight = el.scrollHeight;
@@ -148,15 +152,7 @@ async function scrollToEnd(args: {
         }
       } else {
         endAt = null;
-        spans.sort((a, b) => a[0] - b[0]);
-        let covered = 0;
-        let reach = box.top;
-        for (const [top, bottom] of spans) {
-          if (bottom <= reach) continue;
-          covered += bottom - Math.max(top, reach);
-          reach = bottom;
-        }
-        const blank = box.height > 0 ? 1 - covered / box.height : 0;
+        const blank = blankOf(spans, box);
         scrolled++;
         blankSum += blank;
         if (blank > 0.25) blankFrames++;
