@@ -46,14 +46,14 @@ export function RowButton({
   captionStyle,
   children,
 }: RowButtonProps) {
-  const box = styleClass(style, 'button', () => ({ ...BUTTON, ...cached(style) }));
+  const boxCss = () => ({ ...BUTTON, ...cached(style) });
+  const box = styleClass(style, 'button', boxCss);
   // A captioned button's class is its box's and its caption's together.
   const own =
     caption === undefined
       ? box
       : styleClass(captionStyle, `caption ${box}`, () => ({
-          ...BUTTON,
-          ...cached(style),
+          ...boxCss(),
           ...CAPTION,
           ...cached(captionStyle),
         }));
